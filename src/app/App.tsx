@@ -1,0 +1,61 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { StoreApi } from '../api/StoreApi';
+import { ToastHost } from '../components/ToastHost';
+import { hideSplash } from '../platform/splash';
+import { OverTheAirUpdates } from '../platform/updates';
+import { colors } from '../theme';
+import { appFonts } from './fonts';
+import { NavigationRoot } from './navigation/NavigationRoot';
+import { persistor, store } from './state';
+
+function GateSpinner() {
+  return (
+    <View style={styles.gate} testID="persist-gate">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+// On the web, start/end styles resolve from the nearest `dir`: the root carries it.
+const rootDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    hideSplash();
+    // Registers the device with the service; Home runs its own check for the update window.
+    new StoreApi().newVersion().catch(() => undefined);
+  }, []);
+
+  return (
+    <OverTheAirUpdates>
+      <GestureHandlerRootView style={styles.fill}>
+        <Provider store={store}>
+          <PersistGate loading={<GateSpinner />} persistor={persistor}>
+            <StatusBar style="light" backgroundColor={colors.mainColor} />
+            <SafeAreaProvider>
+              <SafeAreaView style={styles.fill} {...rootDirection}>
+                {fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
+                <ToastHost />
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </GestureHandlerRootView>
+    </OverTheAirUpdates>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,88 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback, useRef } from 'react';
+
+import SideMenu from '../../screens/account/SideMenu';
+import { analytics } from '../../platform/analytics';
+import { colors } from '../../theme';
+import { deviceStore } from '../keys';
+import { focusedRouteName } from './focus';
+import { linking } from './linking';
+import type { DrawerParamList, RootStackParamList } from './routes';
+import { mainScreens } from './screens';
+import { screenTransition } from './transition';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+const theme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.background, primary: colors.mainColor },
+};
+
+function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenTransition}>
+      {mainScreens.map(({ name, load }) => (
+        <Stack.Screen key={name} name={name} getComponent={load} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const renderSideMenu = (props: Parameters<typeof SideMenu>[0]) => <SideMenu {...props} />;
+
+/**
+ * The drawer with its one route "Main", the main stack inside it, the first state from the
+ * opening link, and a screen-view report for every change of the screen in front.
+ */
+export function NavigationRoot() {
+  const lastReported = useRef<string | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    const name = focusedRouteName(navigationRef.getRootState());
+    lastReported.current = name;
+    // A stored push message is only for a start on Home; Home has already read it by now.
+    if (name !== 'Home') deviceStore.remove('notification_quiet').catch(() => undefined);
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const name = focusedRouteName(navigationRef.getRootState());
+    if (name && name !== lastReported.current) {
+      analytics.logScreenView(name).catch(() => undefined);
+    }
+    lastReported.current = name;
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      direction="rtl"
+      fallback={null}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => 'نورواه مارت' }}
+    >
+      <Drawer.Navigator
+        drawerContent={renderSideMenu}
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          drawerType: 'front',
+        }}
+      >
+        <Drawer.Screen name="Main" component={MainStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,58 @@
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { OrderStackParamList, RootStackParamList } from './routes';
+
+type AllRoutes = RootStackParamList & OrderStackParamList;
+type Name = keyof AllRoutes;
+
+/** Optional when the route takes no parameters. */
+type ParamsArg<R extends Name> = undefined extends AllRoutes[R]
+  ? [params?: AllRoutes[R]]
+  : [params: AllRoutes[R]];
+
+/**
+ * The four moves between screens, written once:
+ * - open: return to the route when it is in the stack (closing what is above it), else push;
+ * - push: always a new screen on top;
+ * - replace: the current screen gives its place to a new one;
+ * - goBack: close the current screen.
+ * Actions for a route of another stack bubble up to the navigator that holds it.
+ */
+export function movesFor(navigation: NavigationProp<ParamListBase>) {
+  return {
+    open<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
+      navigation.navigate({ name, params, pop: true } as never);
+    },
+    push<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
+      navigation.dispatch(StackActions.push(name, params as object | undefined));
+    },
+    replace<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
+      navigation.dispatch(StackActions.replace(name, params as object | undefined));
+    },
+    goBack() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    toggleDrawer() {
+      navigation.dispatch(DrawerActions.toggleDrawer());
+    },
+    /** From the side menu: a route of the main stack, reached through the drawer's "Main". */
+    openFromMenu<R extends keyof RootStackParamList>(name: R) {
+      navigation.navigate('Main', { screen: name, pop: true } as never);
+      navigation.dispatch(DrawerActions.closeDrawer());
+    },
+  };
+}
+
+export type Moves = ReturnType<typeof movesFor>;
+
+export function useMoves(): Moves {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(() => movesFor(navigation), [navigation]);
+}

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { combineReducers } from 'redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistedState,
+} from 'redux-persist';
+
+/** The one slice of app state: the cart badge count. */
+export interface AppearanceState {
+  notif: number;
+}
+
+export const NOTIF = 'notif';
+
+export interface NotifAction {
+  type: typeof NOTIF;
+  payload: number;
+}
+
+export function changeNotif(count: number): NotifAction {
+  return { type: NOTIF, payload: count };
+}
+
+const initialAppearance: AppearanceState = { notif: 0 };
+
+type RehydrateAction = UnknownAction & {
+  type: typeof REHYDRATE;
+  payload?: { appearance?: Partial<AppearanceState> } | null;
+};
+
+export function appearance(
+  state: AppearanceState = initialAppearance,
+  action: UnknownAction,
+): AppearanceState {
+  switch (action.type) {
+    case REHYDRATE: {
+      const stored = (action as RehydrateAction).payload?.appearance;
+      return stored ? { ...state, ...stored } : state;
+    }
+    case NOTIF:
+      return { ...state, notif: (action as unknown as NotifAction).payload };
+    default:
+      return state;
+  }
+}
+
+const rootReducer = combineReducers({ appearance });
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Bumped when the stored shape changes; `migrate` reads what an earlier release stored. */
+const PERSIST_VERSION = 1;
+
+export const persistConfig = {
+  key: 'root',
+  version: PERSIST_VERSION,
+  storage: AsyncStorage,
+  blacklist: ['general'],
+  // The gate waits for the stored state however long the storage takes.
+  timeout: 0,
+  // The reducer itself merges the stored slice (see `appearance`).
+  stateReconciler: false as const,
+  migrate: async (state: PersistedState) => state,
+};
+
+export function createAppStore() {
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export const { store, persistor } = createAppStore();
+
+export type AppDispatch = typeof store.dispatch;
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+/** The badge count; screens read it through this hook. */
+export const useCartBadge = () => useAppSelector((state) => state.appearance.notif);

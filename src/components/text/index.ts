@@ -1,0 +1,2 @@
+export { Text, TextInput } from './Text';
+export type { TextInputHandle, TextInputProps, TextProps } from './Text';

@@ -1,0 +1,53 @@
+/**
+ * Analytics and crash reporting go to a pluggable sink, so a production build can bind a real
+ * service without touching screens. The default sink keeps the last entries in memory.
+ */
+export type AnalyticsParams = Record<string, unknown>;
+
+export type AnalyticsEntry =
+  | { type: 'screen_view'; params: { screen_name: string; screen_class: string } }
+  | { type: 'event'; name: string; params: AnalyticsParams }
+  | { type: 'user_id'; id: string }
+  | { type: 'user_properties'; properties: AnalyticsParams }
+  | { type: 'crash_user'; field: 'id' | 'name' | 'email'; value: string };
+
+export interface AnalyticsSink {
+  record(entry: AnalyticsEntry): void | Promise<void>;
+}
+
+const MEMORY_LIMIT = 200;
+
+export function createMemorySink(): AnalyticsSink & { entries: AnalyticsEntry[] } {
+  const entries: AnalyticsEntry[] = [];
+  return {
+    entries,
+    record(entry) {
+      entries.push(entry);
+      if (entries.length > MEMORY_LIMIT) entries.shift();
+    },
+  };
+}
+
+let sink: AnalyticsSink = createMemorySink();
+
+export function setAnalyticsSink(next: AnalyticsSink): void {
+  sink = next;
+}
+
+async function send(entry: AnalyticsEntry): Promise<void> {
+  await sink.record(entry);
+}
+
+export const analytics = {
+  logScreenView: (screenName: string) =>
+    send({ type: 'screen_view', params: { screen_name: screenName, screen_class: screenName } }),
+  logEvent: (name: string, params: AnalyticsParams = {}) => send({ type: 'event', name, params }),
+  setUserId: (id: string) => send({ type: 'user_id', id }),
+  setUserProperties: (properties: AnalyticsParams) => send({ type: 'user_properties', properties }),
+};
+
+export const crashReporting = {
+  setUserId: (value: string) => send({ type: 'crash_user', field: 'id', value }),
+  setUserName: (value: string) => send({ type: 'crash_user', field: 'name', value }),
+  setUserEmail: (value: string) => send({ type: 'crash_user', field: 'email', value }),
+};

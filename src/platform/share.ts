@@ -1,0 +1,21 @@
+import { Share } from 'react-native';
+
+export interface ShareContent {
+  subject: string;
+  title: string;
+  url: string;
+  message: string;
+}
+
+/** Opens the share sheet; its outcome is not reported. */
+export async function openShareSheet(content: ShareContent): Promise<void> {
+  try {
+    // Android shows only `message`, so the link travels inside it there too.
+    await Share.share(
+      { title: content.title, message: `${content.message}`, url: content.url },
+      { subject: content.subject, dialogTitle: content.title },
+    );
+  } catch {
+    // A dismissed or unavailable share sheet is not an error for the user.
+  }
+}

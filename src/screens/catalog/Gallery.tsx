@@ -1,0 +1,7 @@
+import type { ScreenProps } from '../../app/navigation/routes';
+import { UnbuiltScreen } from '../UnbuiltScreen';
+
+// Replaced by the real screen in its own change.
+export default function Gallery(_props: ScreenProps<'Gallery'>) {
+  return <UnbuiltScreen name="Gallery" />;
+}
