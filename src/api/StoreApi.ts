@@ -1,0 +1,702 @@
+/**
+ * The app's client of the store service: one method per operation a screen needs. A screen
+ * creates one object per call (`new StoreApi().getProduct(...)`) and awaits the method.
+ */
+import axios from 'axios';
+import { Dimensions } from 'react-native';
+
+import { readToken } from '../app/keys';
+import { config } from '../config';
+import { deviceInfo } from '../platform/deviceInfo';
+import type { PickedFile } from '../platform/imagePicker';
+import { push } from '../platform/push';
+import { toasts } from '../platform/toast';
+import { apiCall, type ApiRequest, type RawAnswer } from './apiCall';
+import { getFormData, type FormValue } from './formData';
+import { pathSegment } from './path';
+import {
+  readAddressList,
+  readCart,
+  readCartTotal,
+  readCheckout,
+  readCities,
+  readCommentPage,
+  readConfirmAnswer,
+  readError,
+  readHtml,
+  readInvoicePage,
+  readLoginAnswer,
+  readNothing,
+  readProductPage,
+  readProductView,
+  readProfileAnswer,
+  readProvinces,
+  readSettings,
+  readShipments,
+  readVersionAnswer,
+} from './readers';
+import type {
+  AddressList,
+  ApiAnswer,
+  CartRecord,
+  CartTotal,
+  CheckoutAnswer,
+  CityRecord,
+  CommentPage,
+  ConfirmAnswer,
+  ErrorRecord,
+  InvoicePage,
+  LoginAnswer,
+  ProductPage,
+  ProductView,
+  ProfileAnswer,
+  ProvinceRecord,
+  SettingsRecord,
+  ShipmentMethod,
+  VersionCheck,
+} from './records';
+import { isNewerVersion } from './version';
+
+// ---- argument records ----------------------------------------------------------------------
+
+/** Query keys of `getProduct` ("filters[category]", "filters[product]", `order` ...). */
+export type ProductQuery = Readonly<Record<string, string | number>>;
+
+export type Id = number | string;
+
+export interface CommentBody {
+  content: string;
+  rating: number;
+  product_id: Id;
+}
+
+export interface LoginBody {
+  phone: string;
+  password: string;
+  device_model: string;
+  fcm_token: string;
+  remember_me: boolean;
+}
+
+export interface RegisterBody {
+  phone: string;
+  password: string;
+}
+
+export interface ConfirmBody {
+  phone: string;
+  verification_code: string;
+}
+
+export interface ForgetBody {
+  phone: string;
+}
+
+export interface ChangePasswordBody {
+  phone: string;
+  password: string;
+  verification_code: string;
+}
+
+export interface ProfileFields {
+  first_name: string;
+  last_name: string;
+  name: string;
+  email: string;
+  /** Only when the user picked a new picture. */
+  image?: PickedFile | null;
+  national_id: string;
+  bank_card: string;
+}
+
+export interface CartAddBody {
+  variation: Id;
+  quantity: number;
+}
+
+export interface CartQuantityBody {
+  variation: Id;
+  /** The new quantity. */
+  quantity: number;
+}
+
+export interface CartRemoveBody {
+  variation: Id;
+}
+
+export interface AddressFields {
+  first_name: string;
+  last_name: string;
+  state_id: Id;
+  location_id: Id;
+  postal_code: string;
+  phone: string;
+  land_line: string;
+  line_1: string;
+  line_2: string;
+  company: string;
+}
+
+export interface PaymentLine {
+  variation_id: Id;
+  quantity: number;
+}
+
+export interface PaymentFields {
+  address_id: Id;
+  shipment_description: string;
+  shipment_type_id: Id;
+  description: string;
+  /** One pair of item fields per cart line, in cart order. */
+  lines: readonly PaymentLine[];
+}
+
+export interface SuggestionFields {
+  name: string;
+  contact: string;
+  message: string;
+  /** Attached pictures, sent as "file[0]", "file[1]" ... */
+  files: readonly PickedFile[];
+}
+
+/** How a refused request of a `none` method reaches its caller. */
+export interface ApiFailure {
+  status: number;
+  data: ErrorRecord;
+  headers: Record<string, unknown>;
+}
+
+/** True for a refusal that carries the service's answer (not a missing connection). */
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { status?: unknown }).status === 'number'
+  );
+}
+
+// ---- request building ----------------------------------------------------------------------
+
+/**
+ * How a method handles a refusal: `message` shows the body's `message`; `list` also shows each
+ * `errors_list` entry on 422; `none` hands the refusal to the caller.
+ */
+type ErrorKind = 'message' | 'list' | 'none';
+
+type Reader<T> = (body: unknown) => T;
+
+/** Fields of an object as a URL-encoded form body. */
+export function formEncode(fields: Readonly<Record<string, string | number | boolean>>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+async function bearer(): Promise<Record<string, string>> {
+  const token = await readToken();
+  return { Authorization: `Bearer ${token ?? 'null'}` };
+}
+
+function isRawAnswer(value: unknown): value is RawAnswer {
+  return isApiFailure(value);
+}
+
+const ADDRESS_FIELD_ORDER = [
+  'first_name',
+  'last_name',
+  'state_id',
+  'location_id',
+  'postal_code',
+  'phone',
+  'land_line',
+  'line_1',
+  'line_2',
+  'company',
+] as const satisfies readonly (keyof AddressFields)[];
+
+function addressFields(fields: AddressFields): Record<string, Id> {
+  const ordered: Record<string, Id> = {};
+  for (const name of ADDRESS_FIELD_ORDER) ordered[name] = fields[name];
+  return ordered;
+}
+
+export class StoreApi {
+  /** The service base. */
+  readonly api: string = `${config.apiUrl}/api/`;
+
+  private send<T>(request: ApiRequest, read: Reader<T>, kind: 'none'): Promise<ApiAnswer<T>>;
+  private send<T>(
+    request: ApiRequest,
+    read: Reader<T>,
+    kind: 'message' | 'list',
+  ): Promise<ApiAnswer<T> | undefined>;
+  private async send<T>(
+    request: ApiRequest,
+    read: Reader<T>,
+    kind: ErrorKind,
+  ): Promise<ApiAnswer<T> | undefined> {
+    let answer: RawAnswer;
+    try {
+      answer = await apiCall(request);
+    } catch (failure) {
+      // No answer at all: the caller's call fails; the request layer has warned already.
+      if (!isRawAnswer(failure)) return Promise.reject(failure);
+      const error = readError(failure.data);
+      if (kind === 'none') {
+        const refused: ApiFailure = {
+          status: failure.status,
+          data: error,
+          headers: failure.headers,
+        };
+        return Promise.reject(refused);
+      }
+      toasts.error(error.message);
+      if (kind === 'list' && failure.status === 422) {
+        for (const entry of error.errors_list) toasts.error(entry);
+      }
+      return undefined;
+    }
+    return { status: answer.status, data: read(answer.data) };
+  }
+
+  private url(path: string): string {
+    return this.api + path;
+  }
+
+  // ---- catalogue ----
+
+  getProduct(
+    query: ProductQuery | null,
+    page: number,
+  ): Promise<ApiAnswer<ProductPage> | undefined> {
+    return this.send(
+      {
+        url: this.url(`products?page=${encodeURIComponent(String(page))}`),
+        params: query ? { ...query } : undefined,
+      },
+      readProductPage,
+      'message',
+    );
+  }
+
+  /** `key`: a product's id or slug (already decoded, as text). */
+  async getProductView(key: Id): Promise<ApiAnswer<ProductView> | undefined> {
+    return this.send(
+      {
+        url: this.url(`products/${pathSegment(key)}?include_similar=true&include_related=true`),
+        headers: await bearer(),
+      },
+      readProductView,
+      'message',
+    );
+  }
+
+  getComments(productId: Id, page: number): Promise<ApiAnswer<CommentPage> | undefined> {
+    return this.send(
+      {
+        url: this.url(
+          `products/${pathSegment(productId)}/comments?page=${encodeURIComponent(String(page))}`,
+        ),
+      },
+      readCommentPage,
+      'message',
+    );
+  }
+
+  async addComment(body: CommentBody, productId: Id): Promise<ApiAnswer<null> | undefined> {
+    return this.send(
+      {
+        url: this.url(`products/${pathSegment(productId)}/comments`),
+        method: 'post',
+        headers: await bearer(),
+        data: { content: body.content, rating: body.rating, product_id: body.product_id },
+      },
+      readNothing,
+      'list',
+    );
+  }
+
+  /** The GET toggles the like on the service, so it is never repeated. */
+  async likeProduct(productId: Id): Promise<ApiAnswer<null> | undefined> {
+    return this.send(
+      {
+        url: this.url(`products/${pathSegment(productId)}/like`),
+        headers: await bearer(),
+        once: true,
+      },
+      readNothing,
+      'message',
+    );
+  }
+
+  // ---- account ----
+
+  login(body: LoginBody): Promise<ApiAnswer<LoginAnswer> | undefined> {
+    return this.send(
+      {
+        url: this.url('user/login'),
+        method: 'post',
+        data: {
+          phone: body.phone,
+          password: body.password,
+          device_model: body.device_model,
+          fcm_token: body.fcm_token,
+          remember_me: body.remember_me,
+        },
+      },
+      readLoginAnswer,
+      'list',
+    );
+  }
+
+  register(body: RegisterBody): Promise<ApiAnswer<null> | undefined> {
+    return this.send(
+      {
+        url: this.url('user/register'),
+        method: 'post',
+        data: { phone: body.phone, password: body.password },
+      },
+      readNothing,
+      'list',
+    );
+  }
+
+  confirm(body: ConfirmBody): Promise<ApiAnswer<ConfirmAnswer> | undefined> {
+    return this.send(
+      {
+        url: this.url('user/register-confirm'),
+        method: 'post',
+        data: { phone: body.phone, verification_code: body.verification_code },
+      },
+      readConfirmAnswer,
+      'list',
+    );
+  }
+
+  forgetPass(body: ForgetBody): Promise<ApiAnswer<null> | undefined> {
+    return this.send(
+      { url: this.url('user/forget'), method: 'post', data: { phone: body.phone } },
+      readNothing,
+      'list',
+    );
+  }
+
+  changePass(body: ChangePasswordBody): Promise<ApiAnswer<null> | undefined> {
+    return this.send(
+      {
+        url: this.url('user/password/reset'),
+        method: 'post',
+        data: {
+          phone: body.phone,
+          password: body.password,
+          verification_code: body.verification_code,
+        },
+      },
+      readNothing,
+      'list',
+    );
+  }
+
+  async getProfile(): Promise<ApiAnswer<ProfileAnswer> | undefined> {
+    return this.send(
+      { url: this.url('profile/view'), headers: await bearer() },
+      readProfileAnswer,
+      'message',
+    );
+  }
+
+  /** A multipart PATCH by `_method`; the picture part goes only with a new picture. */
+  async updatProfile(fields: ProfileFields): Promise<ApiAnswer<ProfileAnswer> | undefined> {
+    const image = fields.image ?? undefined;
+    const parts: Record<string, FormValue | undefined> = {
+      _method: image ? 'PATCH' : 'patch',
+      first_name: fields.first_name,
+      last_name: fields.last_name,
+      name: fields.name,
+      email: fields.email,
+      image,
+      national_id: fields.national_id,
+      bank_card: fields.bank_card,
+    };
+    return this.send(
+      {
+        url: this.url('profile/update'),
+        method: 'post',
+        headers: await bearer(),
+        data: await getFormData(parts),
+      },
+      readProfileAnswer,
+      'list',
+    );
+  }
+
+  async getOrders(page: number): Promise<ApiAnswer<InvoicePage> | undefined> {
+    return this.send(
+      {
+        url: this.url(`profile/invoices?page=${encodeURIComponent(String(page))}`),
+        headers: await bearer(),
+      },
+      readInvoicePage,
+      'message',
+    );
+  }
+
+  async getLiked(page: number): Promise<ApiAnswer<ProductPage> | undefined> {
+    return this.send(
+      {
+        url: this.url(`profile/likes?page=${encodeURIComponent(String(page))}`),
+        headers: await bearer(),
+      },
+      readProductPage,
+      'message',
+    );
+  }
+
+  async getSettings(): Promise<ApiAnswer<SettingsRecord> | undefined> {
+    return this.send(
+      { url: this.url('settings?client=android'), headers: await bearer() },
+      readSettings,
+      'message',
+    );
+  }
+
+  // ---- cart ----
+
+  async getCardProducts(): Promise<ApiAnswer<CartRecord> | undefined> {
+    return this.send({ url: this.url('cart'), headers: await bearer() }, readCart, 'message');
+  }
+
+  /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */
+  async addCard(body: CartAddBody): Promise<ApiAnswer<null>> {
+    return this.send(
+      {
+        url: this.url('cart/add'),
+        method: 'post',
+        headers: await bearer(),
+        data: { variation: body.variation, quantity: body.quantity },
+      },
+      readNothing,
+      'none',
+    );
+  }
+
+  async plusCartItem(body: CartQuantityBody): Promise<ApiAnswer<CartTotal> | undefined> {
+    return this.send(
+      {
+        url: this.url('cart/quantity'),
+        method: 'patch',
+        headers: await bearer(),
+        data: { variation: body.variation, quantity: body.quantity },
+      },
+      readCartTotal,
+      'message',
+    );
+  }
+
+  async deleteCart(body: CartRemoveBody): Promise<ApiAnswer<null> | undefined> {
+    return this.send(
+      {
+        url: this.url('cart/remove'),
+        method: 'delete',
+        headers: await bearer(),
+        data: { variation: body.variation },
+      },
+      readNothing,
+      'message',
+    );
+  }
+
+  // ---- addresses ----
+
+  /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */
+  async getAddress(): Promise<ApiAnswer<AddressList>> {
+    return this.send(
+      { url: this.url('addresses'), headers: await bearer() },
+      readAddressList,
+      'none',
+    );
+  }
+
+  /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */
+  async addAddress(fields: AddressFields): Promise<ApiAnswer<null>> {
+    return this.send(
+      {
+        url: this.url('addresses'),
+        method: 'post',
+        headers: await bearer(),
+        data: await getFormData(addressFields(fields)),
+      },
+      readNothing,
+      'none',
+    );
+  }
+
+  /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */
+  async editAddress(fields: AddressFields, addressId: Id): Promise<ApiAnswer<null>> {
+    return this.send(
+      {
+        url: this.url(`addresses/${pathSegment(addressId)}`),
+        method: 'post',
+        headers: await bearer(),
+        data: { ...addressFields(fields), _method: 'patch' },
+      },
+      readNothing,
+      'none',
+    );
+  }
+
+  /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */
+  async deleteAddress(addressId: Id): Promise<ApiAnswer<null>> {
+    return this.send(
+      {
+        url: this.url(`addresses/${pathSegment(addressId)}`),
+        method: 'delete',
+        headers: await bearer(),
+      },
+      readNothing,
+      'none',
+    );
+  }
+
+  // ---- checkout ----
+
+  async getStates(): Promise<ApiAnswer<ProvinceRecord[]> | undefined> {
+    return this.send(
+      { url: this.url('checkout/states'), headers: await bearer() },
+      readProvinces,
+      'message',
+    );
+  }
+
+  /** `key`: the province's `key` field. */
+  async getCity(key: Id): Promise<ApiAnswer<CityRecord[]> | undefined> {
+    return this.send(
+      { url: this.url(`checkout/cities/${pathSegment(key)}`), headers: await bearer() },
+      readCities,
+      'message',
+    );
+  }
+
+  async get_shipment(addressId: Id): Promise<ApiAnswer<ShipmentMethod[]> | undefined> {
+    return this.send(
+      {
+        url: this.url(`checkout/shipments?address_id=${encodeURIComponent(String(addressId))}`),
+        headers: await bearer(),
+      },
+      readShipments,
+      'message',
+    );
+  }
+
+  async payment(fields: PaymentFields): Promise<ApiAnswer<CheckoutAnswer> | undefined> {
+    const parts: Record<string, FormValue> = {
+      address_id: fields.address_id,
+      shipment_description: fields.shipment_description,
+      shipment_type_id: fields.shipment_type_id,
+      description: fields.description,
+      mode: 'android',
+    };
+    fields.lines.forEach((line, i) => {
+      parts[`item[${i}][variation_id]`] = line.variation_id;
+      parts[`item[${i}][quantity]`] = line.quantity;
+    });
+    return this.send(
+      {
+        url: this.url('checkout'),
+        method: 'post',
+        headers: await bearer(),
+        data: await getFormData(parts),
+      },
+      readCheckout,
+      'list',
+    );
+  }
+
+  // ---- content ----
+
+  getAboutUs(): Promise<ApiAnswer<string> | undefined> {
+    return this.send({ url: this.url('pages/about') }, readHtml, 'message');
+  }
+
+  getConnectUs(): Promise<ApiAnswer<string> | undefined> {
+    return this.send({ url: this.url('pages/contact') }, readHtml, 'message');
+  }
+
+  terms(): Promise<ApiAnswer<string> | undefined> {
+    return this.send({ url: this.url('pages/tos') }, readHtml, 'message');
+  }
+
+  async sendSuggest(fields: SuggestionFields): Promise<ApiAnswer<null> | undefined> {
+    const parts: Record<string, FormValue> = {
+      name: fields.name,
+      contact: fields.contact,
+      message: fields.message,
+    };
+    fields.files.forEach((file, i) => {
+      parts[`file[${i}]`] = file;
+    });
+    return this.send(
+      { url: this.url('pages/feedback'), method: 'post', data: await getFormData(parts) },
+      readNothing,
+      'list',
+    );
+  }
+
+  // ---- version check ----
+
+  /**
+   * Sends the device report (not awaited, answer ignored) and registers the device with `init`.
+   * Resolves with `status` true and the `init` answer's fields when the service's version is
+   * newer, `status` false when it is not, and nothing when `init` failed or named no version.
+   * Rejects when a device fact cannot be read. Shows no toast.
+   */
+  async newVersion(isBuy = false): Promise<VersionCheck | undefined> {
+    const { width, height } = Dimensions.get('window');
+    const facts = await deviceInfo.facts();
+    const report = formEncode({
+      unique_id: facts.uniqueId,
+      brand: facts.brand,
+      buildNumber: facts.buildNumber,
+      bundleId: facts.bundleId,
+      carrier: facts.carrier,
+      model: facts.model,
+      fontScale: facts.fontScale,
+      manufacturer: facts.manufacturer,
+      readableVersion: facts.readableVersion,
+      os: facts.systemName,
+      os_version: facts.systemVersion,
+      is_tablet: facts.isTablet,
+      is_buy: isBuy ? 1 : 0,
+      width,
+      height,
+    });
+    void axios
+      .post(`${config.trackUrl}AppTrack/`, report, {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      })
+      .catch(() => undefined);
+
+    const token = await readToken();
+    const fcmToken = await push.getToken();
+    let body: unknown;
+    try {
+      const answer = await axios.post<unknown>(
+        this.url('init'),
+        { device_model: facts.model, fcm_token: fcmToken },
+        {
+          headers: {
+            'Cache-Control': 'max-age=0',
+            Authorization: `Bearer ${token ?? 'null'}`,
+          },
+        },
+      );
+      body = answer.data;
+    } catch {
+      return undefined;
+    }
+    const version = readVersionAnswer(body);
+    if (!version) return undefined;
+    if (!isNewerVersion(version.version, deviceInfo.appVersion())) return { status: false };
+    return { status: true, ...version };
+  }
+}
