@@ -24,11 +24,6 @@ const config: ExpoConfig = {
   scheme: 'norvahmart',
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash_720.png',
-    resizeMode: 'contain',
-    backgroundColor: '#0091ea',
-  },
   ios: {
     bundleIdentifier: 'com.norvahmart.app',
     buildNumber: '1',

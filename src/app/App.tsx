@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -24,6 +24,12 @@ function GateSpinner() {
   );
 }
 
+/** Phones draw edge to edge: the status bar's colour is the strip behind it. */
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return <View style={[styles.statusBar, { height: top }]} />;
+}
+
 // On the web, start/end styles resolve from the nearest `dir`: the root carries it.
 const rootDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 
@@ -41,9 +47,10 @@ export function App() {
       <GestureHandlerRootView style={styles.fill}>
         <Provider store={store}>
           <PersistGate loading={<GateSpinner />} persistor={persistor}>
-            <StatusBar style="light" backgroundColor={colors.mainColor} />
+            <StatusBar style="light" />
             <SafeAreaProvider>
-              <SafeAreaView style={styles.fill} {...rootDirection}>
+              <StatusBarBackground />
+              <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} {...rootDirection}>
                 {fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
                 <ToastHost />
               </SafeAreaView>
@@ -57,5 +64,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
+  statusBar: { backgroundColor: colors.mainColor },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,15 +6,15 @@ import type {
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type {
-  Address,
+  AddressRecord,
   CartLine,
   CategoryRecord,
-  Invoice,
+  InvoiceRecord,
   MediaEntry,
   PriceHistory,
-  ProductDetailRecord,
+  ProductDetail,
   ProductSummary,
-  SpecGroups,
+  SpecificationGroups,
 } from '../../api/records';
 
 /** What `ProductDetail` may be opened with: a summary, a home link element or just an id. */
@@ -31,7 +31,7 @@ export interface CheckoutCart {
 /** The routes of the order stack, inside the main stack's `OrderList`. */
 export type OrderStackParamList = {
   OrderList: { order?: string; status?: string } | undefined;
-  OrderDetail: { item: Invoice };
+  OrderDetail: { item: InvoiceRecord };
 };
 
 /** Every route of the main stack, in the order the stack declares them. */
@@ -46,14 +46,14 @@ export type RootStackParamList = {
   Cart: undefined;
   Login: undefined;
   Register: undefined;
-  ConfirmInfo: { item?: Address; getAddress: () => void };
+  ConfirmInfo: { item?: AddressRecord; getAddress: () => void };
   ChooseAddress: CheckoutCart;
   Payment: CheckoutCart & { address_id: number };
   Chart: { data: PriceHistory };
-  Compare: { item1: ProductDetailRecord; item2?: ProductSummary };
+  Compare: { item1: ProductDetail; item2?: ProductSummary };
   Profile: undefined;
-  Specifics: { item: SpecGroups; title: string };
-  Comments: { item: ProductDetailRecord };
+  Specifics: { item: SpecificationGroups; title: string };
+  Comments: { item: ProductDetail };
   ConfirmCode: { phone: string; resend?: () => Promise<boolean> };
   ForgetPass: undefined;
   ForgetConfirm: { phone: string };

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { OrderRouteName, RouteName } from './routes';
 
-type Loader = () => ComponentType<never>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loader = () => ComponentType<any>;
 
 /*
  * Screens load when first opened, so the start path builds only Home. The main stack's
