@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, scale, styles as text } from '../theme';
+import { Text } from './text';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  /** The waiting look: a spinner in place of the label, and taps are ignored meanwhile. */
+  loading?: boolean;
+  disabled?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  icon?: ReactNode;
+  testID?: string;
+}
+
+/** A filled button with the app's waiting look. */
+export function Button({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  color = colors.mainColor,
+  style,
+  accessibilityLabel,
+  icon,
+  testID,
+}: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ busy: loading, disabled }}
+      onPress={loading || disabled ? undefined : onPress}
+      style={[styles.button, { backgroundColor: color }, disabled && styles.disabled, style]}
+    >
+      {loading ? (
+        <ActivityIndicator color="#fff" />
+      ) : (
+        <>
+          {icon}
+          <Text style={[text.h6, text.BOLD, styles.label]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: scale(38),
+    borderRadius: scale(6),
+    paddingHorizontal: scale(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(6),
+  },
+  disabled: { opacity: 0.5 },
+  label: { color: '#fff' },
+});

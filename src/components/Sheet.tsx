@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { scale } from '../theme';
+
+export interface SheetProps {
+  visible: boolean;
+  /** Back button and outside tap; omitted when only the sheet's own button may close it. */
+  onClose?: () => void;
+  /** 'bottom' slides up from the bottom edge; 'center' is a dialog. */
+  placement?: 'bottom' | 'center';
+  style?: ViewStyle;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A modal sheet over the screen, dimming what lies below. */
+export function Sheet({ visible, onClose, placement = 'bottom', style, children, testID }: SheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={placement === 'bottom' ? 'slide' : 'fade'}
+      onRequestClose={() => onClose?.()}
+      statusBarTranslucent
+    >
+      <View style={[styles.backdrop, placement === 'center' && styles.centered]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          disabled={!onClose}
+          accessibilityLabel="بستن"
+        />
+        <View
+          testID={testID}
+          style={[placement === 'bottom' ? styles.bottom : styles.dialog, style]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  centered: { justifyContent: 'center', alignItems: 'center' },
+  bottom: {
+    backgroundColor: '#fff',
+    borderTopStartRadius: scale(14),
+    borderTopEndRadius: scale(14),
+    padding: scale(14),
+    maxHeight: '85%',
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: scale(10), padding: scale(16), width: '86%' },
+});
