@@ -21,10 +21,10 @@ export interface AppearanceState {
 
 export const NOTIF = 'notif';
 
-export interface NotifAction {
+export type NotifAction = {
   type: typeof NOTIF;
   payload: number;
-}
+};
 
 export function changeNotif(count: number): NotifAction {
   return { type: NOTIF, payload: count };

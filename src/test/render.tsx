@@ -4,6 +4,8 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
+  type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderResult } from '@testing-library/react-native';
@@ -20,7 +22,7 @@ import { Text } from '../components/text';
 type AnyParams = Record<string, unknown> | undefined;
 
 /** Stands in for every route but the one under test: shows its name and parameters. */
-function RouteProbe({ route }: { route: { name: string; params?: AnyParams } }) {
+function RouteProbe({ route }: { route: RouteProp<ParamListBase> }) {
   return (
     <View testID={`route-${route.name}`}>
       <Text>{`route:${route.name}`}</Text>
