@@ -1,0 +1,82 @@
+/* A stand-in store service for the request tests: records every request it receives. */
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+export const BASE = 'http://store.test/api/';
+export const TRACK = 'http://store.test/track/AppTrack/';
+
+export type Part = string | { file: string; type: string; text: string };
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: [string, string][];
+  header: (name: string) => string | null;
+  bodyKind: 'json' | 'multipart' | 'form' | 'none';
+  body: unknown;
+}
+
+export type Reply = (request: SeenRequest) => Response | Promise<Response>;
+
+export const seen: SeenRequest[] = [];
+let reply: Reply = () => HttpResponse.json({});
+
+/** How the service answers from now on (every request, until the next call). */
+export function answerWith(next: Reply): void {
+  reply = next;
+}
+
+async function readBody(request: Request): Promise<Pick<SeenRequest, 'bodyKind' | 'body'>> {
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData();
+    const parts: [string, Part][] = [];
+    for (const [name, value] of form.entries()) {
+      parts.push([
+        name,
+        typeof value === 'string'
+          ? value
+          : { file: value.name, type: value.type, text: await value.text() },
+      ]);
+    }
+    return { bodyKind: 'multipart', body: parts };
+  }
+  const text = await request.text();
+  if (!text) return { bodyKind: 'none', body: null };
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { bodyKind: 'form', body: [...new URLSearchParams(text).entries()] };
+  }
+  if (type.includes('application/json')) return { bodyKind: 'json', body: JSON.parse(text) };
+  return { bodyKind: 'none', body: text };
+}
+
+export const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const url = new URL(request.url);
+    const record: SeenRequest = {
+      method: request.method,
+      url: request.url,
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      header: (name) => request.headers.get(name),
+      ...(await readBody(request)),
+    };
+    seen.push(record);
+    return reply(record);
+  }),
+);
+
+export function useStoreServer(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    seen.length = 0;
+    answerWith(() => HttpResponse.json({}));
+  });
+  afterAll(() => server.close());
+}
+
+/** Lets pending promise work and intercepted requests run, without moving fake clocks. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
+}
