@@ -30,7 +30,10 @@ export function answerWith(next: Reply): void {
 async function readBody(request: Request): Promise<Pick<SeenRequest, 'bodyKind' | 'body'>> {
   const type = request.headers.get('content-type') ?? '';
   if (type.includes('multipart/form-data')) {
-    const form = await request.formData();
+    // The runtime's FormData is the standard one; the app's typings know only React Native's.
+    const form = (await request.formData()) as unknown as {
+      entries(): IterableIterator<[string, string | (Blob & { name: string })]>;
+    };
     const parts: [string, Part][] = [];
     for (const [name, value] of form.entries()) {
       parts.push([
