@@ -6,9 +6,9 @@ import { ALL_DEVICE_KEYS, deviceStore } from '../../app/keys';
 import { showToast, ToastKind } from '../../platform/toast';
 import { NO_CONNECTION_TEXT } from '../apiCall';
 import { StoreApi } from '../StoreApi';
-import { answerWith, seen, settle, useStoreServer } from './storeServer';
+import { answerWith, seen, settle, withStoreServer } from './storeServer';
 
-useStoreServer();
+withStoreServer();
 
 const errorToast = (title: string) => ({
   kind: ToastKind.Error,

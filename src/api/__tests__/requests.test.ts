@@ -7,7 +7,7 @@ import {
   TRACK,
   seen,
   settle,
-  useStoreServer,
+  withStoreServer,
   type Part,
   type SeenRequest,
 } from './storeServer';
@@ -15,7 +15,7 @@ import {
 // The Node test runtime has a browser's FormData, so file parts go the browser's way.
 jest.mock('../filePart', () => jest.requireActual('../filePart.web'));
 
-useStoreServer();
+withStoreServer();
 
 const TOKEN = 'tok-123';
 const photo = { name: 'me.png', type: 'image/png', uri: 'data:image/png;base64,aGVsbG8=' };

@@ -70,7 +70,7 @@ export const server = setupServer(
   }),
 );
 
-export function useStoreServer(): void {
+export function withStoreServer(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     seen.length = 0;

@@ -4,7 +4,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { showToast } from '../../platform/toast';
 import { StoreApi } from '../StoreApi';
 import { isNewerVersion } from '../version';
-import { BASE, TRACK, answerWith, useStoreServer } from './storeServer';
+import { BASE, TRACK, answerWith, withStoreServer } from './storeServer';
 
 describe('isNewerVersion(service, app)', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('isNewerVersion(service, app)', () => {
 });
 
 describe('newVersion results', () => {
-  useStoreServer();
+  withStoreServer();
   const init = {
     version: '1.1',
     message: 'نسخه جدید',
