@@ -1,0 +1,62 @@
+/* The web export of the app for one store address, skipped when nothing changed. */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+
+function sourceStamp(): string {
+  const hash = createHash('sha256');
+  const walk = (path: string) => {
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const entry of readdirSync(path).sort()) {
+        if (entry === '__tests__' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+        walk(join(path, entry));
+      }
+    } else {
+      hash.update(`${path}:${stat.size}:${stat.mtimeMs}\n`);
+    }
+  };
+  for (const source of SOURCES) if (existsSync(join(ROOT, source))) walk(join(ROOT, source));
+  return hash.digest('hex');
+}
+
+/**
+ * The web build in `outDir` for the store service at `origin`, rebuilt when a source or the
+ * address changed since the last build.
+ */
+export function ensureWebBuild(outDir: string, origin: string, env: NodeJS.ProcessEnv = {}): string {
+  const stampFile = join(outDir, '.stamp');
+  const stamp = `${origin}\n${JSON.stringify(env)}\n${sourceStamp()}`;
+  const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+  if (fresh || (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')))) return outDir;
+
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        API_URL: origin,
+        WEB_URL: origin,
+        TRACK_URL: `${origin}/track/`,
+        ...env,
+      },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`);
+  }
+  writeFileSync(stampFile, stamp);
+  return outDir;
+}
+
