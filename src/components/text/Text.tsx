@@ -1,5 +1,4 @@
 // The one place allowed to use React Native's own text views (see eslint.config.mjs).
-// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
 import { forwardRef } from 'react';
 
