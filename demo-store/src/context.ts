@@ -1,0 +1,48 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Db } from './db/schema';
+
+export interface FaultSettings {
+  latencyMs: number;
+  errorRate: number;
+  dropRate: number;
+}
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  email: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  name: string | null;
+  national_id: string;
+  bank_card: string;
+  image: string | null;
+}
+
+/** What every route module shares: the open database and the running store's settings. */
+export interface Store {
+  /** Replaced by a dev reset; always read it through the store, never keep it. */
+  db: Db;
+  /** The public origin, without a trailing slash: every address in an answer starts with it. */
+  origin: string;
+  dataDir: string;
+  dev: boolean;
+  log(line: string): void;
+  /** Dev mode only: the last code sent, by "purpose:phone". */
+  lastCodes: Map<string, string>;
+  version: Record<string, unknown>;
+  faults: FaultSettings;
+}
+
+export type AppEnv = {
+  Bindings: HttpBindings;
+  Variables: { user: UserRow | null };
+};
+
+export const DEFAULT_VERSION = {
+  version: '1.0.0',
+  message: 'نسخه جدید نورواه مارت با امکانات تازه و رفع اشکالات آماده دریافت است.',
+  strict: false,
+};
+
+export const NO_FAULTS: FaultSettings = { latencyMs: 0, errorRate: 0, dropRate: 0 };

@@ -1,0 +1,142 @@
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { NO_FAULTS, type AppEnv, type Store } from './context';
+import { openDatabase, removeDatabase } from './db/schema';
+import { faultInjection } from './faults';
+import { BadBody, fail } from './http';
+import { accountRoutes } from './routes/account';
+import { catalogRoutes } from './routes/catalog';
+import { contentRoutes, publicPages, trackRoutes } from './routes/content';
+import { defaultVersion, devRoutes } from './routes/dev';
+import { gatewayRoutes } from './routes/gateway';
+import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/orders';
+import { webApp } from './web';
+
+export interface DemoStoreOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default demo-store/data; a test passes a fresh temporary folder. */
+  dataDir?: string;
+  /** The web build served at "/"; optional. */
+  webDir?: string;
+  /** Turns on the /__dev/ routes and prints SMS codes. */
+  dev?: boolean;
+  /** The origin the app uses, for every address in an answer; default http://{host}:{port}. */
+  publicUrl?: string;
+  quiet?: boolean;
+}
+
+export interface DemoStore {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
+
+// Feedback may carry five pictures of 2 MB each; nothing else comes near this.
+const MAX_BODY_BYTES = 11 * 1024 * 1024;
+
+export function createApp(store: Store, options: { webDir?: string; reset: () => void }) {
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    await next();
+    // Method, path and status only: queries, headers and bodies may hold tokens or codes.
+    const where = new URL(c.req.url).pathname.replace(/^\/gateway\/[^/]+/, '/gateway/…');
+    store.log(`${c.req.method} ${where} ${c.res.status} ${Date.now() - started}ms`);
+  });
+
+  const corsRule = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type', 'Client-App-Name', 'Client-App-Version', 'Cache-Control'],
+    maxAge: 600,
+  });
+  for (const prefix of ['/api/*', '/track/*', '/__dev/*', '/uploads/*', '/media/*']) app.use(prefix, corsRule);
+
+  app.use('/api/*', faultInjection(store));
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => fail(c, 413, 'حجم اطلاعات ارسالی بیش از حد مجاز است'),
+    }),
+  );
+
+  app.route('/api', catalogRoutes(store));
+  app.route('/api', accountRoutes(store));
+  app.route('/api', orderRoutes(store));
+  app.route('/api', contentRoutes(store));
+  app.all('/api/*', (c) => fail(c, 404, 'مسیر مورد نظر یافت نشد'));
+
+  app.route('/track', trackRoutes(store));
+  app.route('/', mediaRoutes(store));
+  app.route('/', gatewayRoutes(store));
+  app.route('/', publicPages(store));
+  if (store.dev) app.route('/__dev', devRoutes(store, options.reset));
+
+  app.get('*', webApp(options.webDir));
+
+  app.onError((err, c) => {
+    if (err instanceof BadBody) return fail(c, 400, 'درخواست ارسالی قابل خواندن نیست');
+    store.log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${err.message}`);
+    return fail(c, 500, 'خطای داخلی سرور');
+  });
+  app.notFound((c) => fail(c, 404, 'مسیر مورد نظر یافت نشد'));
+  return app;
+}
+
+export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const quiet = options.quiet ?? false;
+  const store: Store = {
+    db: openDatabase(dataDir),
+    origin: '',
+    dataDir,
+    dev: options.dev ?? false,
+    log: quiet ? () => {} : (line) => console.log(`[demo-store] ${line}`),
+    lastCodes: new Map(),
+    version: {},
+    faults: { ...NO_FAULTS },
+  };
+  const reset = () => {
+    store.db.close();
+    removeDatabase(dataDir);
+    store.db = openDatabase(dataDir);
+  };
+  const app = createApp(store, { webDir: options.webDir, reset });
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  store.origin = (options.publicUrl ?? origin).replace(/\/+$/, '');
+  store.version = defaultVersion(store);
+
+  return {
+    url: origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        // Keep-alive connections of a test's fetch would hold the server open otherwise.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close((err) => {
+          store.db.close();
+          if (err) reject(err);
+          else resolve();
+        });
+      }),
+  };
+}
