@@ -20,6 +20,7 @@ type ParamsArg<R extends Name> = undefined extends AllRoutes[R]
 /**
  * The four moves between screens, written once:
  * - open: return to the route when it is in the stack (closing what is above it), else push;
+ *   `returnTo` is open that keeps the screen's other parameters;
  * - push: always a new screen on top;
  * - replace: the current screen gives its place to a new one;
  * - goBack: close the current screen.
@@ -29,6 +30,14 @@ export function movesFor(navigation: NavigationProp<ParamListBase>) {
   return {
     open<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
       navigation.navigate({ name, params, pop: true } as never);
+    },
+    /**
+     * open, keeping the parameters the screen already holds: the given ones are laid over them.
+     * For a screen that hands a choice back to the one below it (`Compare` gets `item2` and
+     * keeps its `item1`).
+     */
+    returnTo<R extends Name>(name: R, params: Partial<NonNullable<AllRoutes[R]>>) {
+      navigation.navigate({ name, params, pop: true, merge: true } as never);
     },
     push<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
       navigation.dispatch(StackActions.push(name, params as object | undefined));
