@@ -26,7 +26,10 @@ type ParamsArg<R extends Name> = undefined extends AllRoutes[R]
  * - goBack: close the current screen.
  * Actions for a route of another stack bubble up to the navigator that holds it.
  */
-export function movesFor(navigation: NavigationProp<ParamListBase>) {
+/** What the moves need of a navigation: a screen's, or the drawer content's helpers. */
+export type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'canGoBack' | 'goBack'>;
+
+export function movesFor(navigation: Navigator) {
   return {
     open<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
       navigation.navigate({ name, params, pop: true } as never);
