@@ -281,7 +281,8 @@ function cartLine(fields: Fields): CartLine {
   return {
     variation_id: num(fields.variation_id),
     quantity: num(fields.quantity),
-    price: num(fields.price),
+    // The cart's amounts accept a number written as text, like the cart total.
+    price: numOrNumericText(fields.price),
     name: text(fields.name),
     product: { name: text(product.name), main_image: picture(product.main_image) },
     attr_values: textMap(fields.attr_values),
@@ -313,7 +314,8 @@ function invoiceLine(fields: Fields): InvoiceLine {
     product_name: text(fields.product_name),
     quantity: num(fields.quantity),
     attr_values: textMap(fields.attr_values),
-    total_price: num(fields.total_price),
+    // The order screens' amounts accept a number written as text.
+    total_price: numOrNumericText(fields.total_price),
   };
 }
 
@@ -322,13 +324,13 @@ function invoice(fields: Fields): InvoiceRecord {
     invoice_number: text(fields.invoice_number),
     status_fa: text(fields.status_fa),
     issued_at: text(fields.issued_at),
-    total: num(fields.total),
-    progress: num(fields.progress),
+    total: numOrNumericText(fields.total),
+    progress: numOrNumericText(fields.progress),
     lines: listOf(fields.lines, invoiceLine),
     description: textOrNull(fields.description),
-    shipment_total: num(fields.shipment_total),
-    tax: num(fields.tax),
-    discount: num(fields.discount),
+    shipment_total: numOrNumericText(fields.shipment_total),
+    tax: numOrNumericText(fields.tax),
+    discount: numOrNumericText(fields.discount),
   };
 }
 
