@@ -1,0 +1,213 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { StoreApi } from '../api/StoreApi';
+import type { CartLine } from '../api/records';
+import { changeNotif, useAppDispatch, type RootState } from '../app/state';
+import { colors, scale, styles as theme } from '../theme';
+import { DeleteQuestion } from '../screens/checkout/parts/DeleteQuestion';
+import { currencyFormatAsNumber, TOMAN } from './format';
+import { Text } from './text';
+
+/** The row asks for one more while its count is at most this, so the highest count is 11. */
+export const PLUS_UP_TO = 10;
+const PICTURE = scale(80);
+const CONTROL = scale(22);
+const GLYPH = scale(14);
+const DELETE_GLYPH = scale(20);
+
+export interface CartRowProps {
+  item: CartLine;
+  /** Takes the cart total the service answered a quantity change with. */
+  totalSet: (total: number) => void;
+  /** Takes the line's confirmed quantity, so checkout hands on what the row shows. */
+  quantitySet: (variationId: number, quantity: number) => void;
+  /** Reloads the cart (after a deletion). */
+  getItem: () => void;
+}
+
+/**
+ * One line of the cart: picture, name, attributes, quantity controls and price. Quantity
+ * changes and the deletion go to the service at once; a deleted line lowers the badge by one.
+ */
+export const CartRow = memo(function CartRow({ item, totalSet, quantitySet, getItem }: CartRowProps) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [count, setCount] = useState(item.quantity);
+  const [load, setLoad] = useState(false);
+  const [deleteModal, setDeleteModal] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const changeQuantity = useCallback(
+    async (quantity: number) => {
+      setLoad(true);
+      try {
+        const answer = await new StoreApi().plusCartItem({ variation: item.variation_id, quantity });
+        if (answer?.status === 200) {
+          setCount(quantity);
+          quantitySet(item.variation_id, quantity);
+          totalSet(answer.data.total);
+        }
+      } catch {
+        // No answer: the request layer has warned; the row keeps its count.
+      } finally {
+        setLoad(false);
+      }
+    },
+    [item.variation_id, quantitySet, totalSet],
+  );
+
+  const plus = () => {
+    if (load || count > PLUS_UP_TO) return;
+    void changeQuantity(count + 1);
+  };
+
+  const minus = () => {
+    if (load) return;
+    if (count > 1) void changeQuantity(count - 1);
+    else setDeleteModal(true);
+  };
+
+  const remove = async () => {
+    if (loading) return;
+    setLoading(true);
+    try {
+      const answer = await new StoreApi().deleteCart({ variation: item.variation_id });
+      if (answer?.status === 200) {
+        // The badge counts lines; it never goes below none.
+        const notif = store.getState().appearance.notif;
+        dispatch(changeNotif(Math.max(0, notif - 1)));
+        getItem();
+        setDeleteModal(false);
+      }
+    } catch {
+      // No answer: the question stays open.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const closeQuestion = () => setDeleteModal(false);
+  const attributes = Object.entries(item.attr_values ?? {});
+  const picture = item.product.main_image?.url;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Pressable
+          onPress={() => setDeleteModal(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`حذف ${item.product.name} از سبد خرید`}
+          hitSlop={scale(8)}
+        >
+          <MaterialCommunityIcons name="delete" size={DELETE_GLYPH} color="red" />
+        </Pressable>
+        <Text style={[theme.h6, theme.BOLD, styles.title]} numberOfLines={2}>
+          {item.product.name}
+        </Text>
+      </View>
+
+      <View style={styles.body}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            accessibilityLabel={item.product.name}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <View style={styles.column}>
+          {attributes.map(([name, value]) => (
+            <View key={name} style={styles.box}>
+              <Text style={theme.h7}>{`${name} : ${value}`}</Text>
+            </View>
+          ))}
+
+          <View style={[styles.box, styles.quantity]}>
+            <Text style={theme.h7}>تعداد :</Text>
+            <Pressable
+              style={styles.control}
+              onPress={plus}
+              accessibilityRole="button"
+              accessibilityLabel="افزایش تعداد"
+            >
+              <MaterialCommunityIcons name="plus" size={GLYPH} color="red" />
+            </Pressable>
+            <View style={styles.count}>
+              {load ? (
+                <ActivityIndicator size="small" color={colors.mainColor} testID="quantity-spinner" />
+              ) : (
+                <Text style={[theme.h6, theme.BOLD]} testID="quantity">
+                  {String(count)}
+                </Text>
+              )}
+            </View>
+            <Pressable
+              style={styles.control}
+              onPress={minus}
+              accessibilityRole="button"
+              accessibilityLabel="کاهش تعداد"
+            >
+              <MaterialCommunityIcons name="minus" size={GLYPH} color="red" />
+            </Pressable>
+          </View>
+
+          <View style={styles.box}>
+            <Text style={[theme.h7, styles.price]}>
+              {`قیمت : ${currencyFormatAsNumber(item.price)}${TOMAN}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+
+      <DeleteQuestion
+        visible={deleteModal}
+        question={`آیا محصول ${item.name} از سبد خرید شما حذف شود؟`}
+        loading={loading}
+        onYes={remove}
+        onClose={closeQuestion}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: scale(8),
+    marginHorizontal: scale(10),
+    marginTop: scale(10),
+    padding: scale(10),
+    ...theme.shadow(2, 'lightgray'),
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
+  title: { flex: 1, color: colors.text },
+  body: { flexDirection: 'row', marginTop: scale(8), gap: scale(10) },
+  picture: { width: PICTURE, height: PICTURE },
+  column: { flex: 1, gap: scale(6) },
+  box: {
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    borderRadius: scale(5),
+    paddingHorizontal: scale(8),
+    paddingVertical: scale(4),
+  },
+  quantity: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
+  control: {
+    width: CONTROL,
+    height: CONTROL,
+    borderRadius: CONTROL / 2,
+    borderWidth: 1,
+    borderColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { minWidth: scale(22), alignItems: 'center' },
+  price: { color: colors.green },
+});
