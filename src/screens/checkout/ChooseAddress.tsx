@@ -1,7 +1,63 @@
-import type { ScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Replaced by the real screen in its own change.
-export default function ChooseAddress(_props: ScreenProps<'ChooseAddress'>) {
-  return <UnbuiltScreen name="ChooseAddress" />;
+import type { AddressRecord } from '../../api/records';
+import { useMoves } from '../../app/navigation/moves';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { Button } from '../../components/Button';
+import { PageHeader } from '../../components/PageHeader';
+import { StepStrip } from '../../components/StepStrip';
+import { Text } from '../../components/text';
+import { toasts } from '../../platform/toast';
+import { colors, scale, styles as theme } from '../../theme';
+import { AddressList, useAddressBook } from './parts/AddressList';
+import { ADDRESS_STEPS } from './parts/steps';
+
+/** Checkout's second step: choose the delivery address, then go on to payment. */
+export default function ChooseAddress({ route }: ScreenProps<'ChooseAddress'>) {
+  const { items, totalprice, url, message } = route.params;
+  const moves = useMoves();
+  const book = useAddressBook();
+  const [addressId, setAddressId] = useState<number | null>(null);
+
+  // The choice holds only while the list holds the address: once a reload no longer has it
+  // (it was deleted), nothing is chosen, so a deleted address never reaches payment.
+  const chosen = book.address.find((entry) => entry.id === addressId);
+  const chosenId = chosen ? chosen.id : null;
+
+  const onChoose = useCallback((item: AddressRecord) => setAddressId(item.id), []);
+
+  const next = () => {
+    if (chosenId === null) {
+      toasts.error('لطفا آدرس خود را انتخاب نمایید');
+      return;
+    }
+    moves.open('Payment', { items, address_id: chosenId, totalprice, url, message });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="انتخاب مشخصات" />
+      <AddressList
+        book={book}
+        chosenId={chosenId}
+        onChoose={onChoose}
+        header={
+          <>
+            <StepStrip labels={ADDRESS_STEPS} current={2} />
+            <Text style={[theme.h5, theme.BOLD, styles.heading]}>انتخاب مشخصات</Text>
+          </>
+        }
+        footer={
+          <Button label="مرحله بعد" color={colors.green} onPress={next} style={styles.next} />
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  heading: { color: colors.text, marginHorizontal: scale(12), marginTop: scale(10) },
+  next: { marginHorizontal: scale(10), marginBottom: scale(10) },
+});

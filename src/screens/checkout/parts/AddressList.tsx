@@ -1,0 +1,253 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { isApiFailure, StoreApi } from '../../../api/StoreApi';
+import type { AddressRecord } from '../../../api/records';
+import { useMoves } from '../../../app/navigation/moves';
+import { Text } from '../../../components/text';
+import { toasts } from '../../../platform/toast';
+import { colors, scale, styles as theme } from '../../../theme';
+import { DeleteQuestion } from './DeleteQuestion';
+
+const GLYPH = scale(20);
+/** The chosen card's faint background: `green` with the alpha digits "10". */
+const CHOSEN_BACKGROUND = `${colors.green}10`;
+
+/** A refusal of the address operations shows the service's message, title only. */
+function showRefusal(failure: unknown) {
+  if (isApiFailure(failure)) toasts.plainError(failure.data.message);
+}
+
+export interface AddressBook {
+  address: AddressRecord[];
+  /** The first load is under way. */
+  mainLoading: boolean;
+  /** Loads the list again; the list is replaced when the answer comes. */
+  getAddress: () => void;
+}
+
+/** The user's addresses, loaded when the screen is first shown and on every `getAddress`. */
+export function useAddressBook(): AddressBook {
+  const [address, setAddress] = useState<AddressRecord[]>([]);
+  const [mainLoading, setMainLoading] = useState(true);
+  const alive = useRef(true);
+  // Only the newest load may replace the list: a slow older answer never overwrites it.
+  const latest = useRef(0);
+
+  const getAddress = useCallback(() => {
+    const ticket = ++latest.current;
+    void (async () => {
+      try {
+        const answer = await new StoreApi().getAddress();
+        if (alive.current && ticket === latest.current && answer.status === 200) {
+          setAddress(answer.data.addresses);
+        }
+      } catch (failure) {
+        if (alive.current) showRefusal(failure);
+      } finally {
+        if (alive.current) setMainLoading(false);
+      }
+    })();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    getAddress();
+    return () => {
+      alive.current = false;
+    };
+  }, [getAddress]);
+
+  return { address, mainLoading, getAddress };
+}
+
+interface CardProps {
+  item: AddressRecord;
+  chosen: boolean;
+  /** Absent on the address book: a tap on the card does nothing there. */
+  onChoose?: (item: AddressRecord) => void;
+  onEdit: (item: AddressRecord) => void;
+  onDelete: (item: AddressRecord) => void;
+}
+
+const AddressCard = memo(function AddressCard({ item, chosen, onChoose, onEdit, onDelete }: CardProps) {
+  const name = `${item.first_name} ${item.last_name}`;
+  const content = (
+    <>
+      <View style={styles.texts}>
+        <Text style={[theme.h6, styles.line]}>{item.line_1}</Text>
+        <Text style={[theme.h7, styles.faint]}>{name}</Text>
+        <Text style={[theme.h7, styles.faint]}>{item.postal_code}</Text>
+      </View>
+      <View style={styles.glyphs}>
+        <Pressable
+          onPress={() => onEdit(item)}
+          accessibilityRole="button"
+          accessibilityLabel="ویرایش آدرس"
+          hitSlop={scale(6)}
+        >
+          <Feather name="edit" size={GLYPH} color={colors.primary} />
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(item)}
+          accessibilityRole="button"
+          accessibilityLabel="حذف آدرس"
+          hitSlop={scale(6)}
+        >
+          <MaterialCommunityIcons name="delete" size={GLYPH} color={colors.error} />
+        </Pressable>
+      </View>
+    </>
+  );
+  if (!onChoose) return <View style={styles.card}>{content}</View>;
+  return (
+    <Pressable
+      style={[styles.card, chosen && styles.chosen]}
+      onPress={() => onChoose(item)}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={`انتخاب آدرس ${item.line_1}`}
+      testID={chosen ? 'address-chosen' : undefined}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+export interface AddressListProps {
+  book: AddressBook;
+  /** The chosen address's id; choosing is on only with `onChoose`. */
+  chosenId?: number | null;
+  onChoose?: (item: AddressRecord) => void;
+  /** Drawn above the list (the step strip and heading of checkout). */
+  header?: ReactNode;
+  /** Drawn under the add box ("مرحله بعد" of checkout). */
+  footer?: ReactNode;
+}
+
+/**
+ * The address list shared by checkout's choice and the address book: entry cards with edit
+ * and delete, the add box, and the delete question.
+ */
+export function AddressList({ book, chosenId = null, onChoose, header, footer }: AddressListProps) {
+  const moves = useMoves();
+  const { getAddress } = book;
+  const [deleteItem, setDeleteItem] = useState<AddressRecord | null>(null);
+  const [deleteModal, setDeleteModal] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const onEdit = useCallback(
+    (item: AddressRecord) => moves.open('ConfirmInfo', { item, getAddress }),
+    [moves, getAddress],
+  );
+  const onAdd = () => moves.open('ConfirmInfo', { getAddress });
+  const onDelete = useCallback((item: AddressRecord) => {
+    setDeleteItem(item);
+    setDeleteModal(true);
+  }, []);
+  const closeQuestion = () => setDeleteModal(false);
+
+  const remove = async () => {
+    if (loading || !deleteItem) return;
+    setLoading(true);
+    try {
+      const answer = await new StoreApi().deleteAddress(deleteItem.id);
+      if (answer.status === 200 && alive.current) {
+        setDeleteModal(false);
+        toasts.plainSuccess('آدرس با موفقیت حذف شد');
+        getAddress();
+      }
+    } catch (failure) {
+      showRefusal(failure);
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const renderCard: ListRenderItem<AddressRecord> = ({ item }) => (
+    <AddressCard
+      item={item}
+      chosen={onChoose !== undefined && item.id === chosenId}
+      onChoose={onChoose}
+      onEdit={onEdit}
+      onDelete={onDelete}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={book.address}
+        extraData={chosenId}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderCard}
+        ListFooterComponent={
+          book.mainLoading ? (
+            <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="address-loading" />
+          ) : null
+        }
+      />
+      <Pressable
+        style={styles.add}
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel="افزودن آدرس جدید"
+      >
+        <Text style={[theme.h6, theme.BOLD, styles.addText]}>+ آدرس جدید</Text>
+      </Pressable>
+      {footer}
+
+      <DeleteQuestion
+        visible={deleteModal}
+        question="آیا آدرس انتخاب شده حذف شود؟"
+        loading={loading}
+        onYes={remove}
+        onClose={closeQuestion}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: scale(10), paddingBottom: scale(8) },
+  spinner: { marginTop: scale(20) },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: scale(8),
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    padding: scale(10),
+    marginTop: scale(10),
+    gap: scale(10),
+  },
+  chosen: { borderColor: colors.green, backgroundColor: CHOSEN_BACKGROUND },
+  texts: { flex: 1, gap: scale(4) },
+  line: { color: colors.text },
+  faint: { color: colors.placeholder },
+  glyphs: { justifyContent: 'space-between', alignItems: 'center', minHeight: scale(56) },
+  add: {
+    marginHorizontal: scale(10),
+    marginVertical: scale(8),
+    paddingVertical: scale(12),
+    borderRadius: scale(8),
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    alignItems: 'center',
+  },
+  addText: { color: colors.primary },
+});
