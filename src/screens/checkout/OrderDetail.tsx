@@ -1,7 +1,158 @@
-import type { OrderScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Replaced by the real screen in its own change.
-export default function OrderDetail(_props: OrderScreenProps<'OrderDetail'>) {
-  return <UnbuiltScreen name="OrderDetail" />;
+import type { InvoiceLine } from '../../api/records';
+import { useMoves } from '../../app/navigation/moves';
+import type { OrderScreenProps } from '../../app/navigation/routes';
+import { currencyFormatLeadingDigits, getDate, TOMAN } from '../../components/format';
+import { PageHeader } from '../../components/PageHeader';
+import { Text } from '../../components/text';
+import { colors, scale, styles as theme } from '../../theme';
+import { useBackPress } from './parts/useBackPress';
+
+const LOGO = require('../../../assets/images/logo.png');
+const LINE_PICTURE = scale(64);
+const BAR_HEIGHT = scale(6);
+const FULL = 100;
+
+/** `progress` (0 to 100) as the filled share of the bar, kept within the bar. */
+export function progressShare(progress: number): number {
+  if (!Number.isFinite(progress)) return 0;
+  return Math.min(Math.max(progress, 0), FULL) / FULL;
 }
+
+function LineBox({ line }: { line: InvoiceLine }) {
+  return (
+    <View style={styles.lineBox}>
+      <Image
+        source={line.image ? { uri: line.image } : LOGO}
+        style={styles.linePicture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        accessibilityLabel={line.product_name}
+        testID={line.image ? 'line-picture' : 'line-logo'}
+      />
+      <View style={styles.lineColumn}>
+        <Text style={[theme.h6, theme.BOLD, styles.productName]}>{line.product_name}</Text>
+        <Text style={[theme.h7, styles.text]}>{`تعداد : ${line.quantity}`}</Text>
+        {Object.entries(line.attr_values ?? {}).map(([name, value]) => (
+          <View key={name} style={styles.attr}>
+            <Text style={[theme.h7, styles.text]}>{name}</Text>
+            <Text style={[theme.h7, styles.text]}>{` : ${value}`}</Text>
+          </View>
+        ))}
+        <Text style={[theme.h7, styles.green]}>
+          {'هزینه کل :' + ' '}
+          <Text style={[theme.h7, theme.BOLD, styles.green]}>
+            {currencyFormatLeadingDigits(line.total_price) + TOMAN}
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function CostRow({ label, amount, color }: { label: string; amount: number; color?: string }) {
+  return (
+    <View style={styles.costRow}>
+      <Text style={[theme.h6, color ? { color } : styles.text]}>{label}</Text>
+      <Text style={[theme.h6, theme.BOLD, color ? { color } : styles.text]}>
+        {currencyFormatLeadingDigits(amount) + TOMAN}
+      </Text>
+    </View>
+  );
+}
+
+/** One order as the list holds it: status, lines, note and costs. */
+export default function OrderDetail({ route }: OrderScreenProps<'OrderDetail'>) {
+  const { item } = route.params;
+  const moves = useMoves();
+  const goBack = useCallback(() => moves.goBack(), [moves]);
+  useBackPress(goBack);
+
+  const share = progressShare(item.progress);
+  const hasDescription = item.description !== null && item.description !== '';
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="جزئیات سفارشات" />
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[theme.h5, theme.BOLD, styles.text]}>{`شماره سفارش : ${item.invoice_number}`}</Text>
+          <Text style={[theme.h7, styles.date]}>{getDate(item.issued_at)}</Text>
+
+          <View style={styles.statusBox}>
+            <Text style={[theme.h6, theme.BOLD, styles.green]}>{item.status_fa}</Text>
+            <View
+              style={styles.bar}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: FULL, now: Math.round(share * FULL) }}
+            >
+              <View style={[styles.barFill, { width: `${share * FULL}%` }]} testID="progress-fill" />
+            </View>
+          </View>
+
+          <Text style={[theme.h6, theme.BOLD, styles.text]}>لیست محصولات</Text>
+          {item.lines.map((line, index) => (
+            <LineBox key={`${line.product_name}-${index}`} line={line} />
+          ))}
+
+          {hasDescription && <Text style={[theme.h6, theme.BOLD, styles.text]}>توضیحات</Text>}
+          <Text style={[theme.h7, styles.text]}>{item.description ?? ''}</Text>
+
+          <View style={styles.costs}>
+            <CostRow label="هزینه حمل : " amount={item.shipment_total} color="gray" />
+            <CostRow label="مالیات : " amount={item.tax} color="gray" />
+            <CostRow label="تخفیف : " amount={item.discount} color="red" />
+            <CostRow label="جمع کل : " amount={item.total} />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: {
+    flex: 1,
+    backgroundColor: '#fff',
+    margin: scale(10),
+    borderRadius: scale(8),
+    ...theme.shadow(2, 'lightgray'),
+  },
+  content: { padding: scale(12), gap: scale(10) },
+  text: { color: colors.text },
+  date: { color: colors.placeholder },
+  green: { color: colors.green },
+  statusBox: {
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    borderRadius: scale(6),
+    padding: scale(10),
+    gap: scale(8),
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: '#e8f5e9',
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  barFill: { height: BAR_HEIGHT, backgroundColor: colors.green },
+  lineBox: {
+    flexDirection: 'row',
+    gap: scale(10),
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    borderRadius: scale(6),
+    padding: scale(8),
+  },
+  linePicture: { width: LINE_PICTURE, height: LINE_PICTURE },
+  lineColumn: { flex: 1, gap: scale(4) },
+  productName: { color: colors.mainColor },
+  attr: { flexDirection: 'row' },
+  costs: { gap: scale(8), marginTop: scale(4) },
+  costRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,7 +1,115 @@
-import type { OrderScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Replaced by the real screen in its own change.
-export default function OrderList(_props: OrderScreenProps<'OrderList'>) {
-  return <UnbuiltScreen name="OrderList" />;
+import { StoreApi } from '../../api/StoreApi';
+import type { InvoiceRecord } from '../../api/records';
+import { useMoves } from '../../app/navigation/moves';
+import type { OrderScreenProps } from '../../app/navigation/routes';
+import { Button } from '../../components/Button';
+import { EmptyView } from '../../components/EmptyView';
+import { currencyFormatLeadingDigits, getDate } from '../../components/format';
+import { PageHeader } from '../../components/PageHeader';
+import { Text } from '../../components/text';
+import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
+import { colors, scale, styles as theme } from '../../theme';
+import { useBackPress } from './parts/useBackPress';
+
+const LAST_CARD_ROOM = scale(24);
+
+const fetchOrders = (page: number) =>
+  new StoreApi().getOrders(page).then((answer) => readPage(answer, (data) => data.invoices));
+
+interface OrderCardProps {
+  item: InvoiceRecord;
+  onDetail: (item: InvoiceRecord) => void;
 }
+
+const OrderCard = memo(function OrderCard({ item, onDetail }: OrderCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={[theme.h6, theme.BOLD, styles.text]}>{`شماره سفارش : ${item.invoice_number}`}</Text>
+        <Text style={[theme.h6, styles.text]}>{item.status_fa}</Text>
+      </View>
+      <Text style={[theme.h7, styles.date]}>{getDate(item.issued_at)}</Text>
+      <View style={styles.row}>
+        <Text style={[theme.h6, styles.text]}>
+          {'جمع کل :'}
+          <Text style={[theme.h6, theme.BOLD, styles.total]}>{` ${currencyFormatLeadingDigits(item.total)}`}</Text>
+          {' تومان'}
+        </Text>
+        <Button
+          label="جزئیات"
+          color={colors.green}
+          onPress={() => onDetail(item)}
+          accessibilityLabel={`جزئیات سفارش ${item.invoice_number}`}
+          style={styles.detail}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The user's orders, page after page; back always leads to Home. */
+export default function OrderList(_props: OrderScreenProps<'OrderList'>) {
+  const moves = useMoves();
+  const list = usePagedList(fetchOrders);
+
+  const goHome = useCallback(() => moves.open('Home'), [moves]);
+  useBackPress(goHome);
+
+  const onDetail = useCallback((item: InvoiceRecord) => moves.open('OrderDetail', { item }), [moves]);
+  const renderCard: ListRenderItem<InvoiceRecord> = useCallback(
+    ({ item }) => <OrderCard item={item} onDetail={onDetail} />,
+    [onDetail],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PageHeader title="سفارشات من" cart back_home />
+      {list.loading ? (
+        <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="orders-loading" />
+      ) : (
+        <FlatList
+          testID="order-list"
+          style={styles.list}
+          contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+          data={list.items}
+          keyExtractor={(item, index) => `${item.invoice_number}-${index}`}
+          renderItem={renderCard}
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          ListEmptyComponent={EmptyView}
+          ListFooterComponent={
+            list.isPAginate ? <ActivityIndicator color={colors.mainColor} style={styles.more} /> : null
+          }
+          refreshControl={
+            <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[colors.mainColor]} />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  spinner: { marginTop: scale(30) },
+  list: { flex: 1 },
+  content: { paddingHorizontal: scale(10), paddingBottom: LAST_CARD_ROOM },
+  emptyContent: { flexGrow: 1 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: scale(8),
+    padding: scale(12),
+    marginTop: scale(10),
+    gap: scale(8),
+    ...theme.shadow(2, 'lightgray'),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) },
+  text: { color: colors.text, flexShrink: 1 },
+  date: { color: colors.placeholder },
+  total: { color: colors.mainColor },
+  detail: { minHeight: scale(30), paddingHorizontal: scale(18) },
+  more: { marginVertical: scale(12) },
+});
