@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  IMGElementContainer,
+  IMGElementContentError,
+  IMGElementContentLoading,
+  useIMGElementProps,
+  useIMGElementState,
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { boldFontFamily, defaultFontFamily, styles as theme } from '../theme';
+
+export interface HtmlViewProps {
+  /** The HTML fragment as the service sent it; an empty text draws nothing. */
+  html: string;
+  /** The largest width of a picture: wider pictures are scaled down, keeping their proportions. */
+  maxImageWidth: number;
+  /** The base style of every text of the page; the theme's `h6` when not given. */
+  baseStyle?: TextStyle;
+}
+
+/*
+ * Tags whose content is never shown: the renderer would otherwise lay out the text of a script
+ * or style block as page text. Nothing of the page is ever run: there is no web view, and frames,
+ * objects and embeds are dropped with it.
+ */
+const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
+
+/** The renderer keeps a font family only when it is listed here. */
+const SYSTEM_FONTS = [...defaultSystemFonts, defaultFontFamily, boldFontFamily];
+
+const TEXT_PROPS = { allowFontScaling: false } as const;
+
+/** A link of a page opens nothing and changes nothing. */
+function ignoreLink(): void {}
+
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: ignoreLink } };
+
+/** Pictures of a page: laid out by the renderer's sizing rules, drawn (and cached) by expo-image. */
+const PictureRenderer: CustomBlockRenderer = (props) => {
+  const imgProps = useIMGElementProps(props);
+  const state = useIMGElementState(imgProps);
+  let content;
+  if (state.type === 'success') {
+    content = (
+      <Image
+        source={state.source}
+        style={[state.dimensions, state.imageStyle]}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessibilityLabel={state.alt}
+        onError={() => state.onError(new Error('picture failed'))}
+        testID="html-picture"
+      />
+    );
+  } else if (state.type === 'loading') {
+    content = <IMGElementContentLoading {...state} />;
+  } else {
+    content = <IMGElementContentError {...state} />;
+  }
+  return (
+    <IMGElementContainer {...imgProps.containerProps} style={state.containerStyle}>
+      {content}
+    </IMGElementContainer>
+  );
+};
+
+const RENDERERS = { img: PictureRenderer };
+
+/**
+ * Lays out a server HTML fragment as the app's own text and pictures. Server HTML never runs
+ * script: there is no web view, and links do nothing when tapped.
+ */
+export const HtmlView = memo(function HtmlView({ html, maxImageWidth, baseStyle }: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  const base = useMemo(
+    () => StyleSheet.flatten([theme.h6, baseStyle]) as MixedStyleDeclaration,
+    [baseStyle],
+  );
+  const computeEmbeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
+
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={maxImageWidth}
+      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      baseStyle={base}
+      systemFonts={SYSTEM_FONTS}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={RENDERERS_PROPS}
+      renderers={RENDERERS}
+      defaultTextProps={TEXT_PROPS}
+    />
+  );
+});
+
+export default HtmlView;
