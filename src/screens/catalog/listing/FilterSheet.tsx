@@ -1,0 +1,114 @@
+import Slider from '@react-native-community/slider';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
+import { Sheet } from '../../../components/Sheet';
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme } from '../../../theme';
+import { APPLY_TEXT } from './SortSheet';
+
+export const MIN_PRICE_LABEL = 'شروع قیمت از : ';
+export const MAX_PRICE_LABEL = 'تا : ';
+export const RESET_TEXT = 'بازنشانی تنظیمات';
+
+/** The slider range, in toman. */
+export const PRICE_FLOOR = 0;
+export const PRICE_CEILING = 10_000_000;
+
+const SLIDER_HEIGHT = scale(40);
+
+// Native sliders follow the forced right-to-left layout; the web one lays its track out in the
+// document's direction but reads the pointer from the left, so there it runs inverted to keep
+// the thumb under the finger with the low end at the right.
+const INVERTED = Platform.OS === 'web';
+
+export interface FilterSheetProps {
+  visible: boolean;
+  minVal: number;
+  maxVal: number;
+  /** Each slider move, as it comes (no rounding). */
+  onMinChange: (value: number) => void;
+  onMaxChange: (value: number) => void;
+  onApply: () => void;
+  onReset: () => void;
+  /** Back button or a tap outside: nothing is applied. */
+  onClose: () => void;
+}
+
+/** The price filter sheet: two continuous sliders, "بازنشانی تنظیمات" and "اعمال". */
+export function FilterSheet({
+  visible,
+  minVal,
+  maxVal,
+  onMinChange,
+  onMaxChange,
+  onApply,
+  onReset,
+  onClose,
+}: FilterSheetProps) {
+  return (
+    <Sheet visible={visible} onClose={onClose} testID="filter-sheet">
+      <Text style={[theme.h5, styles.label]}>
+        {MIN_PRICE_LABEL + currencyFormatAsItComes(minVal) + TOMAN}
+      </Text>
+      <Slider
+        testID="min-price-slider"
+        accessibilityLabel="حداقل قیمت"
+        style={styles.slider}
+        minimumValue={PRICE_FLOOR}
+        maximumValue={PRICE_CEILING}
+        step={0}
+        value={minVal}
+        onValueChange={onMinChange}
+        inverted={INVERTED}
+        minimumTrackTintColor={colors.mainColor}
+        thumbTintColor={colors.mainColor}
+      />
+      <Text style={[theme.h5, styles.label]}>
+        {MAX_PRICE_LABEL + currencyFormatAsItComes(maxVal) + TOMAN}
+      </Text>
+      <Slider
+        testID="max-price-slider"
+        accessibilityLabel="حداکثر قیمت"
+        style={styles.slider}
+        minimumValue={PRICE_FLOOR}
+        maximumValue={PRICE_CEILING}
+        step={0}
+        value={maxVal}
+        onValueChange={onMaxChange}
+        inverted={INVERTED}
+        minimumTrackTintColor={colors.mainColor}
+        thumbTintColor={colors.mainColor}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RESET_TEXT}
+          onPress={onReset}
+          style={styles.reset}
+        >
+          <Text style={[theme.h6, theme.BOLD, styles.resetLabel]}>{RESET_TEXT}</Text>
+        </Pressable>
+        <Button label={APPLY_TEXT} color={colors.primary} onPress={onApply} />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.text, marginTop: scale(6) },
+  slider: { width: '100%', height: SLIDER_HEIGHT },
+  buttons: { gap: scale(8), marginTop: scale(12) },
+  // The filled button's shape, white, with the label in the main colour.
+  reset: {
+    minHeight: scale(38),
+    borderRadius: scale(6),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.mainColor,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resetLabel: { color: colors.mainColor, textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Sheet } from '../../../components/Sheet';
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme } from '../../../theme';
+import { SORT_ORDERS, type SortOrder } from './categoryQuery';
+
+export const SORT_TITLE = 'مرتب\u200cسازی بر اساس';
+export const APPLY_TEXT = 'اعمال';
+
+const GLYPH = scale(22);
+const RADIO = scale(22);
+
+export interface SortSheetProps {
+  visible: boolean;
+  value: SortOrder;
+  /** A radio choice: takes effect at once, for the pages loaded next. */
+  onChange: (value: SortOrder) => void;
+  /** "اعمال": the list restarts with the chosen order. */
+  onApply: () => void;
+  /** Back button or a tap outside: nothing is applied. */
+  onClose: () => void;
+}
+
+/** The sort sheet of a category list: the three orders as radio buttons and "اعمال". */
+export function SortSheet({ visible, value, onChange, onApply, onClose }: SortSheetProps) {
+  return (
+    <Sheet visible={visible} onClose={onClose} testID="sort-sheet">
+      <View style={styles.titleRow}>
+        <Text style={[theme.h5, theme.BOLD, styles.title]}>{SORT_TITLE}</Text>
+        <Feather name="chevron-down" size={GLYPH} color={colors.text} />
+      </View>
+      <View accessibilityRole="radiogroup" style={styles.group}>
+        {SORT_ORDERS.map((order) => {
+          const selected = order.value === value;
+          return (
+            <Pressable
+              key={order.value}
+              accessibilityRole="radio"
+              accessibilityLabel={order.label}
+              accessibilityState={{ checked: selected }}
+              onPress={() => onChange(order.value)}
+              style={styles.radio}
+            >
+              <MaterialCommunityIcons
+                name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+                size={RADIO}
+                color={selected ? colors.primary : colors.icons}
+              />
+              <Text style={[theme.h5, styles.label]}>{order.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Button label={APPLY_TEXT} color={colors.primary} onPress={onApply} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: scale(10),
+  },
+  title: { color: colors.text },
+  group: { marginBottom: scale(14) },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: scale(8), paddingVertical: scale(8) },
+  label: { color: colors.text },
+});
