@@ -12,8 +12,10 @@ import SideMenu from '../../screens/account/SideMenu';
 import { analytics } from '../../platform/analytics';
 import { colors } from '../../theme';
 import { deviceStore } from '../keys';
+import { listenForOpenedAppMessages } from '../pushMessages';
 import { focusedRouteName } from './focus';
 import { linking } from './linking';
+import { movesFor, type Navigator } from './moves';
 import type { DrawerParamList, RootStackParamList } from './routes';
 import { mainScreens } from './screens';
 import { screenTransition } from './transition';
@@ -52,6 +54,10 @@ export function NavigationRoot() {
     lastReported.current = name;
     // A stored push message is only for a start on Home; Home has already read it by now.
     if (name !== 'Home') deviceStore.remove('notification_quiet').catch(() => undefined);
+    // A notification tap that brings the app forward: heard once for the life of the app.
+    listenForOpenedAppMessages(() =>
+      navigationRef.isReady() ? movesFor(navigationRef as unknown as Navigator) : undefined,
+    );
   }, []);
 
   const onStateChange = useCallback(() => {

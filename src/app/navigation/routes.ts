@@ -18,7 +18,7 @@ import type {
 } from '../../api/records';
 
 /** What `ProductDetail` may be opened with: a summary, a home link element or just an id. */
-export type ProductRef = Partial<ProductSummary> & { id: number | string };
+export type ProductRef = Omit<Partial<ProductSummary>, 'id'> & { id: number | string };
 
 /** The cart as checkout hands it on from screen to screen. */
 export interface CheckoutCart {

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LinkElement } from '../../../api/records';
+import { useMoves } from '../../../app/navigation/moves';
+import { scale, width } from '../../../theme';
+import { openLink } from './linkRule';
+
+const GAP = scale(8);
+const SINGLE_HEIGHT = width * 0.4;
+const SQUARE = (width - 3 * GAP) / 2;
+
+/**
+ * One picture across the width, or two squares side by side; any other number of elements
+ * draws nothing. A tap follows the link rule.
+ */
+export const Banner = memo(function Banner({ data }: { data: LinkElement[] }) {
+  const moves = useMoves();
+  if (data.length !== 1 && data.length !== 2) return null;
+  const single = data.length === 1;
+  return (
+    <View style={styles.row} testID={single ? 'home-banner-1' : 'home-banner-2'}>
+      {data.map((element, at) => (
+        <Pressable
+          key={`${at}:${element.image}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={element.name || 'بنر'}
+          onPress={() => openLink(moves, element)}
+        >
+          <Image
+            source={{ uri: element.image }}
+            style={single ? styles.single : styles.square}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: GAP,
+    paddingVertical: GAP / 2,
+  },
+  single: { width: width - 2 * GAP, height: SINGLE_HEIGHT, borderRadius: scale(8) },
+  square: { width: SQUARE, height: SQUARE, borderRadius: scale(8) },
+});

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { InvitationData } from '../../../api/records';
+import { useMoves } from '../../../app/navigation/moves';
+import { scale, width } from '../../../theme';
+
+const GAP = scale(8);
+const STRIP_HEIGHT = 50;
+
+/** The invitation strip, only while enabled: a tap opens Invite. */
+export const Invitation = memo(function Invitation({ data }: { data: InvitationData }) {
+  const moves = useMoves();
+  if (!data.enabled) return null;
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel="دعوت از دوستان"
+      onPress={() => moves.open('Invite')}
+      style={styles.frame}
+      testID="home-invitation"
+    >
+      <Image source={{ uri: data.image }} style={styles.strip} contentFit="cover" cachePolicy="memory-disk" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: GAP, paddingVertical: GAP / 2 },
+  strip: { width: width - 2 * GAP, height: STRIP_HEIGHT, borderRadius: scale(8) },
+});

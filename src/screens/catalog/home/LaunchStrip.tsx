@@ -1,0 +1,33 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme, width } from '../../../theme';
+
+const GLYPH = scale(18);
+
+/** The launch message across the screen, with the close glyph at the row's far end. */
+export const LaunchStrip = memo(function LaunchStrip({ message, onClose }: { message: string; onClose: () => void }) {
+  return (
+    <View style={styles.strip} testID="launch-strip">
+      <Text style={[theme.h6, styles.text]}>{message}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="بستن پیام" hitSlop={scale(10)} onPress={onClose}>
+        <Feather name="x" size={GLYPH} color="#fff" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: {
+    width,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(10),
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(8),
+    backgroundColor: colors.text,
+  },
+  text: { flex: 1, color: '#fff' },
+});

@@ -1,0 +1,27 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { scale } from '../../../theme';
+
+const splash = require('../../../../assets/images/splash_720.png');
+const logo = require('../../../../assets/images/logo.png');
+const LOGO = scale(120);
+
+/** While Home waits for its first answer: the splash picture behind, the logo and a spinner. */
+export function LoadingView() {
+  return (
+    <View style={styles.fill} testID="home-loading">
+      <Image source={splash} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={styles.middle}>
+        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <ActivityIndicator size="large" color="#fff" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: scale(20) },
+  logo: { width: LOGO, height: LOGO },
+});

@@ -1,0 +1,64 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ProductSummary } from '../../../api/records';
+import { useMoves } from '../../../app/navigation/moves';
+import { ProductCard } from '../../../components/ProductCard';
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme } from '../../../theme';
+
+export const MORE_TEXT = 'بیشتر';
+
+interface ProductRowProps {
+  /** The category that "بیشتر" opens. */
+  id: number;
+  /** The row's title, and the title of the listing "بیشتر" opens. */
+  name: string;
+  data: ProductSummary[];
+}
+
+const renderCard: ListRenderItem<ProductSummary> = ({ item }) => <ProductCard item={item} />;
+const cardKey = (item: ProductSummary, at: number) => `${item.id}:${at}`;
+
+/** A titled row of product cards with "بیشتر", which opens the row's category listing. */
+export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRowProps) {
+  const moves = useMoves();
+  const onMore = useCallback(() => moves.open('CategoryList', { title: name, id }), [id, moves, name]);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <Text style={[theme.h5, theme.BOLD, styles.title]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${MORE_TEXT} ${name}`} onPress={onMore} hitSlop={scale(8)}>
+          <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={data}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        contentContainerStyle={styles.cards}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: scale(8) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(14),
+    paddingBottom: scale(4),
+  },
+  title: { flex: 1, color: colors.text },
+  more: { color: colors.mainColor },
+  cards: { paddingHorizontal: scale(6) },
+});

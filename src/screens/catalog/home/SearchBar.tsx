@@ -1,0 +1,52 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useMoves } from '../../../app/navigation/moves';
+import { TextInput } from '../../../components/text';
+import { colors, scale, textStart } from '../../../theme';
+
+export const SEARCH_PLACEHOLDER = 'جستجو ...';
+const GLYPH = scale(18);
+
+/** A search field that cannot be typed in: a tap anywhere on it opens Search. */
+export const SearchBar = memo(function SearchBar() {
+  const moves = useMoves();
+  return (
+    <View style={styles.band}>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="جستجو"
+        onPress={() => moves.open('Search', { compare: false })}
+        style={styles.field}
+      >
+        <Feather name="search" size={GLYPH} color="gray" />
+        <View style={styles.inputBox} pointerEvents="none">
+          <TextInput
+            editable={false}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={colors.placeholder}
+            style={styles.input}
+            focusable={false}
+            tabIndex={-1}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.mainColor, paddingHorizontal: scale(12), paddingVertical: scale(8) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(8),
+    height: scale(38),
+    paddingHorizontal: scale(12),
+    borderRadius: scale(8),
+    backgroundColor: '#fff',
+  },
+  inputBox: { flex: 1 },
+  input: { paddingVertical: 0, textAlign: textStart, outlineWidth: 0 },
+});

@@ -1,0 +1,72 @@
+import { Feather } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Sheet } from '../../../components/Sheet';
+import { Text } from '../../../components/text';
+import { openExternal } from '../../../platform/browser';
+import { colors, scale, styles as theme } from '../../../theme';
+
+export const UPDATE_TITLE = 'بروزرسانی جدید';
+export const UPDATE_TEXT = 'بروزرسانی';
+export const LATER_TEXT = 'بعدا';
+const UPDATE_GREEN = '#1EC98B';
+const BADGE = scale(56);
+const GLYPH = scale(28);
+
+interface UpdateWindowProps {
+  visible: boolean;
+  message: string;
+  /** No "بعدا": the window cannot be closed. */
+  strict: boolean;
+  /** The store page of the app ("android" of the answer's `store`). */
+  storeUrl: string | undefined;
+  onLater: () => void;
+}
+
+/**
+ * The update offer. Neither the back button nor a tap outside closes it; "بروزرسانی" opens the
+ * store page in the browser and leaves the window open; "بعدا", absent when strict, closes it.
+ */
+export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: UpdateWindowProps) {
+  return (
+    <Sheet visible={visible} placement="center" style={styles.box} testID="update-window">
+      <View style={styles.badge}>
+        <Feather name="arrow-up" size={GLYPH} color="#fff" />
+      </View>
+      <Text style={[theme.h4, theme.BOLD, styles.title]}>{UPDATE_TITLE}</Text>
+      <Text style={[theme.h6, styles.message]}>{message}</Text>
+      <View style={styles.buttons}>
+        <Button
+          label={UPDATE_TEXT}
+          color={colors.primary}
+          onPress={() => {
+            if (storeUrl) void openExternal(storeUrl);
+          }}
+          style={styles.button}
+        />
+        {strict ? null : <Button label={LATER_TEXT} color="gray" onPress={onLater} style={styles.button} />}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: BADGE / 2 + scale(8), overflow: 'visible' },
+  badge: {
+    position: 'absolute',
+    top: -BADGE / 2,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: UPDATE_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: scale(3),
+    borderColor: '#fff',
+  },
+  title: { color: UPDATE_GREEN, textAlign: 'center', marginBottom: scale(8) },
+  message: { textAlign: 'center', marginBottom: scale(14) },
+  buttons: { flexDirection: 'row', gap: scale(10), alignSelf: 'stretch' },
+  button: { flex: 1 },
+});
