@@ -6,6 +6,7 @@
 const path = require('node:path');
 
 module.exports = {
+  displayName: 'store',
   rootDir: path.resolve(__dirname, '..'),
   roots: ['<rootDir>/demo-store'],
   testEnvironment: 'node',

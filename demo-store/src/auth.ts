@@ -4,7 +4,8 @@ import { fail } from './http';
 import { randomCode, randomToken, sameText, sha256 } from './secrets';
 import { nowIso } from './time';
 
-const USER_COLUMNS = 'u.id, u.phone, u.email, u.first_name, u.last_name, u.name, u.national_id, u.bank_card, u.image';
+const USER_COLUMNS =
+  'u.id, u.phone, u.email, u.first_name, u.last_name, u.name, u.national_id, u.bank_card, u.image';
 
 /** The bearer token of a request; a missing header and the app's "Bearer null" both mean a guest. */
 function bearerToken(c: Context): string | null {
@@ -18,7 +19,9 @@ function bearerToken(c: Context): string | null {
 export function userForToken(store: Store, token: string | null): UserRow | null {
   if (!token) return null;
   const row = store.db
-    .prepare(`SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`)
+    .prepare(
+      `SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    )
     .get(sha256(token)) as UserRow | undefined;
   return row ?? null;
 }
@@ -51,7 +54,9 @@ export function currentUser(c: Context<AppEnv>): UserRow {
 export function createSession(store: Store, userId: number, deviceModel = ''): string {
   const token = randomToken();
   store.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, device_model, created_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sessions (token_hash, user_id, device_model, created_at) VALUES (?, ?, ?, ?)',
+    )
     .run(sha256(token), userId, deviceModel.slice(0, 100), nowIso());
   return token;
 }
@@ -69,9 +74,11 @@ const CODE_ATTEMPTS = 5;
 export function sendCode(store: Store, phone: string, purpose: CodePurpose): void {
   const code = randomCode();
   store.db
-    .prepare(`INSERT INTO sms_codes (phone, purpose, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+    .prepare(
+      `INSERT INTO sms_codes (phone, purpose, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
       ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
-      expires_at = excluded.expires_at, attempts = 0`)
+      expires_at = excluded.expires_at, attempts = 0`,
+    )
     .run(phone, purpose, sha256(code), Date.now() + CODE_LIFETIME_MS);
   if (store.dev) {
     store.lastCodes.set(`${purpose}:${phone}`, code);
@@ -85,13 +92,22 @@ export function sendCode(store: Store, phone: string, purpose: CodePurpose): voi
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 /** Checks and, on success, spends a code; a code survives only a few wrong tries. */
-export function checkCode(store: Store, phone: string, purpose: CodePurpose, code: string): CodeCheck {
+export function checkCode(
+  store: Store,
+  phone: string,
+  purpose: CodePurpose,
+  code: string,
+): CodeCheck {
   const row = store.db
-    .prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND purpose = ?')
+    .prepare(
+      'SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND purpose = ?',
+    )
     .get(phone, purpose) as { code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at < Date.now() || row.attempts >= CODE_ATTEMPTS) return 'expired';
   if (!sameText(sha256(code), row.code_hash)) {
-    store.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
+    store.db
+      .prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
+      .run(phone, purpose);
     return 'wrong';
   }
   store.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(phone, purpose);

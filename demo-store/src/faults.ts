@@ -5,10 +5,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export function readFaults(body: unknown): FaultSettings {
   const record = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-  const share = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(Math.max(v, 0), 1) : 0);
+  const share = (v: unknown) =>
+    typeof v === 'number' && Number.isFinite(v) ? Math.min(Math.max(v, 0), 1) : 0;
   const latency = record.latencyMs;
   return {
-    latencyMs: typeof latency === 'number' && Number.isFinite(latency) ? Math.min(Math.max(latency, 0), 60_000) : 0,
+    latencyMs:
+      typeof latency === 'number' && Number.isFinite(latency)
+        ? Math.min(Math.max(latency, 0), 60_000)
+        : 0,
     errorRate: share(record.errorRate),
     dropRate: share(record.dropRate),
   };

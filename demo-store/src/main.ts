@@ -7,9 +7,11 @@ import { startDemoStore } from './server';
 async function main() {
   const env = process.env;
   const repoDist = path.resolve(__dirname, '..', '..', 'dist');
-  const webDir = env.DEMO_WEB_DIR || (fs.existsSync(path.join(repoDist, 'index.html')) ? repoDist : undefined);
+  const webDir =
+    env.DEMO_WEB_DIR || (fs.existsSync(path.join(repoDist, 'index.html')) ? repoDist : undefined);
   const port = env.DEMO_PORT ? Number(env.DEMO_PORT) : 8080;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT is not a port: ${env.DEMO_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`DEMO_PORT is not a port: ${env.DEMO_PORT}`);
 
   const store = await startDemoStore({
     port,
@@ -21,7 +23,9 @@ async function main() {
     quiet: env.DEMO_QUIET === '1',
   });
   const open = env.DEMO_PUBLIC_URL || store.url;
-  console.log(`NorvahMart demo store: open ${open}${webDir ? '' : ' (no web build found; API only)'}`);
+  console.log(
+    `NorvahMart demo store: open ${open}${webDir ? '' : ' (no web build found; API only)'}`,
+  );
 
   const stop = () => {
     store.close().then(
@@ -34,6 +38,8 @@ async function main() {
 }
 
 main().catch((err: unknown) => {
-  console.error(`[demo-store] could not start: ${err instanceof Error ? err.message : String(err)}`);
+  console.error(
+    `[demo-store] could not start: ${err instanceof Error ? err.message : String(err)}`,
+  );
   process.exit(1);
 });

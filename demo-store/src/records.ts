@@ -21,8 +21,10 @@ export interface ProductRow {
   created_at: string;
 }
 
-export const productImage = (store: Store, id: number, n = 0) => `${store.origin}/media/products/${id}/${n}.png`;
-export const categoryImage = (store: Store, id: number) => `${store.origin}/media/categories/${id}.png`;
+export const productImage = (store: Store, id: number, n = 0) =>
+  `${store.origin}/media/products/${id}/${n}.png`;
+export const categoryImage = (store: Store, id: number) =>
+  `${store.origin}/media/categories/${id}.png`;
 
 export function productSummary(store: Store, p: ProductRow) {
   return {
@@ -115,10 +117,12 @@ interface CartLineRow {
 
 export function cartLines(store: Store, userId: number) {
   const rows = store.db
-    .prepare(`SELECT l.id, l.variation_id, l.quantity, p.id AS product_id, p.name AS product_name, p.slug,
+    .prepare(
+      `SELECT l.id, l.variation_id, l.quantity, p.id AS product_id, p.name AS product_name, p.slug,
       p.stock_status, v.price, v.price_offer, v.attrs_json
       FROM cart_lines l JOIN variations v ON v.id = l.variation_id JOIN products p ON p.id = v.product_id
-      WHERE l.user_id = ? ORDER BY l.id`)
+      WHERE l.user_id = ? ORDER BY l.id`,
+    )
     .all(userId) as CartLineRow[];
   return rows.map((r) => {
     const unit = r.price_offer || r.price;
@@ -144,13 +148,16 @@ export function cartLines(store: Store, userId: number) {
 
 export function cartTotal(store: Store, userId: number): number {
   const row = store.db
-    .prepare(`SELECT COALESCE(SUM(COALESCE(NULLIF(v.price_offer, 0), v.price) * l.quantity), 0) AS total
-      FROM cart_lines l JOIN variations v ON v.id = l.variation_id WHERE l.user_id = ?`)
+    .prepare(
+      `SELECT COALESCE(SUM(COALESCE(NULLIF(v.price_offer, 0), v.price) * l.quantity), 0) AS total
+      FROM cart_lines l JOIN variations v ON v.id = l.variation_id WHERE l.user_id = ?`,
+    )
     .get(userId) as { total: number };
   return row.total;
 }
 
-export const CART_NOTICE = 'سفارش‌های ثبت‌شده در روزهای تعطیل، در اولین روز کاری بعد ارسال می‌شوند.';
+export const CART_NOTICE =
+  'سفارش‌های ثبت‌شده در روزهای تعطیل، در اولین روز کاری بعد ارسال می‌شوند.';
 
 export function cartRecord(store: Store, userId: number) {
   return {
@@ -191,7 +198,8 @@ export const INVOICE_SELECT = `SELECT i.id, i.invoice_number, i.status, i.addres
   i.shipment_description, i.issued_at FROM invoices i JOIN shipments s ON s.id = i.shipment_id`;
 
 export function invoiceRecords(store: Store, rows: InvoiceRow[]) {
-  const lineQuery = store.db.prepare(`SELECT id, product_id, variation_id, product_name, attr_values_json,
+  const lineQuery = store.db
+    .prepare(`SELECT id, product_id, variation_id, product_name, attr_values_json,
     quantity, unit_price, total_price FROM invoice_lines WHERE invoice_id = ? ORDER BY id`);
   return rows.map((i) => {
     const status = INVOICE_STATUSES[i.status] ?? { fa: i.status, progress: 0 };
@@ -228,7 +236,9 @@ export function invoiceRecords(store: Store, rows: InvoiceRow[]) {
         quantity: l.quantity,
         unit_price: l.unit_price,
         total_price: l.total_price,
-        attr_values: l.attr_values_json ? (JSON.parse(l.attr_values_json) as Record<string, string>) : null,
+        attr_values: l.attr_values_json
+          ? (JSON.parse(l.attr_values_json) as Record<string, string>)
+          : null,
         image: productImage(store, l.product_id),
       })),
     };

@@ -26,7 +26,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [scheme, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const actual = await scrypt(password.normalize('NFC'), Buffer.from(saltText, 'base64'), expected.length);
+  const actual = await scrypt(
+    password.normalize('NFC'),
+    Buffer.from(saltText, 'base64'),
+    expected.length,
+  );
   return crypto.timingSafeEqual(actual, expected);
 }
 

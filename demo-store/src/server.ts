@@ -58,10 +58,17 @@ export function createApp(store: Store, options: { webDir?: string; reset: () =>
   const corsRule = cors({
     origin: '*',
     allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowHeaders: ['Authorization', 'Content-Type', 'Client-App-Name', 'Client-App-Version', 'Cache-Control'],
+    allowHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Client-App-Name',
+      'Client-App-Version',
+      'Cache-Control',
+    ],
     maxAge: 600,
   });
-  for (const prefix of ['/api/*', '/track/*', '/__dev/*', '/uploads/*', '/media/*']) app.use(prefix, corsRule);
+  for (const prefix of ['/api/*', '/track/*', '/__dev/*', '/uploads/*', '/media/*'])
+    app.use(prefix, corsRule);
 
   app.use('/api/*', faultInjection(store));
   app.use(
@@ -117,7 +124,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   const app = createApp(store, { webDir: options.webDir, reset });
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => resolve(s));
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () =>
+      resolve(s),
+    );
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;

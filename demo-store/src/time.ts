@@ -38,7 +38,14 @@ function tehranParts(at: Date | string) {
     shifted.getUTCMonth() + 1,
     shifted.getUTCDate(),
   );
-  return { jy, jm, jd, h: shifted.getUTCHours(), m: shifted.getUTCMinutes(), s: shifted.getUTCSeconds() };
+  return {
+    jy,
+    jm,
+    jd,
+    h: shifted.getUTCHours(),
+    m: shifted.getUTCMinutes(),
+    s: shifted.getUTCSeconds(),
+  };
 }
 
 /** "1403/10/26": the label of a price-history point. */

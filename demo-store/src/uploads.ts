@@ -12,18 +12,24 @@ export function pictureType(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | null {
   const at = (i: number) => bytes[i] ?? -1;
   if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return 'jpg';
   if ([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => at(i) === b)) return 'png';
-  const ascii = (from: number, to: number) => Buffer.from(bytes.subarray(from, to)).toString('latin1');
+  const ascii = (from: number, to: number) =>
+    Buffer.from(bytes.subarray(from, to)).toString('latin1');
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
   return null;
 }
 
-export const UPLOAD_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+export const UPLOAD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
 
 export type UploadFolder = 'avatars' | 'feedback';
 
 /** Stores a checked picture under a generated name; returns its path on the service ("/uploads/..."). */
 export async function saveUpload(store: Store, folder: UploadFolder, file: File): Promise<string> {
-  if (file.size > MAX_UPLOAD_BYTES) throw new UploadRefused('حجم تصویر نباید بیشتر از ۲ مگابایت باشد');
+  if (file.size > MAX_UPLOAD_BYTES)
+    throw new UploadRefused('حجم تصویر نباید بیشتر از ۲ مگابایت باشد');
   if (file.size === 0) throw new UploadRefused('فایل تصویر خالی است');
   const bytes = new Uint8Array(await file.arrayBuffer());
   const kind = pictureType(bytes);

@@ -25,7 +25,15 @@ const TYPES: Record<string, string> = {
 };
 
 /** Paths that belong to the store itself and never fall back to the app's page. */
-export const STORE_PREFIXES = ['/api/', '/media/', '/uploads/', '/gateway/', '/pages/', '/track/', '/__dev/'];
+export const STORE_PREFIXES = [
+  '/api/',
+  '/media/',
+  '/uploads/',
+  '/gateway/',
+  '/pages/',
+  '/track/',
+  '/__dev/',
+];
 
 const NO_BUILD_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>نورواه مارت</title></head>
 <body style="font-family:Tahoma,sans-serif;padding:24px"><h1>فروشگاه نمایشی نورواه مارت</h1>
@@ -36,8 +44,15 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta char
 function send(c: Context<AppEnv>, file: string, isIndex: boolean) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Exported bundles carry a content hash in their names; only the page itself must stay fresh.
-  const cache = isIndex ? 'no-cache' : file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
-  return c.body(new Uint8Array(fs.readFileSync(file)), 200, { 'Content-Type': type, 'Cache-Control': cache });
+  const cache = isIndex
+    ? 'no-cache'
+    : file.includes(`${path.sep}_expo${path.sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=300';
+  return c.body(new Uint8Array(fs.readFileSync(file)), 200, {
+    'Content-Type': type,
+    'Cache-Control': cache,
+  });
 }
 
 /** Serves the web build, answering every other app path with its index.html. */
@@ -54,9 +69,14 @@ export function webApp(webDir: string | undefined) {
     const candidate = path.resolve(root, `.${urlPath}`);
     // A resolved path outside the build folder ("/../x") is answered with the app page, not the file.
     const inside = candidate === root || candidate.startsWith(root + path.sep);
-    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return send(c, candidate, candidate === index);
+    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile())
+      return send(c, candidate, candidate === index);
     // A missing file with an extension is a real miss, not an app path.
-    if (path.extname(urlPath) && !urlPath.startsWith('/product/') && !urlPath.startsWith('/category/')) {
+    if (
+      path.extname(urlPath) &&
+      !urlPath.startsWith('/product/') &&
+      !urlPath.startsWith('/category/')
+    ) {
       return c.text('Not Found', 404);
     }
     return send(c, index, true);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-explicit-any -- answer bodies are JSON read field by field */
 import fs from 'node:fs';
 import path from 'node:path';
 import { file, JPEG_HEAD, multipart, openStore, PNG_BYTES, type TestStore } from './helpers';
@@ -24,17 +25,27 @@ const profileForm = (over: Record<string, string | Blob> = {}) =>
 describe('sign-up with an SMS code', () => {
   it('registers, confirms with the sent code and opens a session', async () => {
     const phone = store.newPhone();
-    const registered = await store.api('POST', 'user/register', { json: { phone, password: 'kelid-e-mahtab' } });
+    const registered = await store.api('POST', 'user/register', {
+      json: { phone, password: 'kelid-e-mahtab' },
+    });
     expect(registered.status).toBe(200);
     const { body: sms } = await store.dev(`sms?phone=${phone}`);
     expect(sms.code).toMatch(/^\d{6}$/);
-    const confirmed = await store.api('POST', 'user/register-confirm', { json: { phone, verification_code: sms.code } });
+    const confirmed = await store.api('POST', 'user/register-confirm', {
+      json: { phone, verification_code: sms.code },
+    });
     expect(confirmed.status).toBe(200);
     expect(typeof confirmed.body.token).toBe('string');
     const profile = await store.api('GET', 'profile/view', { token: confirmed.body.token });
     expect(profile.body.profile).toMatchObject({ phone, image: null });
     const login = await store.api('POST', 'user/login', {
-      json: { phone, password: 'kelid-e-mahtab', device_model: 'Pixel 8', fcm_token: 'x', remember_me: true },
+      json: {
+        phone,
+        password: 'kelid-e-mahtab',
+        device_model: 'Pixel 8',
+        fcm_token: 'x',
+        remember_me: true,
+      },
     });
     expect(login.status).toBe(200);
     expect(login.body.profile).toEqual(profile.body.profile);
@@ -45,7 +56,12 @@ describe('sign-up with an SMS code', () => {
     ['no phone', { password: 'long-enough' }, 'phone', 'شماره تلفن را وارد کنید'],
     ['a ten-digit phone', { phone: '0912123456', password: 'long-enough' }, 'phone', undefined],
     ['a phone with letters', { phone: '0912abc4567', password: 'long-enough' }, 'phone', undefined],
-    ['a seven-character password', { phone: '09121234567', password: '1234567' }, 'password', 'رمز عبور حداقل باید 8 کاراکتر باشد'],
+    [
+      'a seven-character password',
+      { phone: '09121234567', password: '1234567' },
+      'password',
+      'رمز عبور حداقل باید 8 کاراکتر باشد',
+    ],
     ['SQL in the phone', { phone: "0' OR 1=1 --", password: 'long-enough' }, 'phone', undefined],
   ])('refuses %s', async (_, json, field, message) => {
     const { status, body } = await store.api('POST', 'user/register', { json });
@@ -59,13 +75,21 @@ describe('sign-up with an SMS code', () => {
   it('accepts a number typed in Persian digits as the same number', async () => {
     const phone = store.newPhone();
     const persian = phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-    expect((await store.api('POST', 'user/register', { json: { phone: persian, password: 'long-enough' } })).status).toBe(200);
+    expect(
+      (
+        await store.api('POST', 'user/register', {
+          json: { phone: persian, password: 'long-enough' },
+        })
+      ).status,
+    ).toBe(200);
     expect((await store.dev(`sms?phone=${phone}`)).status).toBe(200);
   });
 
   it('refuses a second sign-up of a confirmed number', async () => {
     const { phone } = await store.signUp();
-    const again = await store.api('POST', 'user/register', { json: { phone, password: 'another-one' } });
+    const again = await store.api('POST', 'user/register', {
+      json: { phone, password: 'another-one' },
+    });
     expect(again.status).toBe(422);
   });
 
@@ -75,10 +99,14 @@ describe('sign-up with an SMS code', () => {
     const { code } = (await store.dev(`sms?phone=${phone}`)).body;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const r = await store.api('POST', 'user/register-confirm', { json: { phone, verification_code: wrong } });
+      const r = await store.api('POST', 'user/register-confirm', {
+        json: { phone, verification_code: wrong },
+      });
       expect(r.status).toBe(422);
     }
-    const late = await store.api('POST', 'user/register-confirm', { json: { phone, verification_code: code } });
+    const late = await store.api('POST', 'user/register-confirm', {
+      json: { phone, verification_code: code },
+    });
     expect(late.status).toBe(422);
     expect(late.body.errors.verification_code).toBeDefined();
   });
@@ -86,7 +114,9 @@ describe('sign-up with an SMS code', () => {
   it('does not let an unconfirmed number log in', async () => {
     const phone = store.newPhone();
     await store.api('POST', 'user/register', { json: { phone, password: 'long-enough' } });
-    const login = await store.api('POST', 'user/login', { json: { phone, password: 'long-enough' } });
+    const login = await store.api('POST', 'user/login', {
+      json: { phone, password: 'long-enough' },
+    });
     expect(login.status).toBe(422);
   });
 });
@@ -111,15 +141,23 @@ describe('login', () => {
   it('lists both missing fields', async () => {
     const { status, body } = await store.api('POST', 'user/login', { json: {} });
     expect(status).toBe(422);
-    expect(body.errors_list).toEqual(['شماره تلفن یا ایمیل خود را وارد کنید', 'رمز عبور را وارد کنید']);
+    expect(body.errors_list).toEqual([
+      'شماره تلفن یا ایمیل خود را وارد کنید',
+      'رمز عبور را وارد کنید',
+    ]);
   });
 
   it('logs in by e-mail once the profile holds one', async () => {
     const user = await store.signUp();
     const email = `Mina${Date.now()}@Example.ir`;
-    const saved = await store.api('POST', 'profile/update', { token: user.token, form: profileForm({ email }) });
+    const saved = await store.api('POST', 'profile/update', {
+      token: user.token,
+      form: profileForm({ email }),
+    });
     expect(saved.status).toBe(200);
-    const login = await store.api('POST', 'user/login', { json: { phone: email, password: user.password } });
+    const login = await store.api('POST', 'user/login', {
+      json: { phone: email, password: user.password },
+    });
     expect(login.status).toBe(200);
     expect(login.body.profile.phone).toBe(user.phone);
   });
@@ -128,15 +166,29 @@ describe('login', () => {
 describe('password recovery', () => {
   it('sets a new password with the SMS code and ends the old sessions', async () => {
     const user = await store.signUp();
-    expect((await store.api('POST', 'user/forget', { json: { phone: user.phone } })).status).toBe(200);
+    expect((await store.api('POST', 'user/forget', { json: { phone: user.phone } })).status).toBe(
+      200,
+    );
     const { code } = (await store.dev(`sms?phone=${user.phone}&purpose=reset`)).body;
     const reset = await store.api('POST', 'user/password/reset', {
       json: { phone: user.phone, password: 'tazeh-ramz-99', verification_code: code },
     });
     expect(reset.status).toBe(200);
     expect((await store.api('GET', 'profile/view', { token: user.token })).status).toBe(401);
-    expect((await store.api('POST', 'user/login', { json: { phone: user.phone, password: user.password } })).status).toBe(422);
-    expect((await store.api('POST', 'user/login', { json: { phone: user.phone, password: 'tazeh-ramz-99' } })).status).toBe(200);
+    expect(
+      (
+        await store.api('POST', 'user/login', {
+          json: { phone: user.phone, password: user.password },
+        })
+      ).status,
+    ).toBe(422);
+    expect(
+      (
+        await store.api('POST', 'user/login', {
+          json: { phone: user.phone, password: 'tazeh-ramz-99' },
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it.each([
@@ -147,13 +199,17 @@ describe('password recovery', () => {
     await store.api('POST', 'user/forget', { json: { phone: user.phone } });
     const { code } = (await store.dev(`sms?phone=${user.phone}&purpose=reset`)).body;
     const verification_code = codeText === 'right' ? code : code === codeText ? '000002' : codeText;
-    const r = await store.api('POST', 'user/password/reset', { json: { phone: user.phone, password, verification_code } });
+    const r = await store.api('POST', 'user/password/reset', {
+      json: { phone: user.phone, password, verification_code },
+    });
     expect(r.status).toBe(422);
     expect(Object.keys(r.body.errors)).toEqual([field]);
   });
 
   it('answers an unknown number with 422', async () => {
-    expect((await store.api('POST', 'user/forget', { json: { phone: '09000000001' } })).status).toBe(422);
+    expect(
+      (await store.api('POST', 'user/forget', { json: { phone: '09000000001' } })).status,
+    ).toBe(422);
   });
 });
 
@@ -178,13 +234,19 @@ describe('account routes need a live session', () => {
     ['GET', 'products/1/like'],
     ['POST', 'products/1/comments'],
   ];
-  it.each(routes)('%s %s answers 401 to a guest, "Bearer null" and an unknown token', async (method, route) => {
-    for (const token of [undefined, 'null', 'not-a-real-token']) {
-      const { status, body } = await store.api(method, route, { token, json: method === 'GET' ? undefined : {} });
-      expect(status).toBe(401);
-      expect(body.message).toBe('لطفا وارد حساب کاربری خود شوید');
-    }
-  });
+  it.each(routes)(
+    '%s %s answers 401 to a guest, "Bearer null" and an unknown token',
+    async (method, route) => {
+      for (const token of [undefined, 'null', 'not-a-real-token']) {
+        const { status, body } = await store.api(method, route, {
+          token,
+          json: method === 'GET' ? undefined : {},
+        });
+        expect(status).toBe(401);
+        expect(body.message).toBe('لطفا وارد حساب کاربری خود شوید');
+      }
+    },
+  );
 
   it('answers 401 once the dev route has revoked the sessions', async () => {
     const user = await store.signUp();
@@ -196,7 +258,9 @@ describe('account routes need a live session', () => {
   it('keeps no token in the clear in the database', async () => {
     const user = await store.signUp();
     const bytes = fs.readFileSync(path.join(store.dataDir, 'store.db'));
-    const wal = fs.existsSync(path.join(store.dataDir, 'store.db-wal')) ? fs.readFileSync(path.join(store.dataDir, 'store.db-wal')) : Buffer.alloc(0);
+    const wal = fs.existsSync(path.join(store.dataDir, 'store.db-wal'))
+      ? fs.readFileSync(path.join(store.dataDir, 'store.db-wal'))
+      : Buffer.alloc(0);
     expect(bytes.includes(user.token)).toBe(false);
     expect(wal.includes(user.token)).toBe(false);
     expect(wal.includes(user.password) || bytes.includes(user.password)).toBe(false);
@@ -210,7 +274,12 @@ describe('profile', () => {
     const saved = await store.api('POST', 'profile/update', { token: user.token, form });
     expect(saved.status).toBe(200);
     const p = saved.body.profile;
-    expect(p).toMatchObject({ first_name: 'نگار', last_name: 'امینی', name: 'negar', national_id: '0012345678' });
+    expect(p).toMatchObject({
+      first_name: 'نگار',
+      last_name: 'امینی',
+      name: 'negar',
+      national_id: '0012345678',
+    });
     expect(p.image).toMatch(/^\/uploads\/avatars\/[0-9a-f]{32}\.png$/);
     const picture = await fetch(`${store.url}${p.image}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -224,22 +293,51 @@ describe('profile', () => {
       token: user.token,
       form: profileForm({ image: file(JPEG_HEAD, 'a.jpg', 'image/jpeg') }),
     });
-    const second = await store.api('POST', 'profile/update', { token: user.token, form: profileForm({ first_name: 'نسرین' }) });
+    const second = await store.api('POST', 'profile/update', {
+      token: user.token,
+      form: profileForm({ first_name: 'نسرین' }),
+    });
     expect(second.body.profile.image).toBe(first.body.profile.image);
     expect(second.body.profile.first_name).toBe('نسرین');
   });
 
   it.each([
-    ['a text file named .png', Buffer.from('hello, not a picture'), 'x.png', 'image/png', 'فقط تصاویر'],
-    ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'x.svg', 'image/svg+xml', 'فقط تصاویر'],
-    ['a picture over 2 MB', Buffer.concat([PNG_BYTES, Buffer.alloc(2 * 1024 * 1024)]), 'big.png', 'image/png', '۲ مگابایت'],
-  ])('refuses %s with a Persian message and keeps the old profile', async (_, bytes, name, type, words) => {
-    const user = await store.signUp();
-    const r = await store.api('POST', 'profile/update', { token: user.token, form: profileForm({ image: file(bytes, name, type) }) });
-    expect(r.status).toBe(422);
-    expect(r.body.errors.image[0]).toContain(words);
-    expect((await store.api('GET', 'profile/view', { token: user.token })).body.profile.first_name).toBeNull();
-  });
+    [
+      'a text file named .png',
+      Buffer.from('hello, not a picture'),
+      'x.png',
+      'image/png',
+      'فقط تصاویر',
+    ],
+    [
+      'an SVG picture',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'x.svg',
+      'image/svg+xml',
+      'فقط تصاویر',
+    ],
+    [
+      'a picture over 2 MB',
+      Buffer.concat([PNG_BYTES, Buffer.alloc(2 * 1024 * 1024)]),
+      'big.png',
+      'image/png',
+      '۲ مگابایت',
+    ],
+  ])(
+    'refuses %s with a Persian message and keeps the old profile',
+    async (_, bytes, name, type, words) => {
+      const user = await store.signUp();
+      const r = await store.api('POST', 'profile/update', {
+        token: user.token,
+        form: profileForm({ image: file(bytes, name, type) }),
+      });
+      expect(r.status).toBe(422);
+      expect(r.body.errors.image[0]).toContain(words);
+      expect(
+        (await store.api('GET', 'profile/view', { token: user.token })).body.profile.first_name,
+      ).toBeNull();
+    },
+  );
 
   it.each([
     ['first_name', '', 'نام خود را وارد کنید'],
@@ -250,7 +348,10 @@ describe('profile', () => {
     ['national_id', '123', 'کد ملی باید ۱۰ رقم باشد'],
   ])('refuses %s = %p', async (field, value, message) => {
     const user = await store.signUp();
-    const r = await store.api('POST', 'profile/update', { token: user.token, form: profileForm({ [field]: value }) });
+    const r = await store.api('POST', 'profile/update', {
+      token: user.token,
+      form: profileForm({ [field]: value }),
+    });
     expect(r.status).toBe(422);
     expect(r.body.errors[field]).toEqual([message]);
   });
@@ -259,19 +360,28 @@ describe('profile', () => {
     const a = await store.signUp();
     const b = await store.signUp();
     const sneaky = "x', first_name = 'hacked' --";
-    const r = await store.api('POST', 'profile/update', { token: a.token, form: profileForm({ first_name: sneaky }) });
+    const r = await store.api('POST', 'profile/update', {
+      token: a.token,
+      form: profileForm({ first_name: sneaky }),
+    });
     expect(r.body.profile.first_name).toBe(sneaky);
     const other = (await store.api('GET', 'profile/view', { token: b.token })).body.profile;
     expect(other.first_name).toBeNull();
     expect(other.phone).toBe(b.phone);
   });
 
-  it("refuses an e-mail address that another user holds", async () => {
+  it('refuses an e-mail address that another user holds', async () => {
     const a = await store.signUp();
     const b = await store.signUp();
     const email = `shared${Date.now()}@example.ir`;
-    expect((await store.api('POST', 'profile/update', { token: a.token, form: profileForm({ email }) })).status).toBe(200);
-    const r = await store.api('POST', 'profile/update', { token: b.token, form: profileForm({ email }) });
+    expect(
+      (await store.api('POST', 'profile/update', { token: a.token, form: profileForm({ email }) }))
+        .status,
+    ).toBe(200);
+    const r = await store.api('POST', 'profile/update', {
+      token: b.token,
+      form: profileForm({ email }),
+    });
     expect(r.status).toBe(422);
     expect(Object.keys(r.body.errors)).toEqual(['email']);
   });
@@ -282,18 +392,27 @@ describe('likes and comments', () => {
     const user = await store.signUp();
     const liked = await store.api('GET', 'products/12/like', { token: user.token });
     expect(liked.body.is_liked).toBe(true);
-    expect((await store.api('GET', 'products/12', { token: user.token })).body.products.is_liked).toBe(true);
-    expect((await store.api('GET', 'products/12', { token: 'null' })).body.products.is_liked).toBe(false);
+    expect(
+      (await store.api('GET', 'products/12', { token: user.token })).body.products.is_liked,
+    ).toBe(true);
+    expect((await store.api('GET', 'products/12', { token: 'null' })).body.products.is_liked).toBe(
+      false,
+    );
     const likes = await store.api('GET', 'profile/likes?page=1', { token: user.token });
     expect(likes.body.products.map((p: any) => p.id)).toEqual([12]);
     expect(likes.body.meta.last_page).toBe(1);
     await store.api('GET', 'products/12/like', { token: user.token });
-    expect((await store.api('GET', 'profile/likes?page=1', { token: user.token })).body.products).toEqual([]);
+    expect(
+      (await store.api('GET', 'profile/likes?page=1', { token: user.token })).body.products,
+    ).toEqual([]);
   });
 
   it('publishes a comment with status 201 on the first comment page', async () => {
     const user = await store.signUp();
-    const r = await store.api('POST', 'products/20/comments', { token: user.token, json: { content: 'عالی بود', rating: 5, product_id: 20 } });
+    const r = await store.api('POST', 'products/20/comments', {
+      token: user.token,
+      json: { content: 'عالی بود', rating: 5, product_id: 20 },
+    });
     expect(r.status).toBe(201);
     const first = (await store.api('GET', 'products/20/comments?page=1')).body.comments[0];
     expect(first).toMatchObject({ content: 'عالی بود', is_agent: false, children: [] });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-explicit-any -- answer bodies are JSON read field by field */
 import { allPages, openStore, type TestStore } from './helpers';
 
 let store: TestStore;
@@ -15,7 +16,10 @@ const effective = (p: { price: number; price_offer: number | null }) => p.price_
 
 async function productsOf(query: Record<string, string>) {
   return allPages(async (page) => {
-    const { status, body } = await store.api('GET', `products?${new URLSearchParams({ ...query, page: String(page) })}`);
+    const { status, body } = await store.api(
+      'GET',
+      `products?${new URLSearchParams({ ...query, page: String(page) })}`,
+    );
     expect(status).toBe(200);
     return { items: body.products as any[], lastPage: body.meta.last_page as number };
   });
@@ -55,7 +59,9 @@ describe('product pages', () => {
     const bulk = department('لوازم جانبی').children.find((c: any) => c.name === 'کابل و قاب');
     const all = (await productsOf({})).filter((p) => p.category_id !== bulk.id);
     expect(all.length).toBeGreaterThanOrEqual(150);
-    expect(new Set(all.map((p) => p.stock_status))).toEqual(new Set(['in_stock', 'out_of_stock', 'coming_soon']));
+    expect(new Set(all.map((p) => p.stock_status))).toEqual(
+      new Set(['in_stock', 'out_of_stock', 'coming_soon']),
+    );
     expect(all.some((p) => p.price_offer > 0)).toBe(true);
   });
 
@@ -63,7 +69,9 @@ describe('product pages', () => {
     const asked = await store.api('GET', `products?page=${encodeURIComponent(page)}`);
     const first = await store.api('GET', 'products?page=1');
     expect(asked.status).toBe(200);
-    expect(asked.body.products.map((p: any) => p.id)).toEqual(first.body.products.map((p: any) => p.id));
+    expect(asked.body.products.map((p: any) => p.id)).toEqual(
+      first.body.products.map((p: any) => p.id),
+    );
   });
 });
 
@@ -85,14 +93,20 @@ describe('filters and order', () => {
       'filters[min_price]': '10000000',
       'filters[max_price]': '30000000.5',
     });
-    const expected = all.filter((p) => effective(p) >= 10_000_000 && effective(p) <= 30_000_000.5).map((p) => p.id);
+    const expected = all
+      .filter((p) => effective(p) >= 10_000_000 && effective(p) <= 30_000_000.5)
+      .map((p) => p.id);
     expect(within.map((p) => p.id).sort()).toEqual(expected.sort());
     expect(expected.length).toBeGreaterThan(0);
   });
 
   it('reads an upper bound of 0 (the slider at rest) as no upper bound', async () => {
     const phones = department('گوشی موبایل');
-    const noMax = await productsOf({ 'filters[category]': String(phones.id), 'filters[max_price]': '0', 'filters[min_price]': '0' });
+    const noMax = await productsOf({
+      'filters[category]': String(phones.id),
+      'filters[max_price]': '0',
+      'filters[min_price]': '0',
+    });
     const plain = await productsOf({ 'filters[category]': String(phones.id) });
     expect(noMax.length).toBe(plain.length);
   });
@@ -103,33 +117,43 @@ describe('filters and order', () => {
   ])('orders by %s', async (order, inOrder) => {
     const laptops = department('لپ تاپ');
     const all = await productsOf({ 'filters[category]': String(laptops.id), order });
-    for (let i = 1; i < all.length; i++) expect(inOrder(effective(all[i - 1]), effective(all[i]))).toBe(true);
+    for (let i = 1; i < all.length; i++)
+      expect(inOrder(effective(all[i - 1]), effective(all[i]))).toBe(true);
   });
 
   it('orders by date newest first by default, and an unknown order falls back to it', async () => {
     const plain = await store.api('GET', 'products?page=1');
     const dated = await store.api('GET', 'products?page=1&order=date');
-    const unknown = await store.api('GET', `products?page=1&order=${encodeURIComponent('price; DROP TABLE products')}`);
+    const unknown = await store.api(
+      'GET',
+      `products?page=1&order=${encodeURIComponent('price; DROP TABLE products')}`,
+    );
     const ids = (a: any) => a.body.products.map((p: any) => p.id);
     expect(ids(dated)).toEqual(ids(plain));
     expect(ids(unknown)).toEqual(ids(plain));
   });
 
-  it.each([['filters[product]'], ['filters[name]']])('%s narrows to names holding every word', async (key) => {
-    const found = await productsOf({ [key]: 'سامسونگ a5' });
-    expect(found.length).toBeGreaterThan(0);
-    for (const p of found) {
-      expect(p.name).toContain('سامسونگ');
-      expect(p.name.toLowerCase()).toContain('a5');
-    }
-    const arabicYeh = await productsOf({ [key]: 'گوشي سامسونگ' });
-    expect(arabicYeh.length).toBeGreaterThan(0);
-  });
+  it.each([['filters[product]'], ['filters[name]']])(
+    '%s narrows to names holding every word',
+    async (key) => {
+      const found = await productsOf({ [key]: 'سامسونگ a5' });
+      expect(found.length).toBeGreaterThan(0);
+      for (const p of found) {
+        expect(p.name).toContain('سامسونگ');
+        expect(p.name.toLowerCase()).toContain('a5');
+      }
+      const arabicYeh = await productsOf({ [key]: 'گوشي سامسونگ' });
+      expect(arabicYeh.length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([["' OR 1=1 --"], ['%'], ['_'], ['"; DELETE FROM products; --']])(
     'treats the search text %p as plain text',
     async (text) => {
-      const { status, body } = await store.api('GET', `products?page=1&filters%5Bproduct%5D=${encodeURIComponent(text)}`);
+      const { status, body } = await store.api(
+        'GET',
+        `products?page=1&filters%5Bproduct%5D=${encodeURIComponent(text)}`,
+      );
       expect(status).toBe(200);
       expect(body.products).toEqual([]);
       expect((await store.api('GET', 'products?page=1')).body.meta.total).toBeGreaterThan(1000);
@@ -137,11 +161,14 @@ describe('filters and order', () => {
   );
 
   it.each([
-    ['filters[category]', "1 OR 1=1"],
+    ['filters[category]', '1 OR 1=1'],
     ['filters[min_price]', "0' OR '1'='1"],
     ['filters[max_price]', '1e9'],
   ])('refuses a non-numeric %s with a Persian message', async (key, value) => {
-    const { status, body } = await store.api('GET', `products?page=1&${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+    const { status, body } = await store.api(
+      'GET',
+      `products?page=1&${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+    );
     expect(status).toBe(422);
     expect(body.message).toMatch(/[\u0600-\u06ff]/);
     expect(body.errors_list).toEqual([body.message]);
@@ -153,17 +180,28 @@ describe('product detail', () => {
   const A55 = 'گوشی-سامسونگ-گلکسی-a55';
 
   it('answers the same product by id and by its Persian slug', async () => {
-    const bySlug = await store.api('GET', `products/${encodeURIComponent(A55)}?include_similar=true&include_related=true`);
+    const bySlug = await store.api(
+      'GET',
+      `products/${encodeURIComponent(A55)}?include_similar=true&include_related=true`,
+    );
     expect(bySlug.status).toBe(200);
     const p = bySlug.body.products;
     expect(p.slug).toBe(A55);
-    const byId = await store.api('GET', `products/${p.id}?include_similar=true&include_related=true`);
+    const byId = await store.api(
+      'GET',
+      `products/${p.id}?include_similar=true&include_related=true`,
+    );
     expect(byId.body.products).toEqual(p);
     expect(p.share_url).toBe(`${store.url}/product/${encodeURIComponent(A55)}`);
   });
 
   it('holds everything the product screen draws', async () => {
-    const p = (await store.api('GET', `products/${encodeURIComponent(A55)}?include_similar=true&include_related=true`)).body.products;
+    const p = (
+      await store.api(
+        'GET',
+        `products/${encodeURIComponent(A55)}?include_similar=true&include_related=true`,
+      )
+    ).body.products;
     expect(p.is_liked).toBe(false);
     expect(p.variations.length).toBeGreaterThan(1);
     const cheapest = p.variations.reduce((a: any, b: any) => (b.price < a.price ? b : a));
@@ -178,10 +216,15 @@ describe('product detail', () => {
     expect(p.description).toMatch(/<a href="/);
     expect(Object.keys(p.attrs).length).toBeGreaterThan(0);
     expect(Object.keys(p.price_history).length).toBeGreaterThanOrEqual(13);
-    for (const point of Object.values<any>(p.price_history)) expect(typeof point.price).toBe('number');
+    for (const point of Object.values<any>(p.price_history))
+      expect(typeof point.price).toBe('number');
     expect(p.comments.length).toBeGreaterThanOrEqual(3);
     expect(p.comments[0]).toEqual(
-      expect.objectContaining({ name: expect.any(String), is_agent: expect.any(Boolean), content: expect.any(String) }),
+      expect.objectContaining({
+        name: expect.any(String),
+        is_agent: expect.any(Boolean),
+        content: expect.any(String),
+      }),
     );
     expect(p.comments[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
@@ -199,7 +242,11 @@ describe('product detail', () => {
     for (const r of pictures) {
       expect(r.status).toBe(200);
       expect(r.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await r.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await r.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
     const missing = await fetch(`${store.url}/media/products/${p.id}/${p.medias.length}.png`);
     expect(missing.status).toBe(404);
@@ -215,17 +262,23 @@ describe('product detail', () => {
     expect([...lengths].some((n) => n >= 13)).toBe(true);
   });
 
-  it.each([['999999'], ['no-such-product'], ["1' OR '1'='1"]])('answers 404 for %p', async (key) => {
-    const { status, body } = await store.api('GET', `products/${encodeURIComponent(key)}`);
-    expect(status).toBe(404);
-    expect(body.message).toBe('محصول مورد نظر یافت نشد');
-  });
+  it.each([['999999'], ['no-such-product'], ["1' OR '1'='1"]])(
+    'answers 404 for %p',
+    async (key) => {
+      const { status, body } = await store.api('GET', `products/${encodeURIComponent(key)}`);
+      expect(status).toBe(404);
+      expect(body.message).toBe('محصول مورد نظر یافت نشد');
+    },
+  );
 });
 
 describe('comments', () => {
   it('pages 25 comments as 10, 10 and 5, each with its replies', async () => {
-    const id = (await store.api('GET', `products/${encodeURIComponent('گوشی-سامسونگ-گلکسی-a55')}`)).body.products.id;
-    const pages = await Promise.all([1, 2, 3].map((n) => store.api('GET', `products/${id}/comments?page=${n}`)));
+    const id = (await store.api('GET', `products/${encodeURIComponent('گوشی-سامسونگ-گلکسی-a55')}`))
+      .body.products.id;
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => store.api('GET', `products/${id}/comments?page=${n}`)),
+    );
     expect(pages.map((p) => p.body.comments.length)).toEqual([10, 10, 5]);
     expect(pages.every((p) => p.body.meta.last_page === 3)).toBe(true);
     const all = pages.flatMap((p) => p.body.comments);
@@ -237,24 +290,44 @@ describe('comments', () => {
 
 describe('settings', () => {
   it('lists departments with brands as children, all with pictures', () => {
-    expect(settings.categories.map((c: any) => c.name)).toEqual(['گوشی موبایل', 'لپ تاپ', 'تبلت', 'لوازم جانبی']);
+    expect(settings.categories.map((c: any) => c.name)).toEqual([
+      'گوشی موبایل',
+      'لپ تاپ',
+      'تبلت',
+      'لوازم جانبی',
+    ]);
     for (const c of settings.categories) {
       expect(c.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/categories\/\d+\.png$/);
       expect(c.children.length).toBeGreaterThan(2);
-      for (const b of c.children) expect(b).toEqual({ id: expect.any(Number), name: expect.any(String), image: expect.any(String) });
+      for (const b of c.children)
+        expect(b).toEqual({
+          id: expect.any(Number),
+          name: expect.any(String),
+          image: expect.any(String),
+        });
     }
   });
 
   it('lays out home sections of every type, with a launch message', async () => {
     const types = settings.home_items.map((s: any) => s.type);
     expect(new Set(types)).toEqual(new Set(['slider', 'products', 'banner', 'invitation']));
-    const banners = settings.home_items.filter((s: any) => s.type === 'banner').map((s: any) => s.data.length);
+    const banners = settings.home_items
+      .filter((s: any) => s.type === 'banner')
+      .map((s: any) => s.data.length);
     expect(banners.sort()).toEqual([1, 2]);
-    expect(settings.launch_message).toEqual({ id: expect.any(Number), message: expect.any(String) });
-    const links = settings.home_items.filter((s: any) => s.type === 'slider' || s.type === 'banner').flatMap((s: any) => s.data);
+    expect(settings.launch_message).toEqual({
+      id: expect.any(Number),
+      message: expect.any(String),
+    });
+    const links = settings.home_items
+      .filter((s: any) => s.type === 'slider' || s.type === 'banner')
+      .flatMap((s: any) => s.data);
     for (const link of links) {
       expect(['product', 'category']).toContain(link.type);
-      const target = link.type === 'product' ? `products/${link.id}` : `products?page=1&filters%5Bcategory%5D=${link.id}`;
+      const target =
+        link.type === 'product'
+          ? `products/${link.id}`
+          : `products?page=1&filters%5Bcategory%5D=${link.id}`;
       const answer = await store.api('GET', target);
       expect(answer.status).toBe(200);
       if (link.type === 'category') expect(answer.body.products.length).toBeGreaterThan(0);
@@ -272,22 +345,35 @@ describe('settings', () => {
     }
   });
 
-  it.each([[undefined], ['null'], ['no-such-token']])('serves public routes to a guest token %p', async (token) => {
-    for (const route of ['settings?client=android', 'products?page=1', 'products/1', 'products/1/comments?page=1']) {
-      const { status } = await store.api('GET', route, token === undefined ? {} : { token });
-      expect(status).toBe(200);
-    }
-  });
+  it.each([[undefined], ['null'], ['no-such-token']])(
+    'serves public routes to a guest token %p',
+    async (token) => {
+      for (const route of [
+        'settings?client=android',
+        'products?page=1',
+        'products/1',
+        'products/1/comments?page=1',
+      ]) {
+        const { status } = await store.api('GET', route, token === undefined ? {} : { token });
+        expect(status).toBe(200);
+      }
+    },
+  );
 });
 
 describe('seeding', () => {
   it('builds the same catalogue on every fresh start', async () => {
     const other = await openStore();
     try {
-      for (const route of ['products?page=3&order=cheapness', 'products/7', 'settings?client=android']) {
+      for (const route of [
+        'products?page=3&order=cheapness',
+        'products/7',
+        'settings?client=android',
+      ]) {
         const mine = await store.api('GET', route);
         const theirs = await other.api('GET', route);
-        const normalise = (body: unknown) => JSON.stringify(body).replaceAll(store.url, '').replaceAll(other.url, '');
+        const normalise = (body: unknown) =>
+          JSON.stringify(body).replaceAll(store.url, '').replaceAll(other.url, '');
         expect(normalise(theirs.body)).toBe(normalise(mine.body));
       }
     } finally {

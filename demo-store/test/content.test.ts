@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-explicit-any -- answer bodies are JSON read field by field */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,13 +12,16 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 describe('content pages', () => {
-  it.each([['about'], ['contact'], ['tos']])('serves pages/%s as an HTML fragment without a token', async (name) => {
-    const r = await store.api('GET', `pages/${name}`);
-    expect(r.status).toBe(200);
-    expect(r.headers.get('content-type')).toContain('text/html');
-    expect(r.body).toMatch(/^<h2>[\u0600-\u06ff ]+/);
-    expect(r.body).not.toContain('<html');
-  });
+  it.each([['about'], ['contact'], ['tos']])(
+    'serves pages/%s as an HTML fragment without a token',
+    async (name) => {
+      const r = await store.api('GET', `pages/${name}`);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toContain('text/html');
+      expect(r.body).toMatch(/^<h2>[\u0600-\u06ff ]+/);
+      expect(r.body).not.toContain('<html');
+    },
+  );
 
   it('serves the terms linked from the cart as a whole page', async () => {
     const cartLink = `${store.url}/pages/tos`;
@@ -30,9 +34,13 @@ describe('content pages', () => {
 
 describe('feedback', () => {
   it('accepts a message with pictures as file[i] parts', async () => {
-    const form = multipart(
-      { name: 'لیلا', contact: '09123334455', message: 'برنامه خیلی خوبه', 'file[0]': file(PNG_BYTES, 'a.png', 'image/png'), 'file[1]': file(PNG_BYTES, 'b.png', 'image/png') },
-    );
+    const form = multipart({
+      name: 'لیلا',
+      contact: '09123334455',
+      message: 'برنامه خیلی خوبه',
+      'file[0]': file(PNG_BYTES, 'a.png', 'image/png'),
+      'file[1]': file(PNG_BYTES, 'b.png', 'image/png'),
+    });
     const r = await store.api('POST', 'pages/feedback', { form });
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ message: 'با تشکر از بازخورد شما', files: 2 });
@@ -56,7 +64,12 @@ describe('feedback', () => {
 
   it('refuses a file that is not a picture, and six pictures', async () => {
     const bad = await store.api('POST', 'pages/feedback', {
-      form: multipart({ name: 'x', contact: 'y', message: 'z', 'file[0]': file(Buffer.from('MZ\x90\x00'), 'a.png', 'image/png') }),
+      form: multipart({
+        name: 'x',
+        contact: 'y',
+        message: 'z',
+        'file[0]': file(Buffer.from('MZ\x90\x00'), 'a.png', 'image/png'),
+      }),
     });
     expect(bad.status).toBe(422);
     expect(bad.body.errors.file).toBeDefined();
@@ -73,12 +86,26 @@ describe('version answer and device report', () => {
       headers: { 'Cache-Control': 'max-age=0' },
       token: 'null',
     });
-    expect(first.body).toMatchObject({ version: '1.0.0', strict: false, message: expect.any(String) });
+    expect(first.body).toMatchObject({
+      version: '1.0.0',
+      strict: false,
+      message: expect.any(String),
+    });
     expect(first.body.store.android).toMatch(/^http/);
 
-    await store.dev('version', { version: '1.0.1', message: 'نسخه تازه', strict: true, store: { android: 'https://example.ir/app' } });
+    await store.dev('version', {
+      version: '1.0.1',
+      message: 'نسخه تازه',
+      strict: true,
+      store: { android: 'https://example.ir/app' },
+    });
     const second = await store.api('POST', 'init', { json: {} });
-    expect(second.body).toEqual({ version: '1.0.1', message: 'نسخه تازه', strict: true, store: { android: 'https://example.ir/app' } });
+    expect(second.body).toEqual({
+      version: '1.0.1',
+      message: 'نسخه تازه',
+      strict: true,
+      store: { android: 'https://example.ir/app' },
+    });
 
     await store.dev('version', { version: null });
     expect((await store.api('POST', 'init', { json: {} })).body.version).toBeUndefined();
@@ -87,7 +114,14 @@ describe('version answer and device report', () => {
   });
 
   it('takes the form-encoded device report', async () => {
-    const report = { unique_id: 'abc', brand: 'google', model: 'Pixel 8', is_buy: '0', width: '411', height: '914' };
+    const report = {
+      unique_id: 'abc',
+      brand: 'google',
+      model: 'Pixel 8',
+      is_buy: '0',
+      width: '411',
+      height: '914',
+    };
     const r = await store.call('POST', '/track/AppTrack/', { urlencoded: report });
     expect(r.status).toBe(200);
   });
@@ -100,13 +134,20 @@ describe('cross-origin calls from the dev server', () => {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'PATCH',
-        'Access-Control-Request-Headers': 'authorization,content-type,client-app-name,client-app-version,cache-control',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,client-app-name,client-app-version,cache-control',
       },
     });
     expect(r.status).toBeLessThan(300);
     expect(r.headers.get('access-control-allow-origin')).toBe('*');
     const allowed = (r.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['authorization', 'content-type', 'client-app-name', 'client-app-version', 'cache-control']) {
+    for (const h of [
+      'authorization',
+      'content-type',
+      'client-app-name',
+      'client-app-version',
+      'cache-control',
+    ]) {
       expect(allowed).toContain(h);
     }
     expect(r.headers.get('access-control-allow-methods')).toContain('PATCH');
@@ -161,7 +202,9 @@ describe('dev routes', () => {
       for (const route of ['sms?phone=09120000000', 'state?phone=09120000000']) {
         expect((await plain.call('GET', `/__dev/${route}`)).status).toBe(404);
       }
-      expect((await plain.call('POST', '/__dev/faults', { json: { errorRate: 1 } })).status).toBe(404);
+      expect((await plain.call('POST', '/__dev/faults', { json: { errorRate: 1 } })).status).toBe(
+        404,
+      );
       expect((await plain.api('GET', 'products?page=1')).status).toBe(200);
     } finally {
       await plain.close();
@@ -174,7 +217,10 @@ describe('the web build', () => {
   let webDir: string;
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!doctype html><title>app</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
     fs.writeFileSync(path.join(os.tmpdir(), 'demo-web-secret.txt'), 'secret');
@@ -182,14 +228,17 @@ describe('the web build', () => {
   });
   afterAll(() => web.close());
 
-  it.each([['/'], ['/product/abc'], [`/product/${encodeURIComponent('گوشی-سامسونگ-گلکسی-a55')}`], ['/category/5'], ['/pay/callback/140301/success']])(
-    'answers the app path %s with index.html',
-    async (route) => {
-      const r = await web.call('GET', route);
-      expect(r.status).toBe(200);
-      expect(r.body).toContain('<div id="root">');
-    },
-  );
+  it.each([
+    ['/'],
+    ['/product/abc'],
+    [`/product/${encodeURIComponent('گوشی-سامسونگ-گلکسی-a55')}`],
+    ['/category/5'],
+    ['/pay/callback/140301/success'],
+  ])('answers the app path %s with index.html', async (route) => {
+    const r = await web.call('GET', route);
+    expect(r.status).toBe(200);
+    expect(r.body).toContain('<div id="root">');
+  });
 
   it('serves the bundle files themselves', async () => {
     const r = await web.call('GET', '/_expo/static/js/entry-abc.js');

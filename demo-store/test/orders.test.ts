@@ -1,4 +1,5 @@
 /** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-explicit-any -- answer bodies are JSON read field by field */
 import { multipart, openStore, type TestStore } from './helpers';
 
 let store: TestStore;
@@ -11,9 +12,12 @@ beforeAll(async () => {
   const user = await store.signUp();
   const provinces = (await store.api('GET', 'checkout/states', { token: user.token })).body;
   tehran = provinces.find((p: any) => p.name === 'تهران');
-  tehranCity = (await store.api('GET', `checkout/cities/${tehran.key}`, { token: user.token })).body[0].id;
+  tehranCity = (await store.api('GET', `checkout/cities/${tehran.key}`, { token: user.token }))
+    .body[0].id;
   const details = await Promise.all(
-    Array.from({ length: 30 }, (_, i) => store.api('GET', `products/${i + 1}`).then((r) => r.body.products)),
+    Array.from({ length: 30 }, (_, i) =>
+      store.api('GET', `products/${i + 1}`).then((r) => r.body.products),
+    ),
   );
   inStock = details.filter((p) => p.stock_status === 'in_stock' && p.variations.length > 1);
 });
@@ -39,7 +43,13 @@ async function addAddress(token: string, over: Record<string, string> = {}) {
   return r.body.address as any;
 }
 
-async function checkout(token: string, addressId: number, shipment: number, lines: Array<[number, number]>, extra: Record<string, string> = {}) {
+async function checkout(
+  token: string,
+  addressId: number,
+  shipment: number,
+  lines: Array<[number, number]>,
+  extra: Record<string, string> = {},
+) {
   const fields: Record<string, string> = {
     address_id: String(addressId),
     shipment_description: 'زنگ دوم',
@@ -61,7 +71,10 @@ describe('cart', () => {
   it('adds, changes and removes lines, with totals the service computes', async () => {
     const { token } = await store.signUp();
     const [a, b] = [inStock[0].variations[0], inStock[1].variations[1]];
-    expect((await store.api('POST', 'cart/add', { token, json: { variation: a.id, quantity: 1 } })).status).toBe(200);
+    expect(
+      (await store.api('POST', 'cart/add', { token, json: { variation: a.id, quantity: 1 } }))
+        .status,
+    ).toBe(200);
     await store.api('POST', 'cart/add', { token, json: { variation: b.id, quantity: 1 } });
     await store.api('POST', 'cart/add', { token, json: { variation: a.id, quantity: 1 } });
 
@@ -74,11 +87,20 @@ describe('cart', () => {
     expect(cart.tos_link).toBe(`${store.url}/pages/tos`);
     expect(typeof cart.message).toBe('string');
     const line = cart.lines[0];
-    expect(line).toMatchObject({ price: unit(a), name: inStock[0].name, product: { name: inStock[0].name } });
+    expect(line).toMatchObject({
+      price: unit(a),
+      name: inStock[0].name,
+      product: { name: inStock[0].name },
+    });
     expect(line.product.main_image.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/products\//);
-    expect(line.attr_values).toEqual(Object.fromEntries(a.attrs.map((x: any) => [x.name, x.value])));
+    expect(line.attr_values).toEqual(
+      Object.fromEntries(a.attrs.map((x: any) => [x.name, x.value])),
+    );
 
-    const changed = await store.api('PATCH', 'cart/quantity', { token, json: { variation: b.id, quantity: 4 } });
+    const changed = await store.api('PATCH', 'cart/quantity', {
+      token,
+      json: { variation: b.id, quantity: 4 },
+    });
     expect(changed.body.total).toBe(2 * unit(a) + 4 * unit(b));
     const removed = await store.api('DELETE', 'cart/remove', { token, json: { variation: a.id } });
     expect(removed.status).toBe(200);
@@ -94,7 +116,10 @@ describe('cart', () => {
     const { token } = await store.signUp();
     const v = inStock[2].variations[0];
     await store.api('POST', 'cart/add', { token, json: { variation: v.id, quantity: 1 } });
-    const r = await store.api('PATCH', 'cart/quantity', { token, json: { variation: v.id, quantity } });
+    const r = await store.api('PATCH', 'cart/quantity', {
+      token,
+      json: { variation: v.id, quantity },
+    });
     expect(r.status).toBe(status);
     if (status === 422) expect(r.body.errors.quantity).toHaveLength(1);
   });
@@ -106,7 +131,7 @@ describe('cart', () => {
       const p = (await store.api('GET', `products/${id}`)).body.products;
       if (p.stock_status !== 'in_stock') unavailable = p;
     }
-    for (const variation of [unavailable.variations[0].id, 99999999, "1 OR 1=1"]) {
+    for (const variation of [unavailable.variations[0].id, 99999999, '1 OR 1=1']) {
       const r = await store.api('POST', 'cart/add', { token, json: { variation, quantity: 1 } });
       expect(r.status).toBe(422);
       expect(r.body.message).toMatch(/[\u0600-\u06ff]/);
@@ -118,10 +143,23 @@ describe('cart', () => {
     const alice = await store.signUp();
     const bob = await store.signUp();
     const v = inStock[3].variations[0];
-    await store.api('POST', 'cart/add', { token: alice.token, json: { variation: v.id, quantity: 2 } });
+    await store.api('POST', 'cart/add', {
+      token: alice.token,
+      json: { variation: v.id, quantity: 2 },
+    });
     expect((await store.api('GET', 'cart', { token: bob.token })).body.lines).toEqual([]);
-    expect((await store.api('PATCH', 'cart/quantity', { token: bob.token, json: { variation: v.id, quantity: 5 } })).status).toBe(404);
-    expect((await store.api('DELETE', 'cart/remove', { token: bob.token, json: { variation: v.id } })).status).toBe(404);
+    expect(
+      (
+        await store.api('PATCH', 'cart/quantity', {
+          token: bob.token,
+          json: { variation: v.id, quantity: 5 },
+        })
+      ).status,
+    ).toBe(404);
+    expect(
+      (await store.api('DELETE', 'cart/remove', { token: bob.token, json: { variation: v.id } }))
+        .status,
+    ).toBe(404);
     const aliceCart = (await store.api('GET', 'cart', { token: alice.token })).body;
     expect(aliceCart.lines.map((l: any) => l.quantity)).toEqual([2]);
   });
@@ -134,12 +172,17 @@ describe('provinces, cities and shipments', () => {
     expect(provinces).toHaveLength(31);
     expect(new Set(provinces.map((p: any) => p.name)).size).toBe(31);
     for (const p of provinces.slice(0, 5)) {
-      const byKey = (await store.api('GET', `checkout/cities/${encodeURIComponent(p.key)}`, { token })).body;
+      const byKey = (
+        await store.api('GET', `checkout/cities/${encodeURIComponent(p.key)}`, { token })
+      ).body;
       const byId = (await store.api('GET', `checkout/cities/${p.id}`, { token })).body;
       expect(byKey.length).toBeGreaterThan(0);
       expect(byId).toEqual(byKey);
     }
-    expect((await store.api('GET', `checkout/cities/${encodeURIComponent("x' OR '1'='1")}`, { token })).status).toBe(404);
+    expect(
+      (await store.api('GET', `checkout/cities/${encodeURIComponent("x' OR '1'='1")}`, { token }))
+        .status,
+    ).toBe(404);
   });
 
   it('offers the courier in Tehran only, and always a free method', async () => {
@@ -148,14 +191,25 @@ describe('provinces, cities and shipments', () => {
     const fars = provinces.find((p: any) => p.name === 'فارس');
     const shiraz = (await store.api('GET', `checkout/cities/${fars.key}`, { token })).body[0].id;
     const home = await addAddress(token);
-    const away = await addAddress(token, { state_id: String(fars.id), location_id: String(shiraz) });
-    const inTehran = (await store.api('GET', `checkout/shipments?address_id=${home.id}`, { token })).body;
-    const inFars = (await store.api('GET', `checkout/shipments?address_id=${away.id}`, { token })).body;
+    const away = await addAddress(token, {
+      state_id: String(fars.id),
+      location_id: String(shiraz),
+    });
+    const inTehran = (await store.api('GET', `checkout/shipments?address_id=${home.id}`, { token }))
+      .body;
+    const inFars = (await store.api('GET', `checkout/shipments?address_id=${away.id}`, { token }))
+      .body;
     expect(inTehran).toHaveLength(3);
     expect(inFars).toHaveLength(2);
     for (const list of [inTehran, inFars]) {
       expect(list.some((s: any) => s.cost === 0 && s.image_url === null)).toBe(true);
-      for (const s of list) expect(s).toEqual({ id: expect.any(Number), name: expect.any(String), cost: expect.any(Number), image_url: s.image_url });
+      for (const s of list)
+        expect(s).toEqual({
+          id: expect.any(Number),
+          name: expect.any(String),
+          cost: expect.any(Number),
+          image_url: s.image_url,
+        });
     }
   });
 });
@@ -187,10 +241,21 @@ describe('addresses', () => {
   it.each([
     ['no first name', { first_name: '' }, ['first_name']],
     ['no province', { state_id: '' }, ['location_id']],
-    ['a city of another province', { location_id: '1' , state_id: '2' }, ['location_id']],
+    ['a city of another province', { location_id: '1', state_id: '2' }, ['location_id']],
     ['a nine-digit postal code', { postal_code: '123456789' }, ['postal_code']],
-    ['an empty form', { first_name: '', last_name: '', state_id: '', postal_code: '', phone: '', land_line: '', line_1: '' },
-      ['first_name', 'last_name', 'location_id', 'postal_code', 'phone', 'land_line', 'line_1']],
+    [
+      'an empty form',
+      {
+        first_name: '',
+        last_name: '',
+        state_id: '',
+        postal_code: '',
+        phone: '',
+        land_line: '',
+        line_1: '',
+      },
+      ['first_name', 'last_name', 'location_id', 'postal_code', 'phone', 'land_line', 'line_1'],
+    ],
   ])('refuses %s with the fields to outline', async (_, over, fields) => {
     const { token } = await store.signUp();
     const r = await store.api('POST', 'addresses', { token, form: multipart(addressFields(over)) });
@@ -217,11 +282,18 @@ describe('addresses', () => {
       json: { ...addressFields({ first_name: 'دزد' }), _method: 'patch' },
     });
     expect(edit.status).toBe(404);
-    expect((await store.api('DELETE', `addresses/${hers.id}`, { token: bob.token })).status).toBe(404);
-    expect((await store.api('GET', `checkout/shipments?address_id=${hers.id}`, { token: bob.token })).status).toBe(404);
+    expect((await store.api('DELETE', `addresses/${hers.id}`, { token: bob.token })).status).toBe(
+      404,
+    );
+    expect(
+      (await store.api('GET', `checkout/shipments?address_id=${hers.id}`, { token: bob.token }))
+        .status,
+    ).toBe(404);
     const order = await checkout(bob.token, hers.id, 2, [[inStock[0].variations[0].id, 1]]);
     expect(order.status).toBe(422);
-    expect((await store.api('GET', 'addresses', { token: alice.token })).body.addresses[0].first_name).toBe('رضا');
+    expect(
+      (await store.api('GET', 'addresses', { token: alice.token })).body.addresses[0].first_name,
+    ).toBe('رضا');
   });
 });
 
@@ -230,21 +302,44 @@ describe('checkout and payment', () => {
     const user = await store.signUp();
     const address = await addAddress(user.token);
     const [a, b] = [inStock[4].variations[0], inStock[5].variations[0]];
-    await store.api('POST', 'cart/add', { token: user.token, json: { variation: a.id, quantity: 1 } });
-    await store.api('POST', 'cart/add', { token: user.token, json: { variation: b.id, quantity: 1 } });
-    const shipments = (await store.api('GET', `checkout/shipments?address_id=${address.id}`, { token: user.token })).body;
+    await store.api('POST', 'cart/add', {
+      token: user.token,
+      json: { variation: a.id, quantity: 1 },
+    });
+    await store.api('POST', 'cart/add', {
+      token: user.token,
+      json: { variation: b.id, quantity: 1 },
+    });
+    const shipments = (
+      await store.api('GET', `checkout/shipments?address_id=${address.id}`, { token: user.token })
+    ).body;
     const post = shipments.find((s: any) => s.cost > 0);
 
-    const order = await checkout(user.token, address.id, post.id, [[a.id, 2], [b.id, 1]], { price: '1', total: '1' });
+    const order = await checkout(
+      user.token,
+      address.id,
+      post.id,
+      [
+        [a.id, 2],
+        [b.id, 1],
+      ],
+      { price: '1', total: '1' },
+    );
     expect(order.status).toBe(201);
     const { invoice, transactions } = order.body;
     expect(invoice.total).toBe(2 * unit(a) + unit(b) + post.cost);
-    expect(invoice).toMatchObject({ status_fa: 'در انتظار پرداخت', progress: 10, shipment_total: post.cost });
+    expect(invoice).toMatchObject({
+      status_fa: 'در انتظار پرداخت',
+      progress: 10,
+      shipment_total: post.cost,
+    });
     expect(invoice.lines.map((l: any) => [l.quantity, l.total_price])).toEqual([
       [2, 2 * unit(a)],
       [1, unit(b)],
     ]);
-    expect(transactions[0].payment_url).toMatch(new RegExp(`^${store.url}/gateway/[A-Za-z0-9_-]{40,}$`));
+    expect(transactions[0].payment_url).toMatch(
+      new RegExp(`^${store.url}/gateway/[A-Za-z0-9_-]{40,}$`),
+    );
     expect((await store.api('GET', 'cart', { token: user.token })).body.lines).toEqual([]);
 
     const orders = (await store.api('GET', 'profile/invoices?page=1', { token: user.token })).body;
@@ -270,11 +365,16 @@ describe('checkout and payment', () => {
 
     const done = await store.call('POST', url, { urlencoded: { action } });
     expect(done.status).toBe(303);
-    expect(done.headers.get('location')).toBe(`${store.url}/pay/callback/${order.body.invoice.invoice_number}/${status}`);
-    const invoice = (await store.api('GET', 'profile/invoices?page=1', { token: user.token })).body.invoices[0];
+    expect(done.headers.get('location')).toBe(
+      `${store.url}/pay/callback/${order.body.invoice.invoice_number}/${status}`,
+    );
+    const invoice = (await store.api('GET', 'profile/invoices?page=1', { token: user.token })).body
+      .invoices[0];
     expect(invoice.status_fa).toBe(statusFa);
 
-    const again = await store.call('POST', url, { urlencoded: { action: action === 'pay' ? 'cancel' : 'pay' } });
+    const again = await store.call('POST', url, {
+      urlencoded: { action: action === 'pay' ? 'cancel' : 'pay' },
+    });
     expect(again.headers.get('location')).toBe(done.headers.get('location'));
   });
 
@@ -282,20 +382,26 @@ describe('checkout and payment', () => {
     ['no lines', [], 'item'],
     ['a quantity of 11', [[0, 11]], 'item.0.quantity'],
     ['an unknown variation', [[-1, 1]], 'item.0.variation_id'],
-  ] as Array<[string, Array<[number, number]>, string]>)('refuses an order with %s', async (_, lines, field) => {
-    const user = await store.signUp();
-    const address = await addAddress(user.token);
-    const real = lines.map(([i, q]) => [i < 0 ? 987654321 : inStock[i]!.variations[0].id, q] as [number, number]);
-    const r = await checkout(user.token, address.id, 2, real);
-    expect(r.status).toBe(422);
-    expect(Object.keys(r.body.errors)).toEqual([field]);
-  });
+  ] as Array<[string, Array<[number, number]>, string]>)(
+    'refuses an order with %s',
+    async (_, lines, field) => {
+      const user = await store.signUp();
+      const address = await addAddress(user.token);
+      const real = lines.map(
+        ([i, q]) => [i < 0 ? 987654321 : inStock[i]!.variations[0].id, q] as [number, number],
+      );
+      const r = await checkout(user.token, address.id, 2, real);
+      expect(r.status).toBe(422);
+      expect(Object.keys(r.body.errors)).toEqual([field]);
+    },
+  );
 
   it("lists only the shopper's own invoices, page by page", async () => {
     const alice = await store.signUp();
     const bob = await store.signUp();
     const address = await addAddress(alice.token);
-    for (let i = 0; i < 11; i++) await checkout(alice.token, address.id, 2, [[inStock[0].variations[0].id, 1]]);
+    for (let i = 0; i < 11; i++)
+      await checkout(alice.token, address.id, 2, [[inStock[0].variations[0].id, 1]]);
     const p1 = (await store.api('GET', 'profile/invoices?page=1', { token: alice.token })).body;
     const p2 = (await store.api('GET', 'profile/invoices?page=2', { token: alice.token })).body;
     expect([p1.invoices.length, p2.invoices.length, p1.meta.last_page]).toEqual([10, 1, 2]);

@@ -112,7 +112,13 @@ function seedCategories(db: Database.Database) {
     DEPARTMENT_BRANDS[d.key].forEach((key, i) => {
       const brand = BRANDS[key];
       if (!brand) throw new Error(`unknown brand ${key}`);
-      const id = insert.run(departments.get(d.key), brand.name, brand.nameEn, brand.colour, i).lastInsertRowid;
+      const id = insert.run(
+        departments.get(d.key),
+        brand.name,
+        brand.nameEn,
+        brand.colour,
+        i,
+      ).lastInsertRowid;
       brands.set(`${d.key}/${key}`, Number(id));
     });
   });
@@ -120,7 +126,8 @@ function seedCategories(db: Database.Database) {
 }
 
 function productInserter(db: Database.Database, rng: Rng) {
-  const product = db.prepare(`INSERT INTO products (category_id, kind, name, search_text, slug, initials,
+  const product =
+    db.prepare(`INSERT INTO products (category_id, kind, name, search_text, slug, initials,
     stock_status, rating, price, price_offer, sort_price, media_count, short_description, description,
     attrs_json, created_at) VALUES (@categoryId, @kind, @name, @searchText, @slug, @initials, @stock,
     @rating, @price, @priceOffer, @sortPrice, @mediaCount, @shortDescription, @description, @attrsJson,
@@ -128,8 +135,11 @@ function productInserter(db: Database.Database, rng: Rng) {
   const variation = db.prepare(
     'INSERT INTO variations (product_id, sort, price, price_offer, attrs_json) VALUES (?, ?, ?, ?, ?)',
   );
-  const point = db.prepare('INSERT INTO price_points (product_id, seq, label, price) VALUES (?, ?, ?, ?)');
-  const comment = db.prepare(`INSERT INTO comments (product_id, parent_id, name, is_agent, rating, content,
+  const point = db.prepare(
+    'INSERT INTO price_points (product_id, seq, label, price) VALUES (?, ?, ?, ?)',
+  );
+  const comment =
+    db.prepare(`INSERT INTO comments (product_id, parent_id, name, is_agent, rating, content,
     created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
 
   return (p: ProductSeed): number => {
@@ -161,8 +171,15 @@ function productInserter(db: Database.Database, rng: Rng) {
     for (let k = 0; k < p.commentCount; k++) {
       const at = new Date(p.createdAt + (k + 1) * 9 * HOUR).toISOString();
       const parent = Number(
-        comment.run(id, null, pick(rng, PERSON_NAMES), 0, 3 + Math.floor(rng() * 3), pick(rng, COMMENT_TEXTS), at)
-          .lastInsertRowid,
+        comment.run(
+          id,
+          null,
+          pick(rng, PERSON_NAMES),
+          0,
+          3 + Math.floor(rng() * 3),
+          pick(rng, COMMENT_TEXTS),
+          at,
+        ).lastInsertRowid,
       );
       if (k % 3 === 0) {
         const replyAt = new Date(p.createdAt + (k + 1) * 9 * HOUR + 2 * HOUR).toISOString();
@@ -170,7 +187,15 @@ function productInserter(db: Database.Database, rng: Rng) {
       }
       if (k % 7 === 3) {
         const replyAt = new Date(p.createdAt + (k + 1) * 9 * HOUR + 5 * HOUR).toISOString();
-        comment.run(id, parent, pick(rng, PERSON_NAMES), 0, null, 'من هم همین تجربه را داشتم.', replyAt);
+        comment.run(
+          id,
+          parent,
+          pick(rng, PERSON_NAMES),
+          0,
+          null,
+          'من هم همین تجربه را داشتم.',
+          replyAt,
+        );
       }
     }
     return id;
@@ -184,7 +209,8 @@ function memoriesFor(kind: Kind, price: number): string[] {
     if (price < 30_000_000) return ['128 گیگابایت', '256 گیگابایت'];
     return ['256 گیگابایت', '512 گیگابایت', '1 ترابایت'];
   }
-  if (kind === 'tablet') return price < 15_000_000 ? ['64 گیگابایت', '128 گیگابایت'] : ['128 گیگابایت', '256 گیگابایت'];
+  if (kind === 'tablet')
+    return price < 15_000_000 ? ['64 گیگابایت', '128 گیگابایت'] : ['128 گیگابایت', '256 گیگابایت'];
   if (kind === 'laptop') return ['512 گیگابایت SSD', '1 ترابایت SSD'];
   return [];
 }
@@ -193,7 +219,10 @@ const COLOUR_NAMES = Object.keys(COLOURS);
 
 function variationsFor(kind: Kind, base: number, rng: Rng, colourCount: number): VariationSeed[] {
   const start = Math.floor(rng() * COLOUR_NAMES.length);
-  const colours = Array.from({ length: colourCount }, (_, i) => COLOUR_NAMES[(start + i * 3) % COLOUR_NAMES.length] as string);
+  const colours = Array.from(
+    { length: colourCount },
+    (_, i) => COLOUR_NAMES[(start + i * 3) % COLOUR_NAMES.length] as string,
+  );
   const memories = memoriesFor(kind, base);
   const offerShare = rng() < 0.38 ? pick(rng, [0.05, 0.08, 0.1, 0.12, 0.15]) : 0;
   const everyVariation = rng() < 0.6;
@@ -245,7 +274,10 @@ function specGroups(kind: Kind, price: number, rng: Rng): ProductSeed['attrs'] {
           { name: 'تعداد سیم کارت', value: 'دو سیم کارت' },
         ],
         پردازنده: [
-          { name: 'تراشه', value: ['Helio G85', 'Snapdragon 7s Gen 2', 'Snapdragon 8 Gen 3'][tier]! },
+          {
+            name: 'تراشه',
+            value: ['Helio G85', 'Snapdragon 7s Gen 2', 'Snapdragon 8 Gen 3'][tier]!,
+          },
           { name: 'تعداد هسته', value: '8 هسته' },
         ],
         'صفحه نمایش': [
@@ -253,7 +285,9 @@ function specGroups(kind: Kind, price: number, rng: Rng): ProductSeed['attrs'] {
           { name: 'فناوری', value: ['IPS LCD', 'Super AMOLED', 'Dynamic AMOLED 2X'][tier]! },
           { name: 'نرخ بروزرسانی', value: ['90 هرتز', '120 هرتز', '120 هرتز'][tier]! },
         ],
-        دوربین: [{ name: 'دوربین اصلی', value: ['13 مگاپیکسل', '50 مگاپیکسل', '200 مگاپیکسل'][tier]! }],
+        دوربین: [
+          { name: 'دوربین اصلی', value: ['13 مگاپیکسل', '50 مگاپیکسل', '200 مگاپیکسل'][tier]! },
+        ],
         باتری: [{ name: 'ظرفیت', value: `${pick(rng, [4500, 5000, 5100])} میلی‌آمپر ساعت` }],
         'سایر مشخصات': [{ name: 'سیستم عامل', value: pick(rng, ['Android 14', 'Android 13']) }],
       };
@@ -263,7 +297,9 @@ function specGroups(kind: Kind, price: number, rng: Rng): ProductSeed['attrs'] {
           { name: 'سازنده پردازنده', value: pick(rng, ['Intel', 'AMD']) },
           { name: 'سری پردازنده', value: ['Core i3', 'Core i5', 'Core i7'][tier]! },
         ],
-        'حافظه RAM': [{ name: 'ظرفیت', value: ['8 گیگابایت', '16 گیگابایت', '32 گیگابایت'][tier]! }],
+        'حافظه RAM': [
+          { name: 'ظرفیت', value: ['8 گیگابایت', '16 گیگابایت', '32 گیگابایت'][tier]! },
+        ],
         'صفحه نمایش': [
           { name: 'اندازه', value: pick(rng, ['14 اینچ', '15.6 اینچ', '16 اینچ']) },
           { name: 'دقت', value: ['1920×1080', '1920×1200', '2560×1600'][tier]! },
@@ -273,8 +309,13 @@ function specGroups(kind: Kind, price: number, rng: Rng): ProductSeed['attrs'] {
       };
     case 'tablet':
       return {
-        'مشخصات کلی': general(`${450 + Math.floor(rng() * 200)} گرم`, '254.3 × 165.8 × 6.9 میلی‌متر'),
-        'صفحه نمایش': [{ name: 'اندازه', value: pick(rng, ['8.7 اینچ', '10.9 اینچ', '11 اینچ', '12.4 اینچ']) }],
+        'مشخصات کلی': general(
+          `${450 + Math.floor(rng() * 200)} گرم`,
+          '254.3 × 165.8 × 6.9 میلی‌متر',
+        ),
+        'صفحه نمایش': [
+          { name: 'اندازه', value: pick(rng, ['8.7 اینچ', '10.9 اینچ', '11 اینچ', '12.4 اینچ']) },
+        ],
         باتری: [{ name: 'ظرفیت', value: `${pick(rng, [5100, 7040, 8000, 10090])} میلی‌آمپر ساعت` }],
       };
     default:
@@ -310,8 +351,10 @@ function catalogueProduct(model: Model, index: number, categoryId: number, rng: 
     ? `${KIND_SLUG_WORDS[model.kind]}-${brand.name}-${model.fa}`.replace(/\s+/g, '-').toLowerCase()
     : latinSlug(`${brand.nameEn} ${model.model}`);
   const featured = model.fa !== undefined;
-  const stock = featured || index % 10 < 8 ? 'in_stock' : index % 10 === 8 ? 'out_of_stock' : 'coming_soon';
-  const colourCount = model.kind === 'laptop' ? 1 + Math.floor(rng() * 2) : 1 + Math.floor(rng() * 3);
+  const stock =
+    featured || index % 10 < 8 ? 'in_stock' : index % 10 === 8 ? 'out_of_stock' : 'coming_soon';
+  const colourCount =
+    model.kind === 'laptop' ? 1 + Math.floor(rng() * 2) : 1 + Math.floor(rng() * 3);
   const { short, html } = describe(name, model.kind, String(index + 1));
   const isA55 = model.model === 'Galaxy A55';
   return {
@@ -334,7 +377,13 @@ function catalogueProduct(model: Model, index: number, categoryId: number, rng: 
   };
 }
 
-const CABLE_TYPES = ['USB به USB-C', 'USB به Lightning', 'USB-C به USB-C', 'USB-C به Lightning', 'USB به Micro-USB'];
+const CABLE_TYPES = [
+  'USB به USB-C',
+  'USB به Lightning',
+  'USB-C به USB-C',
+  'USB-C به Lightning',
+  'USB به Micro-USB',
+];
 const CABLE_LENGTHS = ['0.3 متر', '1 متر', '1.5 متر', '2 متر'];
 const MAKERS = [
   ['کلومن', 'KL'],
@@ -384,7 +433,11 @@ function bulkProduct(i: number, categoryId: number, rng: Rng): ProductSeed {
   };
 }
 
-function seedBundles(db: Database.Database, byKind: Map<Kind, Array<{ id: number; brand: string }>>, rng: Rng) {
+function seedBundles(
+  db: Database.Database,
+  byKind: Map<Kind, Array<{ id: number; brand: string }>>,
+  rng: Rng,
+) {
   const insert = db.prepare('INSERT OR IGNORE INTO bundles (product_id, bundle_id) VALUES (?, ?)');
   const extras: Partial<Record<Kind, Kind[]>> = {
     phone: ['charger', 'earbuds', 'powerbank', 'watch'],
@@ -405,7 +458,9 @@ function seedBundles(db: Database.Database, byKind: Map<Kind, Array<{ id: number
 }
 
 function seedArticles(db: Database.Database, rng: Rng) {
-  const rows = db.prepare("SELECT id, name FROM products WHERE kind IN ('phone', 'laptop', 'tablet')").all() as Array<{
+  const rows = db
+    .prepare("SELECT id, name FROM products WHERE kind IN ('phone', 'laptop', 'tablet')")
+    .all() as Array<{
     id: number;
     name: string;
   }>;
@@ -427,7 +482,9 @@ function seedPlaces(db: Database.Database) {
 }
 
 function seedShipments(db: Database.Database) {
-  const tehran = (db.prepare("SELECT id FROM provinces WHERE key = 'tehran'").get() as { id: number }).id;
+  const tehran = (
+    db.prepare("SELECT id FROM provinces WHERE key = 'tehran'").get() as { id: number }
+  ).id;
   const insert = db.prepare(
     'INSERT INTO shipments (name, cost, has_image, only_province_id, sort) VALUES (?, ?, ?, ?, ?)',
   );
@@ -441,13 +498,28 @@ function seedDemoUser(db: Database.Database) {
   const created = new Date(SEED_EPOCH - 90 * DAY).toISOString();
   const userId = Number(
     db
-      .prepare(`INSERT INTO users (phone, email, password_hash, confirmed, first_name, last_name, name,
-        national_id, bank_card, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`)
-      .run(DEMO_USER.phone, 'demo@norvahmart.ir', hashPasswordSync(DEMO_USER.password), 'سارا', 'محمدی', 'sara.m', '0012345678', '6037991234567890', created)
-      .lastInsertRowid,
+      .prepare(
+        `INSERT INTO users (phone, email, password_hash, confirmed, first_name, last_name, name,
+        national_id, bank_card, created_at) VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        DEMO_USER.phone,
+        'demo@norvahmart.ir',
+        hashPasswordSync(DEMO_USER.password),
+        'سارا',
+        'محمدی',
+        'sara.m',
+        '0012345678',
+        '6037991234567890',
+        created,
+      ).lastInsertRowid,
   );
-  const tehran = db.prepare("SELECT id FROM provinces WHERE key = 'tehran'").get() as { id: number };
-  const city = db.prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id LIMIT 1').get(tehran.id) as {
+  const tehran = db.prepare("SELECT id FROM provinces WHERE key = 'tehran'").get() as {
+    id: number;
+  };
+  const city = db
+    .prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id LIMIT 1')
+    .get(tehran.id) as {
     id: number;
     name: string;
   };
@@ -464,28 +536,43 @@ function seedDemoUser(db: Database.Database) {
     company: '',
   };
   const addressId = db
-    .prepare(`INSERT INTO addresses (user_id, first_name, last_name, province_id, city_id, postal_code,
+    .prepare(
+      `INSERT INTO addresses (user_id, first_name, last_name, province_id, city_id, postal_code,
       phone, land_line, line_1, line_2, company) VALUES (@user_id, @first_name, @last_name, @province_id,
-      @city_id, @postal_code, @phone, @land_line, @line_1, @line_2, @company)`)
+      @city_id, @postal_code, @phone, @land_line, @line_1, @line_2, @company)`,
+    )
     .run({ ...address, user_id: userId }).lastInsertRowid;
 
   const snapshot = addressRecord(
     db.prepare(`${ADDRESS_SELECT} WHERE a.id = ?`).get(addressId) as AddressRow,
   );
   const products = db
-    .prepare("SELECT p.id, p.name, v.id AS variation_id, v.price, v.price_offer, v.attrs_json FROM products p JOIN variations v ON v.product_id = p.id AND v.sort = 0 WHERE p.kind IN ('phone', 'earbuds', 'laptop') AND p.stock_status = 'in_stock' ORDER BY p.id LIMIT 40")
-    .all() as Array<{ id: number; name: string; variation_id: number; price: number; price_offer: number | null; attrs_json: string }>;
+    .prepare(
+      "SELECT p.id, p.name, v.id AS variation_id, v.price, v.price_offer, v.attrs_json FROM products p JOIN variations v ON v.product_id = p.id AND v.sort = 0 WHERE p.kind IN ('phone', 'earbuds', 'laptop') AND p.stock_status = 'in_stock' ORDER BY p.id LIMIT 40",
+    )
+    .all() as Array<{
+    id: number;
+    name: string;
+    variation_id: number;
+    price: number;
+    price_offer: number | null;
+    attrs_json: string;
+  }>;
   const like = db.prepare('INSERT INTO likes (user_id, product_id, created_at) VALUES (?, ?, ?)');
   [0, 7, 20].forEach((n, i) => {
     const p = products[n];
     if (p) like.run(userId, p.id, new Date(SEED_EPOCH - (10 - i) * DAY).toISOString());
   });
 
-  const shipment = db.prepare('SELECT id, name, cost FROM shipments ORDER BY sort LIMIT 1').get() as { id: number; cost: number };
-  const invoice = db.prepare(`INSERT INTO invoices (user_id, invoice_number, status, address_json, shipment_id,
+  const shipment = db
+    .prepare('SELECT id, name, cost FROM shipments ORDER BY sort LIMIT 1')
+    .get() as { id: number; cost: number };
+  const invoice =
+    db.prepare(`INSERT INTO invoices (user_id, invoice_number, status, address_json, shipment_id,
     shipment_total, tax, discount, total, description, shipment_description, issued_at)
     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, '', ?)`);
-  const line = db.prepare(`INSERT INTO invoice_lines (invoice_id, product_id, variation_id, product_name,
+  const line =
+    db.prepare(`INSERT INTO invoice_lines (invoice_id, product_id, variation_id, product_name,
     attr_values_json, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   const orders: Array<[status: string, picks: number[], daysAgo: number, note: string | null]> = [
     ['delivered', [3, 30], 40, 'لطفا قبل از ارسال تماس بگیرید.'],
@@ -493,9 +580,14 @@ function seedDemoUser(db: Database.Database) {
     ['processing', [25, 31], 1, ''],
   ];
   orders.forEach(([status, picks, daysAgo, note], n) => {
-    const lines = picks.map((k) => products[k]).filter((p): p is NonNullable<typeof p> => p !== undefined);
+    const lines = picks
+      .map((k) => products[k])
+      .filter((p): p is NonNullable<typeof p> => p !== undefined);
     const goods = lines.reduce((sum, p) => sum + (p.price_offer || p.price), 0);
-    const discount = lines.reduce((sum, p) => sum + (p.price_offer ? p.price - p.price_offer : 0), 0);
+    const discount = lines.reduce(
+      (sum, p) => sum + (p.price_offer ? p.price - p.price_offer : 0),
+      0,
+    );
     const id = invoice.run(
       userId,
       String(140300 + n + 1),
@@ -511,7 +603,16 @@ function seedDemoUser(db: Database.Database) {
     for (const p of lines) {
       const attrs = JSON.parse(p.attrs_json) as Array<{ name: string; value: string }>;
       const values = Object.fromEntries(attrs.map((a) => [a.name, a.value]));
-      line.run(id, p.id, p.variation_id, p.name, JSON.stringify(values), 1, p.price_offer || p.price, p.price_offer || p.price);
+      line.run(
+        id,
+        p.id,
+        p.variation_id,
+        p.name,
+        JSON.stringify(values),
+        1,
+        p.price_offer || p.price,
+        p.price_offer || p.price,
+      );
     }
   });
 }

@@ -104,7 +104,8 @@ export class Canvas {
 
   rect(x: number, y: number, w: number, h: number, c: Rgb) {
     for (let py = Math.max(0, Math.round(y)); py < Math.min(this.height, Math.round(y + h)); py++) {
-      for (let px = Math.max(0, Math.round(x)); px < Math.min(this.width, Math.round(x + w)); px++) this.put(px, py, c);
+      for (let px = Math.max(0, Math.round(x)); px < Math.min(this.width, Math.round(x + w)); px++)
+        this.put(px, py, c);
     }
   }
 
@@ -156,13 +157,20 @@ export class Canvas {
   }
 
   centredText(text: string, cy: number, scale: number, c: Rgb) {
-    this.text(text, Math.round((this.width - this.textWidth(text, scale)) / 2), Math.round(cy - 3.5 * scale), scale, c);
+    this.text(
+      text,
+      Math.round((this.width - this.textWidth(text, scale)) / 2),
+      Math.round(cy - 3.5 * scale),
+      scale,
+      c,
+    );
   }
 
   png(): Buffer {
     const stride = this.width * 3;
     const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y++) this.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+    for (let y = 0; y < this.height; y++)
+      this.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);

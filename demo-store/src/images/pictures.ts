@@ -121,7 +121,13 @@ export function bannerPicture(name: string): Buffer | null {
   const base = rgb(b.colour);
   const cv = new Canvas(b.w, b.h, base);
   // Diagonal-looking steps in lighter shades give the banner some depth without a gradient.
-  for (let i = 0; i < 6; i++) cv.circle(b.w * (0.75 + i * 0.05), b.h * 0.5, b.h * (0.9 - i * 0.12), mix(base, WHITE, 0.08 + i * 0.05));
+  for (let i = 0; i < 6; i++)
+    cv.circle(
+      b.w * (0.75 + i * 0.05),
+      b.h * 0.5,
+      b.h * (0.9 - i * 0.12),
+      mix(base, WHITE, 0.08 + i * 0.05),
+    );
   const scale = Math.max(2, Math.floor(Math.min(b.h / 14, (b.w * 0.7) / (b.text.length * 6))));
   cv.text(b.text, Math.round(b.w * 0.06), Math.round(b.h / 2 - 3.5 * scale), scale, WHITE);
   return cv.png();

@@ -1,5 +1,13 @@
 import { Hono, type Context } from 'hono';
-import { checkCode, createSession, currentUser, requireUser, revokeSessions, sendCode, type CodeCheck } from '../auth';
+import {
+  checkCode,
+  createSession,
+  currentUser,
+  requireUser,
+  revokeSessions,
+  sendCode,
+  type CodeCheck,
+} from '../auth';
 import type { AppEnv, Store, UserRow } from '../context';
 import { files, latinDigits, meta, pageNumber, readForm, refuse, text, type Form } from '../http';
 import { productSummary, profileRecord, type ProductRow } from '../records';
@@ -47,17 +55,22 @@ export function accountRoutes(store: Store) {
     const errors: Record<string, string> = {};
     const badPhone = phoneError(phone);
     if (badPhone) errors.phone = badPhone;
-    const badPassword = typeof password === 'string' ? passwordError(password) : 'رمز عبور معتبر نیست';
+    const badPassword =
+      typeof password === 'string' ? passwordError(password) : 'رمز عبور معتبر نیست';
     if (badPassword) errors.password = badPassword;
     if (Object.keys(errors).length) return refuse(c, errors);
 
     const existing = db().prepare('SELECT id, confirmed FROM users WHERE phone = ?').get(phone) as
-      | { id: number; confirmed: number }
-      | undefined;
-    if (existing?.confirmed) return refuse(c, { phone: 'این شماره تلفن قبلا ثبت نام کرده است، وارد شوید' });
+      { id: number; confirmed: number } | undefined;
+    if (existing?.confirmed)
+      return refuse(c, { phone: 'این شماره تلفن قبلا ثبت نام کرده است، وارد شوید' });
     const hash = await hashPassword(password);
-    if (existing) db().prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, existing.id);
-    else db().prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)').run(phone, hash, nowIso());
+    if (existing)
+      db().prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, existing.id);
+    else
+      db()
+        .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
+        .run(phone, hash, nowIso());
     sendCode(store, phone, 'signup');
     return c.json({ message: 'کد تایید برای شما ارسال شد' });
   });
@@ -67,15 +80,19 @@ export function accountRoutes(store: Store) {
     const phone = phoneOf(form);
     const code = codeOf(form);
     const user = db().prepare('SELECT id, confirmed FROM users WHERE phone = ?').get(phone) as
-      | { id: number; confirmed: number }
-      | undefined;
-    if (!user || user.confirmed) return refuse(c, { phone: 'برای این شماره ثبت نامی در انتظار تایید نیست' });
+      { id: number; confirmed: number } | undefined;
+    if (!user || user.confirmed)
+      return refuse(c, { phone: 'برای این شماره ثبت نامی در انتظار تایید نیست' });
     if (!/^\d{6}$/.test(code)) return refuse(c, { verification_code: 'کد تایید باید ۶ رقم باشد' });
     const check = checkCode(store, phone, 'signup', code);
     if (check !== 'ok') return refuse(c, { verification_code: CODE_MESSAGES[check] });
     db().prepare('UPDATE users SET confirmed = 1 WHERE id = ?').run(user.id);
     const token = createSession(store, user.id);
-    return c.json({ message: 'ثبت نام با موفقیت انجام شد', token, profile: profileRecord(userById(store, user.id)) });
+    return c.json({
+      message: 'ثبت نام با موفقیت انجام شد',
+      token,
+      profile: profileRecord(userById(store, user.id)),
+    });
   });
 
   app.post('/user/login', async (c) => {
@@ -94,7 +111,11 @@ export function accountRoutes(store: Store) {
     if (!user || !ok) return refuse(c, { phone: 'شماره تلفن یا رمز عبور اشتباه است' });
     if (!user.confirmed) return refuse(c, { phone: 'شماره تلفن شما هنوز تایید نشده است' });
     const token = createSession(store, user.id, text(form, 'device_model', 100));
-    return c.json({ message: 'ورود با موفقیت انجام شد', token, profile: profileRecord(userById(store, user.id)) });
+    return c.json({
+      message: 'ورود با موفقیت انجام شد',
+      token,
+      profile: profileRecord(userById(store, user.id)),
+    });
   });
 
   app.post('/user/forget', async (c) => {
@@ -113,13 +134,18 @@ export function accountRoutes(store: Store) {
     const phone = phoneOf(form);
     const code = codeOf(form);
     const password = (form.get('password')?.[0] as string | undefined) ?? '';
-    const user = db().prepare('SELECT id FROM users WHERE phone = ? AND confirmed = 1').get(phone) as { id: number } | undefined;
+    const user = db()
+      .prepare('SELECT id FROM users WHERE phone = ? AND confirmed = 1')
+      .get(phone) as { id: number } | undefined;
     if (!user) return refuse(c, { phone: 'کاربری با این شماره تلفن یافت نشد' });
-    const badPassword = typeof password === 'string' ? passwordError(password) : 'رمز عبور معتبر نیست';
+    const badPassword =
+      typeof password === 'string' ? passwordError(password) : 'رمز عبور معتبر نیست';
     if (badPassword) return refuse(c, { password: badPassword });
     const check = /^\d{6}$/.test(code) ? checkCode(store, phone, 'reset', code) : 'wrong';
     if (check !== 'ok') return refuse(c, { verification_code: CODE_MESSAGES[check] });
-    db().prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
+    db()
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(await hashPassword(password), user.id);
     // A new password ends every session opened with the old one.
     revokeSessions(store, user.id);
     return c.json({ message: 'رمز عبور با موفقیت تغییر یافت' });
@@ -146,11 +172,15 @@ export function accountRoutes(store: Store) {
     if (!fields.name) errors.name = 'نام کاربری خود را وارد کنید';
     if (!fields.email) errors.email = 'ایمیل خود را وارد کنید';
     else if (!EMAIL.test(fields.email)) errors.email = 'ایمیل وارد شده معتبر نیست';
-    else if (db().prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(fields.email, user.id)) {
+    else if (
+      db().prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(fields.email, user.id)
+    ) {
       errors.email = 'این ایمیل قبلا توسط کاربر دیگری ثبت شده است';
     }
-    if (fields.national_id && !/^\d{10}$/.test(fields.national_id)) errors.national_id = 'کد ملی باید ۱۰ رقم باشد';
-    if (fields.bank_card && !/^\d{16}$/.test(fields.bank_card)) errors.bank_card = 'شماره کارت بانکی باید ۱۶ رقم باشد';
+    if (fields.national_id && !/^\d{10}$/.test(fields.national_id))
+      errors.national_id = 'کد ملی باید ۱۰ رقم باشد';
+    if (fields.bank_card && !/^\d{16}$/.test(fields.bank_card))
+      errors.bank_card = 'شماره کارت بانکی باید ۱۶ رقم باشد';
     if (Object.keys(errors).length) return refuse(c, errors);
 
     let image = user.image;
@@ -164,11 +194,16 @@ export function accountRoutes(store: Store) {
       }
     }
     db()
-      .prepare(`UPDATE users SET first_name = @first_name, last_name = @last_name, name = @name, email = @email,
-        national_id = @national_id, bank_card = @bank_card, image = @image WHERE id = @id`)
+      .prepare(
+        `UPDATE users SET first_name = @first_name, last_name = @last_name, name = @name, email = @email,
+        national_id = @national_id, bank_card = @bank_card, image = @image WHERE id = @id`,
+      )
       .run({ ...fields, image, id: user.id });
     if (picture && user.image && user.image !== image) removeUpload(store, user.image);
-    return c.json({ message: 'اطلاعات با موفقیت ذخیره شد', profile: profileRecord(userById(store, user.id)) });
+    return c.json({
+      message: 'اطلاعات با موفقیت ذخیره شد',
+      profile: profileRecord(userById(store, user.id)),
+    });
   };
   // The app posts with "_method" in the form; a plain PATCH does the same.
   app.post('/profile/update', updateProfile);
@@ -178,12 +213,21 @@ export function accountRoutes(store: Store) {
     const user = currentUser(c);
     const perPage = 20;
     const page = pageNumber(c);
-    const total = (db().prepare('SELECT COUNT(*) AS n FROM likes WHERE user_id = ?').get(user.id) as { n: number }).n;
+    const total = (
+      db().prepare('SELECT COUNT(*) AS n FROM likes WHERE user_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
     const rows = db()
-      .prepare(`SELECT p.* FROM likes l JOIN products p ON p.id = l.product_id WHERE l.user_id = ?
-        ORDER BY l.created_at DESC, p.id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT p.* FROM likes l JOIN products p ON p.id = l.product_id WHERE l.user_id = ?
+        ORDER BY l.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+      )
       .all(user.id, perPage, (page - 1) * perPage) as ProductRow[];
-    return c.json({ products: rows.map((r) => productSummary(store, r)), meta: meta(total, page, perPage) });
+    return c.json({
+      products: rows.map((r) => productSummary(store, r)),
+      meta: meta(total, page, perPage),
+    });
   });
 
   return app;

@@ -1,8 +1,23 @@
 import { Hono } from 'hono';
 import { currentUser, identify, requireUser } from '../auth';
 import type { AppEnv, Store } from '../context';
-import { decimalNumber, fail, meta, pageNumber, readForm, refuse, text, wholeNumber } from '../http';
-import { categoryImage, productImage, productSummary, type Attr, type ProductRow } from '../records';
+import {
+  decimalNumber,
+  fail,
+  meta,
+  pageNumber,
+  readForm,
+  refuse,
+  text,
+  wholeNumber,
+} from '../http';
+import {
+  categoryImage,
+  productImage,
+  productSummary,
+  type Attr,
+  type ProductRow,
+} from '../records';
 import { jalaliStamp, nowIso } from '../time';
 
 const PRODUCT_COLUMNS = `p.id, p.category_id, p.kind, p.name, p.slug, p.initials, p.stock_status, p.rating,
@@ -42,10 +57,13 @@ interface CommentRow {
 
 function commentRecords(store: Store, productId: number, limit: number, offset: number) {
   const top = store.db
-    .prepare(`SELECT id, parent_id, name, is_agent, rating, content, created_at FROM comments
-      WHERE product_id = ? AND parent_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT id, parent_id, name, is_agent, rating, content, created_at FROM comments
+      WHERE product_id = ? AND parent_id IS NULL ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
     .all(productId, limit, offset) as CommentRow[];
-  const replies = store.db.prepare(`SELECT id, parent_id, name, is_agent, rating, content, created_at
+  const replies = store.db
+    .prepare(`SELECT id, parent_id, name, is_agent, rating, content, created_at
     FROM comments WHERE parent_id = ? ORDER BY created_at, id`);
   const record = (c: CommentRow) => ({
     id: c.id,
@@ -72,52 +90,85 @@ function topLevelCommentCount(store: Store, productId: number): number {
 export function findProduct(store: Store, key: string): ProductRow | undefined {
   const id = wholeNumber(key);
   const sql = `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${id !== null ? 'p.id = ?' : 'p.slug = ?'}`;
-  return store.db.prepare(sql).get(id ?? key.normalize('NFC').toLowerCase()) as ProductRow | undefined;
+  return store.db.prepare(sql).get(id ?? key.normalize('NFC').toLowerCase()) as
+    ProductRow | undefined;
 }
 
-function productDetail(store: Store, p: ProductRow, userId: number | null, withSimilar: boolean, withRelated: boolean) {
+function productDetail(
+  store: Store,
+  p: ProductRow,
+  userId: number | null,
+  withSimilar: boolean,
+  withRelated: boolean,
+) {
   const db = store.db;
   const variations = (
-    db.prepare('SELECT id, price, price_offer, attrs_json FROM variations WHERE product_id = ? ORDER BY sort').all(p.id) as Array<{
+    db
+      .prepare(
+        'SELECT id, price, price_offer, attrs_json FROM variations WHERE product_id = ? ORDER BY sort',
+      )
+      .all(p.id) as Array<{
       id: number;
       price: number;
       price_offer: number | null;
       attrs_json: string;
     }>
-  ).map((v) => ({ id: v.id, price: v.price, price_offer: v.price_offer, attrs: JSON.parse(v.attrs_json) as Attr[] }));
-  const history = db.prepare('SELECT label, price FROM price_points WHERE product_id = ? ORDER BY seq').all(p.id) as Array<{
+  ).map((v) => ({
+    id: v.id,
+    price: v.price,
+    price_offer: v.price_offer,
+    attrs: JSON.parse(v.attrs_json) as Attr[],
+  }));
+  const history = db
+    .prepare('SELECT label, price FROM price_points WHERE product_id = ? ORDER BY seq')
+    .all(p.id) as Array<{
     label: string;
     price: number;
   }>;
   const bundles = db
-    .prepare(`SELECT ${PRODUCT_COLUMNS} FROM bundles b JOIN products p ON p.id = b.bundle_id WHERE b.product_id = ? ORDER BY p.id`)
+    .prepare(
+      `SELECT ${PRODUCT_COLUMNS} FROM bundles b JOIN products p ON p.id = b.bundle_id WHERE b.product_id = ? ORDER BY p.id`,
+    )
     .all(p.id) as ProductRow[];
   // Similar: the same brand first, then the same department, nearest in price.
   const similar = withSimilar
     ? (db
-        .prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id != @id AND (p.category_id = @cat OR
+        .prepare(
+          `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id != @id AND (p.category_id = @cat OR
             p.category_id IN (SELECT id FROM categories WHERE parent_id =
               (SELECT parent_id FROM categories WHERE id = @cat)))
           ORDER BY (p.category_id = @cat) DESC, ABS(p.sort_price - (SELECT sort_price FROM products WHERE id = @id)), p.id
-          LIMIT 10`)
+          LIMIT 10`,
+        )
         .all({ id: p.id, cat: p.category_id }) as ProductRow[])
     : [];
   const related = withRelated
-    ? (db.prepare('SELECT id, title FROM articles WHERE product_id = ? ORDER BY id').all(p.id) as Array<{ id: number; title: string }>)
+    ? (db
+        .prepare('SELECT id, title FROM articles WHERE product_id = ? ORDER BY id')
+        .all(p.id) as Array<{ id: number; title: string }>)
     : [];
   const liked =
-    userId !== null && db.prepare('SELECT 1 FROM likes WHERE user_id = ? AND product_id = ?').get(userId, p.id) !== undefined;
-  const category = db.prepare('SELECT id, name FROM categories WHERE id = ?').get(p.category_id) as { id: number; name: string };
+    userId !== null &&
+    db.prepare('SELECT 1 FROM likes WHERE user_id = ? AND product_id = ?').get(userId, p.id) !==
+      undefined;
+  const category = db
+    .prepare('SELECT id, name FROM categories WHERE id = ?')
+    .get(p.category_id) as { id: number; name: string };
 
   return {
     ...productSummary(store, p),
     is_liked: liked,
     category,
-    medias: Array.from({ length: p.media_count }, (_, n) => ({ url: productImage(store, p.id, n) })),
+    medias: Array.from({ length: p.media_count }, (_, n) => ({
+      url: productImage(store, p.id, n),
+    })),
     variations,
     bundles: bundles.map((b) => productSummary(store, b)),
     similar: similar.map((s) => productSummary(store, s)),
-    related: related.map((r) => ({ ...r, url: `${store.origin}/product/${encodeURIComponent(p.slug)}` })),
+    related: related.map((r) => ({
+      ...r,
+      url: `${store.origin}/product/${encodeURIComponent(p.slug)}`,
+    })),
     short_description: p.short_description,
     description: p.description.replaceAll('{{origin}}', store.origin),
     attrs: JSON.parse(p.attrs_json) as Record<string, Attr[]>,
@@ -139,8 +190,11 @@ export function catalogRoutes(store: Store) {
     const categoryText = q('filters[category]');
     if (categoryText !== undefined && categoryText !== '') {
       const category = wholeNumber(categoryText);
-      if (category === null) return refuse(c, { 'filters[category]': 'دسته‌بندی انتخاب شده معتبر نیست' });
-      where.push('(p.category_id = ? OR p.category_id IN (SELECT id FROM categories WHERE parent_id = ?))');
+      if (category === null)
+        return refuse(c, { 'filters[category]': 'دسته‌بندی انتخاب شده معتبر نیست' });
+      where.push(
+        '(p.category_id = ? OR p.category_id IN (SELECT id FROM categories WHERE parent_id = ?))',
+      );
       params.push(category, category);
     }
     const min = q('filters[min_price]');
@@ -171,11 +225,20 @@ export function catalogRoutes(store: Store) {
     const page = pageNumber(c);
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
 
-    const total = (store.db.prepare(`SELECT COUNT(*) AS n FROM products p ${whereSql}`).get(...params) as { n: number }).n;
+    const total = (
+      store.db.prepare(`SELECT COUNT(*) AS n FROM products p ${whereSql}`).get(...params) as {
+        n: number;
+      }
+    ).n;
     const rows = store.db
-      .prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p ${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT ${PRODUCT_COLUMNS} FROM products p ${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
       .all(...params, perPage, (page - 1) * perPage) as ProductRow[];
-    return c.json({ products: rows.map((r) => productSummary(store, r)), meta: meta(total, page, perPage) });
+    return c.json({
+      products: rows.map((r) => productSummary(store, r)),
+      meta: meta(total, page, perPage),
+    });
   });
 
   app.get('/products/:key', identify(store), (c) => {
@@ -198,7 +261,12 @@ export function catalogRoutes(store: Store) {
     const page = pageNumber(c);
     const total = topLevelCommentCount(store, product.id);
     return c.json({
-      comments: commentRecords(store, product.id, COMMENTS_PER_PAGE, (page - 1) * COMMENTS_PER_PAGE),
+      comments: commentRecords(
+        store,
+        product.id,
+        COMMENTS_PER_PAGE,
+        (page - 1) * COMMENTS_PER_PAGE,
+      ),
       meta: meta(total, page, COMMENTS_PER_PAGE),
     });
   });
@@ -211,24 +279,34 @@ export function catalogRoutes(store: Store) {
     const rating = wholeNumber(text(form, 'rating'));
     const errors: Record<string, string> = {};
     if (!content) errors.content = 'متن نظر را وارد کنید';
-    if (rating === null || rating < 1 || rating > 5) errors.rating = 'امتیاز باید عددی بین ۱ تا ۵ باشد';
+    if (rating === null || rating < 1 || rating > 5)
+      errors.rating = 'امتیاز باید عددی بین ۱ تا ۵ باشد';
     if (Object.keys(errors).length) return refuse(c, errors);
     const user = currentUser(c);
     const name = [user.first_name, user.last_name].filter(Boolean).join(' ') || 'کاربر نورواه مارت';
     const id = store.db
-      .prepare(`INSERT INTO comments (product_id, parent_id, user_id, name, is_agent, rating, content, created_at)
-        VALUES (?, NULL, ?, ?, 0, ?, ?, ?)`)
+      .prepare(
+        `INSERT INTO comments (product_id, parent_id, user_id, name, is_agent, rating, content, created_at)
+        VALUES (?, NULL, ?, ?, 0, ?, ?, ?)`,
+      )
       .run(product.id, user.id, name, rating, content, nowIso()).lastInsertRowid;
-    return c.json({ message: 'نظر شما با موفقیت ثبت شد', comment: { id: Number(id), name, content, rating } }, 201);
+    return c.json(
+      { message: 'نظر شما با موفقیت ثبت شد', comment: { id: Number(id), name, content, rating } },
+      201,
+    );
   });
 
   app.get('/products/:id/like', requireUser(store), (c) => {
     const product = findProduct(store, c.req.param('id'));
     if (!product) return fail(c, 404, 'محصول مورد نظر یافت نشد');
     const user = currentUser(c);
-    const removed = store.db.prepare('DELETE FROM likes WHERE user_id = ? AND product_id = ?').run(user.id, product.id).changes;
+    const removed = store.db
+      .prepare('DELETE FROM likes WHERE user_id = ? AND product_id = ?')
+      .run(user.id, product.id).changes;
     if (!removed) {
-      store.db.prepare('INSERT INTO likes (user_id, product_id, created_at) VALUES (?, ?, ?)').run(user.id, product.id, nowIso());
+      store.db
+        .prepare('INSERT INTO likes (user_id, product_id, created_at) VALUES (?, ?, ?)')
+        .run(user.id, product.id, nowIso());
     }
     return c.json({
       is_liked: !removed,
@@ -243,15 +321,24 @@ export function catalogRoutes(store: Store) {
 
 function settingsRecord(store: Store) {
   const db = store.db;
-  const categories = db.prepare('SELECT id, parent_id, name FROM categories ORDER BY parent_id IS NOT NULL, sort').all() as Array<{
+  const categories = db
+    .prepare('SELECT id, parent_id, name FROM categories ORDER BY parent_id IS NOT NULL, sort')
+    .all() as Array<{
     id: number;
     parent_id: number | null;
     name: string;
   }>;
-  const tile = (c: { id: number; name: string }) => ({ id: c.id, name: c.name, image: categoryImage(store, c.id) });
+  const tile = (c: { id: number; name: string }) => ({
+    id: c.id,
+    name: c.name,
+    image: categoryImage(store, c.id),
+  });
   const departments = categories
     .filter((c) => c.parent_id === null)
-    .map((d) => ({ ...tile(d), children: categories.filter((c) => c.parent_id === d.id).map(tile) }));
+    .map((d) => ({
+      ...tile(d),
+      children: categories.filter((c) => c.parent_id === d.id).map(tile),
+    }));
   const byName = (name: string) => departments.find((d) => d.name === name);
   const phones = byName('گوشی موبایل');
   const laptops = byName('لپ تاپ');
@@ -262,19 +349,32 @@ function settingsRecord(store: Store) {
   const row = (where: string, params: unknown[]) =>
     (
       db
-        .prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.stock_status = 'in_stock' AND ${where}
-          ORDER BY p.created_at DESC, p.id LIMIT 10`)
+        .prepare(
+          `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.stock_status = 'in_stock' AND ${where}
+          ORDER BY p.created_at DESC, p.id LIMIT 10`,
+        )
         .all(...params) as ProductRow[]
     ).map((p) => productSummary(store, p));
-  const inDepartment = '(p.category_id = ? OR p.category_id IN (SELECT id FROM categories WHERE parent_id = ?))';
+  const inDepartment =
+    '(p.category_id = ? OR p.category_id IN (SELECT id FROM categories WHERE parent_id = ?))';
   const productRow = (dept: { id: number } | undefined, name: string, extra = '1 = 1') =>
-    dept ? { type: 'products', id: dept.id, name, data: row(`${inDepartment} AND ${extra}`, [dept.id, dept.id]) } : null;
+    dept
+      ? {
+          type: 'products',
+          id: dept.id,
+          name,
+          data: row(`${inDepartment} AND ${extra}`, [dept.id, dept.id]),
+        }
+      : null;
 
   const featured = findProduct(store, 'گوشی-سامسونگ-گلکسی-a55');
   const iphone = findProduct(store, 'گوشی-اپل-آیفون-15');
   const banner = (name: string) => `${store.origin}/media/banners/${name}.png`;
-  const link = (image: string, type: 'product' | 'category', item: { id: number; name: string } | undefined) =>
-    item ? { image: banner(image), type, id: item.id, name: item.name } : null;
+  const link = (
+    image: string,
+    type: 'product' | 'category',
+    item: { id: number; name: string } | undefined,
+  ) => (item ? { image: banner(image), type, id: item.id, name: item.name } : null);
   const samsungPhones = phones?.children.find((c) => c.name === 'سامسونگ');
 
   const homeItems = [
@@ -287,7 +387,12 @@ function settingsRecord(store: Store) {
       ].filter(Boolean),
     },
     productRow(phones, 'جدیدترین گوشی‌ها'),
-    { type: 'banner', data: [link('banner-a', 'category', accessories), link('banner-b', 'product', iphone)].filter(Boolean) },
+    {
+      type: 'banner',
+      data: [link('banner-a', 'category', accessories), link('banner-b', 'product', iphone)].filter(
+        Boolean,
+      ),
+    },
     productRow(laptops, 'لپ تاپ‌های پرفروش'),
     { type: 'invitation', data: { enabled: true, image: banner('invitation') } },
     productRow(accessories, 'لوازم جانبی با تخفیف', 'p.price_offer > 0'),

@@ -34,8 +34,21 @@ const MAX_FEEDBACK_FILES = 5;
 
 // Only these fields of the device report are kept, each cut short: the report is untrusted.
 const REPORT_FIELDS = [
-  'unique_id', 'brand', 'buildNumber', 'bundleId', 'carrier', 'model', 'fontScale', 'manufacturer',
-  'readableVersion', 'os', 'os_version', 'is_tablet', 'is_buy', 'width', 'height',
+  'unique_id',
+  'brand',
+  'buildNumber',
+  'bundleId',
+  'carrier',
+  'model',
+  'fontScale',
+  'manufacturer',
+  'readableVersion',
+  'os',
+  'os_version',
+  'is_tablet',
+  'is_buy',
+  'width',
+  'height',
 ];
 
 export function contentRoutes(store: Store) {
@@ -49,13 +62,20 @@ export function contentRoutes(store: Store) {
 
   app.post('/pages/feedback', async (c) => {
     const form = await readForm(c);
-    const fields = { name: text(form, 'name', 100), contact: text(form, 'contact', 200), message: text(form, 'message', 3000) };
+    const fields = {
+      name: text(form, 'name', 100),
+      contact: text(form, 'contact', 200),
+      message: text(form, 'message', 3000),
+    };
     const errors: Record<string, string> = {};
     if (!fields.name) errors.name = 'نام خود را وارد کنید';
     if (!fields.contact) errors.contact = 'شماره تلفن یا ایمیل خود را وارد کنید';
     if (!fields.message) errors.message = 'پیام خود را وارد کنید';
-    const pictures = [...form.keys()].filter((k) => /^file(\[\d+\])?$/.test(k)).flatMap((k) => files(form, k));
-    if (pictures.length > MAX_FEEDBACK_FILES) errors.file = `حداکثر ${MAX_FEEDBACK_FILES} تصویر می‌توانید بفرستید`;
+    const pictures = [...form.keys()]
+      .filter((k) => /^file(\[\d+\])?$/.test(k))
+      .flatMap((k) => files(form, k));
+    if (pictures.length > MAX_FEEDBACK_FILES)
+      errors.file = `حداکثر ${MAX_FEEDBACK_FILES} تصویر می‌توانید بفرستید`;
     if (Object.keys(errors).length) return refuse(c, errors);
     const saved: string[] = [];
     for (const picture of pictures) {
@@ -67,7 +87,9 @@ export function contentRoutes(store: Store) {
       }
     }
     store.db
-      .prepare('INSERT INTO feedback (name, contact, message, files_json, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO feedback (name, contact, message, files_json, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(fields.name, fields.contact, fields.message, JSON.stringify(saved), nowIso());
     return c.json({ message: 'با تشکر از بازخورد شما', files: saved.length });
   });
@@ -85,8 +107,12 @@ export function trackRoutes(store: Store) {
   const app = new Hono<AppEnv>();
   const report = async (c: Context<AppEnv>) => {
     const form = await readForm(c);
-    const kept = Object.fromEntries(REPORT_FIELDS.filter((k) => form.has(k)).map((k) => [k, text(form, k, 100)]));
-    store.db.prepare('INSERT INTO device_reports (report_json, created_at) VALUES (?, ?)').run(JSON.stringify(kept), nowIso());
+    const kept = Object.fromEntries(
+      REPORT_FIELDS.filter((k) => form.has(k)).map((k) => [k, text(form, k, 100)]),
+    );
+    store.db
+      .prepare('INSERT INTO device_reports (report_json, created_at) VALUES (?, ?)')
+      .run(JSON.stringify(kept), nowIso());
     return c.json({ status: 'ok' });
   };
   app.post('/AppTrack/', report);
@@ -97,7 +123,10 @@ export function trackRoutes(store: Store) {
 /** Full pages for the external browser: the terms linked from checkout and the update offer. */
 export function publicPages(store: Store) {
   const app = new Hono<AppEnv>();
-  const documentOf = (title: string, body: string) => `<!doctype html><html lang="fa" dir="rtl"><head>
+  const documentOf = (
+    title: string,
+    body: string,
+  ) => `<!doctype html><html lang="fa" dir="rtl"><head>
 <meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:720px;margin:0 auto;padding:16px;line-height:1.9}
 img{max-width:100%;height:auto}</style></head><body>${body}</body></html>`;

@@ -6,23 +6,34 @@ import { readFaults } from '../faults';
 import { fail, latinDigits } from '../http';
 import { cartRecord, INVOICE_SELECT, invoiceRecords, type InvoiceRow } from '../records';
 
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
+async function jsonBody(c: {
+  req: { json(): Promise<unknown> };
+}): Promise<Record<string, unknown>> {
   try {
     const body = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
 }
 
 export function defaultVersion(store: Store): Record<string, unknown> {
-  return { ...DEFAULT_VERSION, store: { android: `${store.origin}/download`, ios: `${store.origin}/download` } };
+  return {
+    ...DEFAULT_VERSION,
+    store: { android: `${store.origin}/download`, ios: `${store.origin}/download` },
+  };
 }
 
 export function devRoutes(store: Store, reset: () => void) {
   const app = new Hono<AppEnv>();
   const userId = (phone: unknown) =>
-    (store.db.prepare('SELECT id FROM users WHERE phone = ?').get(latinDigits(String(phone ?? ''))) as { id: number } | undefined)?.id;
+    (
+      store.db
+        .prepare('SELECT id FROM users WHERE phone = ?')
+        .get(latinDigits(String(phone ?? ''))) as { id: number } | undefined
+    )?.id;
 
   app.get('/sms', (c) => {
     const phone = latinDigits(c.req.query('phone') ?? '');
@@ -31,7 +42,9 @@ export function devRoutes(store: Store, reset: () => void) {
     const code =
       purpose === 'signup' || purpose === 'reset'
         ? store.lastCodes.get(`${purpose}:${phone}`)
-        : (store.lastCodes.get(`latest:${phone}`) ?? store.lastCodes.get(`signup:${phone}`) ?? store.lastCodes.get(`reset:${phone}`));
+        : (store.lastCodes.get(`latest:${phone}`) ??
+          store.lastCodes.get(`signup:${phone}`) ??
+          store.lastCodes.get(`reset:${phone}`));
     if (!code) return fail(c, 404, 'کدی برای این شماره ارسال نشده است');
     return c.json({ code });
   });
@@ -67,9 +80,15 @@ export function devRoutes(store: Store, reset: () => void) {
   app.get('/state', (c) => {
     const id = userId(c.req.query('phone'));
     if (!id) return fail(c, 404, 'کاربر یافت نشد');
-    const invoices = store.db.prepare(`${INVOICE_SELECT} WHERE i.user_id = ? ORDER BY i.id DESC`).all(id) as InvoiceRow[];
-    const addresses = store.db.prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY id').all(id) as Array<{ id: number }>;
-    const likes = store.db.prepare('SELECT product_id FROM likes WHERE user_id = ? ORDER BY created_at').all(id) as Array<{
+    const invoices = store.db
+      .prepare(`${INVOICE_SELECT} WHERE i.user_id = ? ORDER BY i.id DESC`)
+      .all(id) as InvoiceRow[];
+    const addresses = store.db
+      .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY id')
+      .all(id) as Array<{ id: number }>;
+    const likes = store.db
+      .prepare('SELECT product_id FROM likes WHERE user_id = ? ORDER BY created_at')
+      .all(id) as Array<{
       product_id: number;
     }>;
     return c.json({

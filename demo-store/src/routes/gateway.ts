@@ -30,10 +30,13 @@ export function gatewayRoutes(store: Store) {
   const app = new Hono<AppEnv>();
   const find = (token: string) =>
     store.db
-      .prepare(`SELECT t.id, t.invoice_id, t.amount, t.status, i.invoice_number FROM transactions t
-        JOIN invoices i ON i.id = t.invoice_id WHERE t.token_hash = ?`)
+      .prepare(
+        `SELECT t.id, t.invoice_id, t.amount, t.status, i.invoice_number FROM transactions t
+        JOIN invoices i ON i.id = t.invoice_id WHERE t.token_hash = ?`,
+      )
       .get(sha256(token)) as TransactionRow | undefined;
-  const returnLink = (t: TransactionRow, status: string) => `${store.origin}/pay/callback/${t.invoice_number}/${status}`;
+  const returnLink = (t: TransactionRow, status: string) =>
+    `${store.origin}/pay/callback/${t.invoice_number}/${status}`;
 
   app.get('/gateway/:token', (c) => {
     const t = find(c.req.param('token'));
@@ -65,11 +68,14 @@ export function gatewayRoutes(store: Store) {
   app.post('/gateway/:token', async (c) => {
     const t = find(c.req.param('token'));
     if (!t) return c.html(page('درگاه پرداخت', '<h1>تراکنش یافت نشد</h1>'), 404);
-    if (t.status !== 'pending') return c.redirect(returnLink(t, t.status === 'paid' ? 'success' : 'failed'), 303);
+    if (t.status !== 'pending')
+      return c.redirect(returnLink(t, t.status === 'paid' ? 'success' : 'failed'), 303);
     const form = await c.req.parseBody();
     const paid = form.action === 'pay';
     store.db.transaction(() => {
-      store.db.prepare('UPDATE transactions SET status = ? WHERE id = ?').run(paid ? 'paid' : 'cancelled', t.id);
+      store.db
+        .prepare('UPDATE transactions SET status = ? WHERE id = ?')
+        .run(paid ? 'paid' : 'cancelled', t.id);
       store.db
         .prepare('UPDATE invoices SET status = ? WHERE id = ?')
         .run(paid ? 'processing' : 'payment_failed', t.invoice_id);

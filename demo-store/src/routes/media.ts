@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Store } from '../context';
 import { wholeNumber } from '../http';
-import { bannerPicture, categoryPicture, productPicture, shipmentPicture, widePicture } from '../images/pictures';
+import {
+  bannerPicture,
+  categoryPicture,
+  productPicture,
+  shipmentPicture,
+  widePicture,
+} from '../images/pictures';
 import { UPLOAD_TYPES, uploadFile } from '../uploads';
 
 /** Drawn pictures are kept for a while: a scrolled list asks for the same ones again. */
@@ -19,7 +25,8 @@ class PictureCache {
     const made = draw();
     if (!made) return null;
     this.entries.set(key, made);
-    if (this.entries.size > this.limit) this.entries.delete(this.entries.keys().next().value as string);
+    if (this.entries.size > this.limit)
+      this.entries.delete(this.entries.keys().next().value as string);
     return made;
   }
 }
@@ -41,34 +48,52 @@ export function mediaRoutes(store: Store) {
     const id = wholeNumber(c.req.param('id'));
     const view = number(c.req.param('file'));
     const p = store.db
-      .prepare(`SELECT p.kind, p.initials, p.media_count, c.colour FROM products p JOIN categories c ON c.id = p.category_id
-        WHERE p.id = ?`)
-      .get(id) as { kind: string; initials: string; media_count: number; colour: string } | undefined;
+      .prepare(
+        `SELECT p.kind, p.initials, p.media_count, c.colour FROM products p JOIN categories c ON c.id = p.category_id
+        WHERE p.id = ?`,
+      )
+      .get(id) as
+      { kind: string; initials: string; media_count: number; colour: string } | undefined;
     if (!p || view === null || view >= p.media_count) return sendPng(c, null);
-    return sendPng(c, cache.get(`p${id}/${view}`, () => productPicture({ kind: p.kind, initials: p.initials, brandColour: p.colour, view })));
+    return sendPng(
+      c,
+      cache.get(`p${id}/${view}`, () =>
+        productPicture({ kind: p.kind, initials: p.initials, brandColour: p.colour, view }),
+      ),
+    );
   });
 
   app.get('/media/categories/:file', (c) => {
     const id = number(c.req.param('file'));
     const cat = store.db.prepare('SELECT colour, name_en FROM categories WHERE id = ?').get(id) as
-      | { colour: string; name_en: string }
-      | undefined;
+      { colour: string; name_en: string } | undefined;
     if (!cat) return sendPng(c, null);
-    return sendPng(c, cache.get(`c${id}`, () => categoryPicture(cat.colour, cat.name_en)));
+    return sendPng(
+      c,
+      cache.get(`c${id}`, () => categoryPicture(cat.colour, cat.name_en)),
+    );
   });
 
   app.get('/media/banners/:file', (c) => {
     const name = /^([a-z0-9-]{1,30})\.png$/.exec(c.req.param('file'))?.[1] ?? '';
-    return sendPng(c, cache.get(`b${name}`, () => bannerPicture(name)));
+    return sendPng(
+      c,
+      cache.get(`b${name}`, () => bannerPicture(name)),
+    );
   });
 
   app.get('/media/wide/:file', (c) => {
     const id = number(c.req.param('file'));
     const p = store.db
-      .prepare('SELECT p.initials, c.colour FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?')
+      .prepare(
+        'SELECT p.initials, c.colour FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?',
+      )
       .get(id) as { initials: string; colour: string } | undefined;
     if (!p) return sendPng(c, null);
-    return sendPng(c, cache.get(`w${id}`, () => widePicture(p.colour, p.initials)));
+    return sendPng(
+      c,
+      cache.get(`w${id}`, () => widePicture(p.colour, p.initials)),
+    );
   });
 
   app.get('/media/shipments/:file', (c) => {

@@ -2,7 +2,17 @@
 import { Hono, type Context } from 'hono';
 import { currentUser, requireUser } from '../auth';
 import type { AppEnv, Store } from '../context';
-import { fail, latinDigits, meta, pageNumber, readForm, refuse, text, wholeNumber, type Form } from '../http';
+import {
+  fail,
+  latinDigits,
+  meta,
+  pageNumber,
+  readForm,
+  refuse,
+  text,
+  wholeNumber,
+  type Form,
+} from '../http';
 import {
   ADDRESS_SELECT,
   addressRecord,
@@ -33,8 +43,10 @@ interface VariationRow {
 function variation(store: Store, id: number | null): VariationRow | undefined {
   if (id === null) return undefined;
   return store.db
-    .prepare(`SELECT v.id, v.product_id, p.name, p.stock_status, v.price, v.price_offer, v.attrs_json
-      FROM variations v JOIN products p ON p.id = v.product_id WHERE v.id = ?`)
+    .prepare(
+      `SELECT v.id, v.product_id, p.name, p.stock_status, v.price, v.price_offer, v.attrs_json
+      FROM variations v JOIN products p ON p.id = v.product_id WHERE v.id = ?`,
+    )
     .get(id) as VariationRow | undefined;
 }
 
@@ -47,13 +59,16 @@ const quantityError = (q: number | null) =>
 
 function ownAddress(store: Store, userId: number, id: number | null): AddressRow | undefined {
   if (id === null) return undefined;
-  return store.db.prepare(`${ADDRESS_SELECT} WHERE a.id = ? AND a.user_id = ?`).get(id, userId) as AddressRow | undefined;
+  return store.db.prepare(`${ADDRESS_SELECT} WHERE a.id = ? AND a.user_id = ?`).get(id, userId) as
+    AddressRow | undefined;
 }
 
 function shipmentsFor(store: Store, provinceId: number) {
   return store.db
-    .prepare(`SELECT id, name, cost, has_image FROM shipments WHERE only_province_id IS NULL OR only_province_id = ?
-      ORDER BY sort`)
+    .prepare(
+      `SELECT id, name, cost, has_image FROM shipments WHERE only_province_id IS NULL OR only_province_id = ?
+      ORDER BY sort`,
+    )
     .all(provinceId) as Array<{ id: number; name: string; cost: number; has_image: number }>;
 }
 
@@ -77,7 +92,9 @@ function addressFields(store: Store, form: Form) {
   const city =
     provinceId === null || cityId === null
       ? undefined
-      : store.db.prepare('SELECT id FROM cities WHERE id = ? AND province_id = ?').get(cityId, provinceId);
+      : store.db
+          .prepare('SELECT id FROM cities WHERE id = ? AND province_id = ?')
+          .get(cityId, provinceId);
   if (provinceId === null) errors.location_id = 'لطفا استان خود را انتخاب نمایید';
   else if (!city) errors.location_id = 'لطفا شهر خود را انتخاب نمایید';
   if (!f.postal_code) errors.postal_code = 'لطفا کدپستی خود را وارد نمایید';
@@ -102,19 +119,30 @@ export function orderRoutes(store: Store) {
     const form = await readForm(c);
     const v = variation(store, wholeNumber(text(form, 'variation')));
     if (!v) return refuse(c, { variation: 'محصول مورد نظر یافت نشد' });
-    if (v.stock_status !== 'in_stock') return refuse(c, { variation: 'این محصول در حال حاضر موجود نیست' });
+    if (v.stock_status !== 'in_stock')
+      return refuse(c, { variation: 'این محصول در حال حاضر موجود نیست' });
     const quantity = form.has('quantity') ? wholeNumber(text(form, 'quantity')) : 1;
-    const existing = db().prepare('SELECT quantity FROM cart_lines WHERE user_id = ? AND variation_id = ?').get(user.id, v.id) as
-      | { quantity: number }
-      | undefined;
+    const existing = db()
+      .prepare('SELECT quantity FROM cart_lines WHERE user_id = ? AND variation_id = ?')
+      .get(user.id, v.id) as { quantity: number } | undefined;
     const bad = quantityError(quantity === null ? null : quantity + (existing?.quantity ?? 0));
     if (bad || quantity === null) return refuse(c, { quantity: bad ?? 'تعداد معتبر نیست' });
     db()
-      .prepare(`INSERT INTO cart_lines (user_id, variation_id, quantity) VALUES (?, ?, ?)
-        ON CONFLICT (user_id, variation_id) DO UPDATE SET quantity = quantity + excluded.quantity`)
+      .prepare(
+        `INSERT INTO cart_lines (user_id, variation_id, quantity) VALUES (?, ?, ?)
+        ON CONFLICT (user_id, variation_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
+      )
       .run(user.id, v.id, quantity);
-    const count = (db().prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(user.id) as { n: number }).n;
-    return c.json({ message: 'محصول با موفقیت به سبد خرید اضافه شد', count, total: cartTotal(store, user.id) });
+    const count = (
+      db().prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
+    return c.json({
+      message: 'محصول با موفقیت به سبد خرید اضافه شد',
+      count,
+      total: cartTotal(store, user.id),
+    });
   });
 
   app.patch('/cart/quantity', auth, async (c) => {
@@ -122,11 +150,15 @@ export function orderRoutes(store: Store) {
     const form = await readForm(c);
     const variationId = wholeNumber(text(form, 'variation'));
     const quantity = wholeNumber(text(form, 'quantity'));
-    const line = db().prepare('SELECT id FROM cart_lines WHERE user_id = ? AND variation_id = ?').get(user.id, variationId);
+    const line = db()
+      .prepare('SELECT id FROM cart_lines WHERE user_id = ? AND variation_id = ?')
+      .get(user.id, variationId);
     if (!line) return fail(c, 404, 'این کالا در سبد خرید شما نیست');
     const bad = quantityError(quantity);
     if (bad) return refuse(c, { quantity: bad });
-    db().prepare('UPDATE cart_lines SET quantity = ? WHERE user_id = ? AND variation_id = ?').run(quantity, user.id, variationId);
+    db()
+      .prepare('UPDATE cart_lines SET quantity = ? WHERE user_id = ? AND variation_id = ?')
+      .run(quantity, user.id, variationId);
     return c.json({ message: 'تعداد کالا به روز شد', total: cartTotal(store, user.id) });
   });
 
@@ -134,13 +166,17 @@ export function orderRoutes(store: Store) {
     const user = currentUser(c);
     const form = await readForm(c);
     const variationId = wholeNumber(text(form, 'variation'));
-    const removed = db().prepare('DELETE FROM cart_lines WHERE user_id = ? AND variation_id = ?').run(user.id, variationId).changes;
+    const removed = db()
+      .prepare('DELETE FROM cart_lines WHERE user_id = ? AND variation_id = ?')
+      .run(user.id, variationId).changes;
     if (!removed) return fail(c, 404, 'این کالا در سبد خرید شما نیست');
     return c.json({ message: 'کالا از سبد خرید حذف شد', total: cartTotal(store, user.id) });
   });
 
   app.get('/addresses', auth, (c) => {
-    const rows = db().prepare(`${ADDRESS_SELECT} WHERE a.user_id = ? ORDER BY a.id`).all(currentUser(c).id) as AddressRow[];
+    const rows = db()
+      .prepare(`${ADDRESS_SELECT} WHERE a.user_id = ? ORDER BY a.id`)
+      .all(currentUser(c).id) as AddressRow[];
     return c.json({ addresses: rows.map(addressRecord) });
   });
 
@@ -148,12 +184,18 @@ export function orderRoutes(store: Store) {
     const user = currentUser(c);
     const { fields, errors } = addressFields(store, await readForm(c));
     if (Object.keys(errors).length) return refuse(c, errors);
-    const count = (db().prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number }).n;
+    const count = (
+      db().prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
     if (count >= 20) return refuse(c, { line_1: 'حداکثر ۲۰ آدرس می‌توانید ثبت کنید' });
     const id = db()
-      .prepare(`INSERT INTO addresses (user_id, first_name, last_name, province_id, city_id, postal_code, phone,
+      .prepare(
+        `INSERT INTO addresses (user_id, first_name, last_name, province_id, city_id, postal_code, phone,
         land_line, line_1, line_2, company) VALUES (@user_id, @first_name, @last_name, @province_id, @city_id,
-        @postal_code, @phone, @land_line, @line_1, @line_2, @company)`)
+        @postal_code, @phone, @land_line, @line_1, @line_2, @company)`,
+      )
       .run({ ...fields, user_id: user.id }).lastInsertRowid;
     const address = ownAddress(store, user.id, Number(id)) as AddressRow;
     return c.json({ message: 'آدرس با موفقیت ثبت شد', address: addressRecord(address) }, 201);
@@ -171,11 +213,16 @@ export function orderRoutes(store: Store) {
     const { fields, errors } = addressFields(store, form);
     if (Object.keys(errors).length) return refuse(c, errors);
     db()
-      .prepare(`UPDATE addresses SET first_name = @first_name, last_name = @last_name, province_id = @province_id,
+      .prepare(
+        `UPDATE addresses SET first_name = @first_name, last_name = @last_name, province_id = @province_id,
         city_id = @city_id, postal_code = @postal_code, phone = @phone, land_line = @land_line, line_1 = @line_1,
-        line_2 = @line_2, company = @company WHERE id = @id AND user_id = @user_id`)
+        line_2 = @line_2, company = @company WHERE id = @id AND user_id = @user_id`,
+      )
       .run({ ...fields, id, user_id: user.id });
-    return c.json({ message: 'آدرس با موفقیت ثبت شد', address: addressRecord(ownAddress(store, user.id, id) as AddressRow) });
+    return c.json({
+      message: 'آدرس با موفقیت ثبت شد',
+      address: addressRecord(ownAddress(store, user.id, id) as AddressRow),
+    });
   };
   app.post('/addresses/:id', auth, editAddress);
   app.patch('/addresses/:id', auth, editAddress);
@@ -189,16 +236,22 @@ export function orderRoutes(store: Store) {
     return c.json({ message: 'آدرس با موفقیت حذف شد' });
   });
 
-  app.get('/checkout/states', auth, (c) => c.json(db().prepare('SELECT id, key, name FROM provinces ORDER BY id').all()));
+  app.get('/checkout/states', auth, (c) =>
+    c.json(db().prepare('SELECT id, key, name FROM provinces ORDER BY id').all()),
+  );
 
   app.get('/checkout/cities/:key', auth, (c) => {
     const key = c.req.param('key');
     // The province's key; its id is accepted too, since an edited address knows only the id.
-    const province = db().prepare('SELECT id FROM provinces WHERE key = ? OR id = ?').get(key, wholeNumber(key)) as
-      | { id: number }
-      | undefined;
+    const province = db()
+      .prepare('SELECT id FROM provinces WHERE key = ? OR id = ?')
+      .get(key, wholeNumber(key)) as { id: number } | undefined;
     if (!province) return fail(c, 404, 'استان مورد نظر یافت نشد');
-    return c.json(db().prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(province.id));
+    return c.json(
+      db()
+        .prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id')
+        .all(province.id),
+    );
   });
 
   app.get('/checkout/shipments', auth, (c) => {
@@ -230,9 +283,11 @@ export function orderRoutes(store: Store) {
       const quantity = wholeNumber(text(form, `item[${i}][quantity]`));
       const bad = quantityError(quantity);
       if (!v) errors[`item.${i}.variation_id`] = 'یکی از کالاهای سفارش یافت نشد';
-      else if (v.stock_status !== 'in_stock') errors[`item.${i}.variation_id`] = `${v.name} در حال حاضر موجود نیست`;
+      else if (v.stock_status !== 'in_stock')
+        errors[`item.${i}.variation_id`] = `${v.name} در حال حاضر موجود نیست`;
       else if (bad) errors[`item.${i}.quantity`] = bad;
-      else if (items.some((it) => it.v.id === v.id)) errors[`item.${i}.variation_id`] = 'یک کالا دو بار در سفارش آمده است';
+      else if (items.some((it) => it.v.id === v.id))
+        errors[`item.${i}.variation_id`] = 'یک کالا دو بار در سفارش آمده است';
       else items.push({ v, quantity: quantity as number });
     }
     if (Object.keys(errors).length) return refuse(c, errors);
@@ -241,7 +296,13 @@ export function orderRoutes(store: Store) {
     // Prices come from the catalogue, never from the request.
     const lines = items.map(({ v, quantity }) => {
       const unit = v.price_offer || v.price;
-      return { v, quantity, unit, total: unit * quantity, saved: (v.price_offer ? v.price - v.price_offer : 0) * quantity };
+      return {
+        v,
+        quantity,
+        unit,
+        total: unit * quantity,
+        saved: (v.price_offer ? v.price - v.price_offer : 0) * quantity,
+      };
     });
     const goods = lines.reduce((sum, l) => sum + l.total, 0);
     const discount = lines.reduce((sum, l) => sum + l.saved, 0);
@@ -251,29 +312,58 @@ export function orderRoutes(store: Store) {
     const invoiceId = db().transaction(() => {
       const id = Number(
         db()
-          .prepare(`INSERT INTO invoices (user_id, invoice_number, status, address_json, shipment_id, shipment_total,
+          .prepare(
+            `INSERT INTO invoices (user_id, invoice_number, status, address_json, shipment_id, shipment_total,
             tax, discount, total, description, shipment_description, issued_at)
-            VALUES (?, '', 'awaiting_payment', ?, ?, ?, 0, ?, ?, ?, ?, ?)`)
-          .run(user.id, JSON.stringify(addressRecord(address)), shipment.id, shipment.cost, discount, total,
-            text(form, 'description', 1000), text(form, 'shipment_description', 1000), nowIso()).lastInsertRowid,
+            VALUES (?, '', 'awaiting_payment', ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            user.id,
+            JSON.stringify(addressRecord(address)),
+            shipment.id,
+            shipment.cost,
+            discount,
+            total,
+            text(form, 'description', 1000),
+            text(form, 'shipment_description', 1000),
+            nowIso(),
+          ).lastInsertRowid,
       );
-      db().prepare('UPDATE invoices SET invoice_number = ? WHERE id = ?').run(String(140300 + id), id);
-      const insertLine = db().prepare(`INSERT INTO invoice_lines (invoice_id, product_id, variation_id, product_name,
+      db()
+        .prepare('UPDATE invoices SET invoice_number = ? WHERE id = ?')
+        .run(String(140300 + id), id);
+      const insertLine = db()
+        .prepare(`INSERT INTO invoice_lines (invoice_id, product_id, variation_id, product_name,
         attr_values_json, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-      const removeLine = db().prepare('DELETE FROM cart_lines WHERE user_id = ? AND variation_id = ?');
+      const removeLine = db().prepare(
+        'DELETE FROM cart_lines WHERE user_id = ? AND variation_id = ?',
+      );
       for (const l of lines) {
         const values = attrValues(JSON.parse(l.v.attrs_json) as Attr[]);
-        insertLine.run(id, l.v.product_id, l.v.id, l.v.name, values && JSON.stringify(values), l.quantity, l.unit, l.total);
+        insertLine.run(
+          id,
+          l.v.product_id,
+          l.v.id,
+          l.v.name,
+          values && JSON.stringify(values),
+          l.quantity,
+          l.unit,
+          l.total,
+        );
         removeLine.run(user.id, l.v.id);
       }
       db()
-        .prepare(`INSERT INTO transactions (invoice_id, token_hash, amount, status, created_at) VALUES (?, ?, ?, 'pending', ?)`)
+        .prepare(
+          `INSERT INTO transactions (invoice_id, token_hash, amount, status, created_at) VALUES (?, ?, ?, 'pending', ?)`,
+        )
         .run(id, sha256(token), total, nowIso());
       return id;
     })();
 
     const invoice = db().prepare(`${INVOICE_SELECT} WHERE i.id = ?`).get(invoiceId) as InvoiceRow;
-    const transaction = db().prepare('SELECT id, amount, status FROM transactions WHERE invoice_id = ?').get(invoiceId) as {
+    const transaction = db()
+      .prepare('SELECT id, amount, status FROM transactions WHERE invoice_id = ?')
+      .get(invoiceId) as {
       id: number;
       amount: number;
       status: string;
@@ -292,7 +382,11 @@ export function orderRoutes(store: Store) {
     const user = currentUser(c);
     const perPage = 10;
     const page = pageNumber(c);
-    const total = (db().prepare('SELECT COUNT(*) AS n FROM invoices WHERE user_id = ?').get(user.id) as { n: number }).n;
+    const total = (
+      db().prepare('SELECT COUNT(*) AS n FROM invoices WHERE user_id = ?').get(user.id) as {
+        n: number;
+      }
+    ).n;
     const rows = db()
       .prepare(`${INVOICE_SELECT} WHERE i.user_id = ? ORDER BY i.id DESC LIMIT ? OFFSET ?`)
       .all(user.id, perPage, (page - 1) * perPage) as InvoiceRow[];
