@@ -1,7 +1,88 @@
-import type { ScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Replaced by the real screen in its own change.
-export default function Brands(_props: ScreenProps<'Brands'>) {
-  return <UnbuiltScreen name="Brands" />;
+import type { SubCategory } from '../../api/records';
+import { useMoves } from '../../app/navigation/moves';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { PageHeader } from '../../components/PageHeader';
+import { Text } from '../../components/text';
+import { colors, scale, styles as theme, width } from '../../theme';
+
+export const BRANDS_TITLE = 'انتخاب برند';
+
+const COLUMNS = 2;
+const GAP = scale(10);
+const TILE = (width - GAP * (COLUMNS + 1)) / COLUMNS;
+const PICTURE = TILE * 0.6;
+
+const BrandTile = memo(function BrandTile({ brand }: { brand: SubCategory }) {
+  const moves = useMoves();
+  const onPress = useCallback(
+    () => moves.open('CategoryList', { item: brand, id: brand.id, title: brand.name }),
+    [brand, moves],
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`محصولات ${brand.name}`}
+      onPress={onPress}
+      style={styles.tile}
+    >
+      {brand.image ? (
+        <Image
+          source={{ uri: brand.image }}
+          style={styles.picture}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <Text style={[theme.h5, theme.BOLD, styles.name]} numberOfLines={1}>
+        {brand.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const renderBrand: ListRenderItem<SubCategory> = ({ item }) => <BrandTile brand={item} />;
+const keyOf = (brand: SubCategory, index: number) => `${index}:${brand.id}`;
+
+/** The brands (sub-categories) of a top-level category as a grid of square tiles. */
+export default function Brands({ route }: ScreenProps<'Brands'>) {
+  const children = route.params?.item?.children ?? [];
+  return (
+    <View style={styles.screen}>
+      <PageHeader title={BRANDS_TITLE} search />
+      <FlatList
+        data={children}
+        renderItem={renderBrand}
+        keyExtractor={keyOf}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: GAP / 2, paddingTop: GAP },
+  row: { gap: GAP, paddingHorizontal: GAP / 2, marginBottom: GAP },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: scale(8),
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(8),
+    padding: scale(8),
+    ...theme.shadow(2, 'gray'),
+  },
+  picture: { width: PICTURE, height: PICTURE },
+  name: { color: colors.text, textAlign: 'center' },
+});
