@@ -28,10 +28,10 @@ describe('Brands', () => {
   });
 
   it('a tile opens the category list of that brand', async () => {
-    renderScreen('Brands', { item: phones });
+    const rendered = renderScreen('Brands', { item: phones });
     fireEvent.press(await screen.findByLabelText('محصولات اپل'));
     expect(await screen.findByText('route:CategoryList')).toBeTruthy();
-    expect(screen.currentParams()).toEqual({
+    expect(rendered.currentParams()).toEqual({
       item: { id: 12, name: 'اپل', image: '' },
       id: 12,
       title: 'اپل',

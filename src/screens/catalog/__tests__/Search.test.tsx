@@ -168,10 +168,10 @@ describe('Search', () => {
 
   it('a product card opens its product page', async () => {
     answerPages(1);
-    await open();
+    const rendered = await open();
     await submit();
     fireEvent.press(screen.getByLabelText('مشاهده کالای 101'));
     expect(await screen.findByText('route:ProductDetail')).toBeTruthy();
-    expect(screen.currentParams()).toMatchObject({ item: { id: 101, name: 'کالای 101' } });
+    expect(rendered.currentParams()).toMatchObject({ item: { id: 101, name: 'کالای 101' } });
   });
 });
