@@ -1,7 +1,10 @@
+import { StoreApi } from '../../api/StoreApi';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { ContentPage } from './parts/ContentPage';
 
-// Replaced by the real screen in its own change.
+const load = () => new StoreApi().getAboutUs();
+
+/** The shop's about page. */
 export default function AboutUs(_props: ScreenProps<'AboutUs'>) {
-  return <UnbuiltScreen name="AboutUs" />;
+  return <ContentPage title="درباره ما" load={load} />;
 }

@@ -1,7 +1,10 @@
+import { StoreApi } from '../../api/StoreApi';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { ContentPage } from './parts/ContentPage';
 
-// Replaced by the real screen in its own change.
+const load = () => new StoreApi().getConnectUs();
+
+/** The shop's contact page. */
 export default function ConnectUs(_props: ScreenProps<'ConnectUs'>) {
-  return <UnbuiltScreen name="ConnectUs" />;
+  return <ContentPage title="تماس با ما" load={load} />;
 }

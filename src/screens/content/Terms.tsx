@@ -1,7 +1,10 @@
+import { StoreApi } from '../../api/StoreApi';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { ContentPage } from './parts/ContentPage';
 
-// Replaced by the real screen in its own change.
+const load = () => new StoreApi().terms();
+
+/** The shop's terms of use. */
 export default function Terms(_props: ScreenProps<'Terms'>) {
-  return <UnbuiltScreen name="Terms" />;
+  return <ContentPage title="قوانین و مقررات" load={load} />;
 }
