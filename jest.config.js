@@ -54,16 +54,7 @@ module.exports = {
       transform: mjs,
       moduleNameMapper: nodeHttp,
     },
-    {
-      displayName: 'store',
-      clearMocks: true,
-      preset: 'jest-expo',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/demo-store'],
-      testMatch: ['**/*.test.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
-      transform: mjs,
-      moduleNameMapper: nodeHttp,
-    },
+    // The store's tests talk real HTTP with Node's own fetch: no jest-expo globals there.
+    '<rootDir>/demo-store/jest.config.js',
   ],
 };

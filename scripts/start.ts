@@ -22,6 +22,8 @@ async function main() {
     webDir,
     dataDir: process.env.DEMO_DATA_DIR || join(root, 'demo-store', 'data'),
     dev: process.env.DEMO_DEV === '1',
+    // The demo has no SMS gateway: sign-up and recovery codes appear in this terminal.
+    printCodes: process.env.DEMO_SMS_LOG !== '0',
   });
   console.log(`NorvahMart is running: open ${store.url}/`);
   const stop = () => store.close().finally(() => process.exit(0));

@@ -70,7 +70,7 @@ export type CodePurpose = 'signup' | 'reset';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 
-/** "Sends" an SMS code: only its hash is kept; the code itself is shown in dev mode alone. */
+/** "Sends" an SMS code: only its hash is kept; the code is printed only where the log is the SMS channel. */
 export function sendCode(store: Store, phone: string, purpose: CodePurpose): void {
   const code = randomCode();
   store.db
@@ -83,6 +83,8 @@ export function sendCode(store: Store, phone: string, purpose: CodePurpose): voi
   if (store.dev) {
     store.lastCodes.set(`${purpose}:${phone}`, code);
     store.lastCodes.set(`latest:${phone}`, code);
+  }
+  if (store.printCodes) {
     store.log(`[sms] ${phone} (${purpose}): ${code}`);
   } else {
     store.log(`[sms] a ${purpose} code was sent to ${phone.slice(0, 4)}*****${phone.slice(-2)}`);

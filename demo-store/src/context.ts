@@ -27,6 +27,8 @@ export interface Store {
   origin: string;
   dataDir: string;
   dev: boolean;
+  /** The demo's SMS gateway is its log: codes are printed there for the person at the demo. */
+  printCodes: boolean;
   log(line: string): void;
   /** Dev mode only: the last code sent, by "purpose:phone". */
   lastCodes: Map<string, string>;

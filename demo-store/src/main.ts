@@ -19,6 +19,7 @@ async function main() {
     dataDir: env.DEMO_DATA_DIR || undefined,
     webDir,
     dev: env.DEMO_DEV === '1',
+    printCodes: env.DEMO_DEV === '1' || env.DEMO_SMS_LOG !== '0',
     publicUrl: env.DEMO_PUBLIC_URL || undefined,
     quiet: env.DEMO_QUIET === '1',
   });

@@ -28,6 +28,8 @@ export interface DemoStoreOptions {
   webDir?: string;
   /** Turns on the /__dev/ routes and prints SMS codes. */
   dev?: boolean;
+  /** Prints SMS codes to the log without the dev routes (the demo run); default: `dev`. */
+  printCodes?: boolean;
   /** The origin the app uses, for every address in an answer; default http://{host}:{port}. */
   publicUrl?: string;
   quiet?: boolean;
@@ -111,6 +113,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     origin: '',
     dataDir,
     dev: options.dev ?? false,
+    printCodes: options.printCodes ?? options.dev ?? false,
     log: quiet ? () => {} : (line) => console.log(`[demo-store] ${line}`),
     lastCodes: new Map(),
     version: {},
