@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
@@ -17,9 +17,6 @@ interface ProductRowProps {
   data: ProductSummary[];
 }
 
-const renderCard: ListRenderItem<ProductSummary> = ({ item }) => <ProductCard item={item} />;
-const cardKey = (item: ProductSummary, at: number) => `${item.id}:${at}`;
-
 /** A titled row of product cards with "بیشتر", which opens the row's category listing. */
 export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRowProps) {
   const moves = useMoves();
@@ -35,16 +32,13 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
           <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
         </Pressable>
       </View>
-      <FlatList
-        data={data}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={cardKey}
-        renderItem={renderCard}
-        contentContainerStyle={styles.cards}
-        initialNumToRender={4}
-        windowSize={5}
-      />
+      {/* A home row is short: every card is drawn, and the row starts at the reading start on
+          every platform (a virtualised horizontal list misreads right-to-left offsets on the web). */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {data.map((item, at) => (
+          <ProductCard key={`${item.id}:${at}`} item={item} />
+        ))}
+      </ScrollView>
     </View>
   );
 });
