@@ -198,7 +198,7 @@ export default function ConfirmInfo({ route }: ScreenProps<'ConfirmInfo'>) {
     label: string,
     options: { keyboardType?: KeyboardTypeOptions; placeholder?: string } = {},
   ) => (
-    <FieldBox label={label} marked={marked(field)}>
+    <FieldBox label={label} marked={marked(field)} testID={`field-${field}`}>
       <TextInput
         ref={(handle) => {
           inputs.current[field] = handle;
@@ -212,7 +212,7 @@ export default function ConfirmInfo({ route }: ScreenProps<'ConfirmInfo'>) {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => focusAfter(field)}
-        accessibilityLabel={label.trim()}
+        accessibilityLabel={label.replace(':', '').trim()}
       />
     </FieldBox>
   );
@@ -249,7 +249,10 @@ export default function ConfirmInfo({ route }: ScreenProps<'ConfirmInfo'>) {
         {input('phone', 'شماره موبایل : ', { keyboardType: 'phone-pad' })}
         {input('land_line', 'شماره تلفن ثابت : ', { keyboardType: 'phone-pad' })}
         {input('company', 'شرکت : ', { placeholder: '(اختیاری)' })}
-        <View style={[styles.box, styles.addressBox, marked('line_1') && styles.boxMarked]}>
+        <View
+          style={[styles.box, styles.addressBox, marked('line_1') && styles.boxMarked]}
+          testID="field-line_1"
+        >
           <Text style={[theme.h6, styles.label]}>{'آدرس مقصد :' + ' '}</Text>
           <TextInput
             ref={(handle) => {
@@ -304,9 +307,16 @@ export default function ConfirmInfo({ route }: ScreenProps<'ConfirmInfo'>) {
   );
 }
 
-function FieldBox({ label, marked, children }: { label: string; marked: boolean; children: ReactNode }) {
+interface FieldBoxProps {
+  label: string;
+  marked: boolean;
+  children: ReactNode;
+  testID: string;
+}
+
+function FieldBox({ label, marked, children, testID }: FieldBoxProps) {
   return (
-    <View style={[styles.box, styles.row, marked && styles.boxMarked]}>
+    <View style={[styles.box, styles.row, marked && styles.boxMarked]} testID={testID}>
       <Text style={[theme.h6, styles.label]}>{label}</Text>
       {children}
     </View>
