@@ -29,6 +29,10 @@ const slideAndShrink: StackCardStyleInterpolator = ({ current, next, layouts }) 
 
 export const screenTransition: StackNavigationOptions = {
   headerShown: false,
+  // On the web the stack otherwise lets the screen in front grow past the window and scrolls
+  // the page instead: a list then never scrolls itself, draws every row and signals its end at
+  // once. With the float mode (no header is shown either way) each card keeps the window's size.
+  headerMode: 'float',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardOverlayEnabled: true,
