@@ -8,7 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -39,6 +39,8 @@ export interface RenderScreenOptions {
   below?: { name: keyof RootStackParamList; params?: AnyParams }[];
   /** The side menu to draw in the drawer (default: none). */
   drawerContent?: ComponentType<never>;
+  /** Routes drawn by a component of the test's own (a host for a shared view), in place of a probe. */
+  components?: Partial<Record<keyof RootStackParamList | keyof OrderStackParamList, ComponentType<never>>>;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -75,6 +77,12 @@ export function renderScreen(
   const OrderStackNav = createStackNavigator();
   const isOrderRoute = routeName === 'OrderList' || routeName === 'OrderDetail';
   const real = new Set([routeName, ...(options.realRoutes ?? [])]);
+  const own = options.components ?? {};
+  const pick = (name: string, load: () => ComponentType<never>) => {
+    const given = own[name as keyof typeof own];
+    if (given) return () => given;
+    return real.has(name) ? load : () => RouteProbe;
+  };
 
   const OrderStack = () => (
     <OrderStackNav.Navigator
@@ -85,7 +93,7 @@ export function renderScreen(
         <OrderStackNav.Screen
           key={name}
           name={name}
-          getComponent={real.has(name) ? load : () => RouteProbe}
+          getComponent={pick(name, load)}
           initialParams={name === routeName ? params : undefined}
         />
       ))}
@@ -103,10 +111,8 @@ export function renderScreen(
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={
-            name === 'OrderList' ? () => OrderStack : real.has(name) ? load : () => RouteProbe
-          }
-          initialParams={name === routeName ? params : undefined}
+          getComponent={name === 'OrderList' ? () => OrderStack : pick(name, load)}
+          initialParams={name === routeName ? params : name === below[0]?.name ? below[0].params : undefined}
         />
       ))}
     </Stack.Navigator>
@@ -128,8 +134,10 @@ export function renderScreen(
   const result = render(tree);
   if (below.length > 0) {
     // Stack the routes below, then the screen under test on top.
-    for (const entry of below.slice(1)) navigation.current?.navigate('Main', { screen: entry.name, params: entry.params } as never);
-    navigation.current?.navigate('Main', { screen: mainRoutes, params } as never);
+    act(() => {
+      for (const entry of below.slice(1)) navigation.current?.navigate('Main', { screen: entry.name, params: entry.params } as never);
+      navigation.current?.navigate('Main', { screen: mainRoutes, params } as never);
+    });
   }
   return Object.assign(result, {
     store,
