@@ -78,9 +78,10 @@ export function renderScreen(
   const isOrderRoute = routeName === 'OrderList' || routeName === 'OrderDetail';
   const real = new Set([routeName, ...(options.realRoutes ?? [])]);
   const own = options.components ?? {};
-  const pick = (name: string, load: () => ComponentType<never>) => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const pick = (name: string, load: () => ComponentType<any>): (() => ComponentType<any>) => {
     const given = own[name as keyof typeof own];
-    if (given) return () => given;
+    if (given) return () => given as ComponentType<object>;
     return real.has(name) ? load : () => RouteProbe;
   };
 

@@ -88,7 +88,7 @@ describe('ProductCard', () => {
     expect(await screen.findByText('route:ProductDetail')).toBeTruthy();
     expect(rendered.currentParams()).toEqual({ item: phone });
     // A push: the product page below stays, so back leads to the list, not to a closed page.
-    const stack = rendered.navigation.current?.getRootState().routes[0]?.state;
+    const stack = rendered.navigation.current?.getRootState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['ProductDetail', 'Search', 'ProductDetail']);
   });
 
@@ -106,7 +106,7 @@ describe('ProductCard', () => {
     expect(await screen.findByText('route:Compare')).toBeTruthy();
     expect(back).toHaveBeenCalledWith(phone);
     expect(rendered.currentParams()).toEqual({ item1, item2: phone });
-    const stack = rendered.navigation.current?.getRootState().routes[0]?.state;
+    const stack = rendered.navigation.current?.getRootState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['Compare']);
     expect(screen.queryByText('route:ProductDetail')).toBeNull();
   });
