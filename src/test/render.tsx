@@ -135,10 +135,11 @@ export function renderScreen(
   const result = render(tree);
   if (below.length > 0) {
     // Stack the routes below, then the screen under test on top.
-    act(() => {
-      for (const entry of below.slice(1)) navigation.current?.navigate('Main', { screen: entry.name, params: entry.params } as never);
-      navigation.current?.navigate('Main', { screen: mainRoutes, params } as never);
-    });
+    // One act per move: the nested stack sees each change of Main's params on its own.
+    for (const entry of below.slice(1)) {
+      act(() => navigation.current?.navigate('Main', { screen: entry.name, params: entry.params } as never));
+    }
+    act(() => navigation.current?.navigate('Main', { screen: mainRoutes, params } as never));
   }
   return Object.assign(result, {
     store,
