@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme } from '../../../theme';
+
+export const ADD_TO_CART_LABEL = 'افزودن به سبد خرید';
+export const CART_BAR_HEIGHT = scale(48);
+
+/** The add-to-cart bar fixed to the bottom edge; a white spinner while the request runs. */
+export const CartBar = memo(function CartBar({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ADD_TO_CART_LABEL}
+      accessibilityState={{ busy: loading }}
+      onPress={loading ? undefined : onPress}
+      style={styles.bar}
+      testID="cart-bar"
+    >
+      {loading ? (
+        <ActivityIndicator color="#fff" testID="cart-bar-spinner" />
+      ) : (
+        <Text style={[theme.h5, theme.BOLD, styles.label]}>{ADD_TO_CART_LABEL}</Text>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: CART_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.green,
+  },
+  label: { color: '#fff', textAlign: 'center' },
+});

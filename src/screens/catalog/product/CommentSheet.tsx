@@ -1,0 +1,105 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Sheet } from '../../../components/Sheet';
+import { Text, TextInput } from '../../../components/text';
+import { colors, scale, styles as theme, textStart } from '../../../theme';
+
+export const RATING_QUESTION = 'به این محصول چه امتیازی می\u200cدهید؟';
+export const COMMENT_LINE = 'دیدگاه خود را بنویسید.';
+export const COMMENT_PLACEHOLDER = 'متن نظر';
+export const SEND_LABEL = 'ثبت';
+export const CANCEL_LABEL = 'لغو';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const STAR = scale(28);
+const EMPTY_STAR = 'lightgray';
+const FULL_STAR = '#FFCC00';
+const FIELD_HEIGHT = scale(110);
+
+export interface CommentSheetProps {
+  visible: boolean;
+  starCount: number;
+  comment: string;
+  /** A comment request is running: the send button waits. */
+  load: boolean;
+  onRate: (stars: number) => void;
+  onChangeComment: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+}
+
+/** The comment form: a rating of one to five stars and the text. */
+export const CommentSheet = memo(function CommentSheet({
+  visible,
+  starCount,
+  comment,
+  load,
+  onRate,
+  onChangeComment,
+  onSend,
+  onClose,
+}: CommentSheetProps) {
+  return (
+    <Sheet visible={visible} onClose={onClose} placement="center" testID="comment-sheet">
+      <View style={styles.body}>
+        <Text style={[theme.h5, theme.BOLD, styles.centred]}>{RATING_QUESTION}</Text>
+        <View style={styles.stars}>
+          {STARS.map((stars) => (
+            <Pressable
+              key={stars}
+              accessibilityRole="button"
+              accessibilityLabel={`${stars} ستاره`}
+              accessibilityState={{ selected: stars <= starCount }}
+              onPress={() => onRate(stars)}
+              hitSlop={scale(4)}
+            >
+              <FontAwesome name="star" size={STAR} color={stars <= starCount ? FULL_STAR : EMPTY_STAR} />
+            </Pressable>
+          ))}
+        </View>
+        <Text style={[theme.h6, styles.line]}>{COMMENT_LINE}</Text>
+        <TextInput
+          testID="comment-field"
+          accessibilityLabel={COMMENT_PLACEHOLDER}
+          style={styles.field}
+          placeholder={COMMENT_PLACEHOLDER}
+          placeholderTextColor={colors.placeholder}
+          value={comment}
+          onChangeText={onChangeComment}
+          multiline
+          textAlignVertical="top"
+        />
+        <View style={styles.buttons}>
+          <Button label={SEND_LABEL} onPress={onSend} loading={load} style={styles.button} testID="comment-send" />
+          <Button
+            label={CANCEL_LABEL}
+            onPress={onClose}
+            color={colors.icons}
+            style={styles.button}
+            testID="comment-cancel"
+          />
+        </View>
+      </View>
+    </Sheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { gap: scale(10) },
+  centred: { textAlign: 'center', color: colors.text },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: scale(6) },
+  line: { color: colors.text },
+  field: {
+    height: FIELD_HEIGHT,
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    borderRadius: scale(6),
+    padding: scale(8),
+    textAlign: textStart,
+  },
+  buttons: { flexDirection: 'row', gap: scale(10) },
+  button: { flex: 1 },
+});

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CommentRecord } from '../../../api/records';
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme } from '../../../theme';
+import { CommentCard, PREVIEW_NAME_COLOR } from './CommentCard';
+
+export const COMMENTS_TITLE = 'نظرات';
+export const MORE_TEXT = 'بیشتر';
+/** How many comments the product page shows. */
+export const PREVIEW_COUNT = 3;
+
+/** The title with "بیشتر" and the first three comments of the product. */
+export const CommentsPreview = memo(function CommentsPreview({
+  comments,
+  onMore,
+}: {
+  comments: readonly CommentRecord[];
+  onMore: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <Text style={[theme.h5, theme.BOLD, styles.title]}>{COMMENTS_TITLE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${MORE_TEXT} ${COMMENTS_TITLE}`}
+          onPress={onMore}
+          hitSlop={scale(8)}
+        >
+          <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
+        </Pressable>
+      </View>
+      {comments.slice(0, PREVIEW_COUNT).map((comment, at) => (
+        <CommentCard key={at} comment={comment} shopperNameColor={PREVIEW_NAME_COLOR} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: scale(10), paddingTop: scale(12), gap: scale(8) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.text },
+  more: { color: colors.mainColor },
+});

@@ -1,0 +1,55 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme } from '../../../theme';
+
+export const KEY_FEATURES_TITLE = 'مشخصات کلیدی :';
+export const MORE_DESCRIPTION = 'توضیحات بیشتر';
+const GLYPH = scale(16);
+
+/** The short description with the link to the full description. */
+export const KeyFeatures = memo(function KeyFeatures({
+  text,
+  onMore,
+}: {
+  text: string;
+  onMore: () => void;
+}) {
+  return (
+    <View style={styles.card}>
+      {text !== '' ? <Text style={[theme.h5, theme.BOLD, styles.title]}>{KEY_FEATURES_TITLE}</Text> : null}
+      <Text style={[theme.h6, styles.text]}>{text}</Text>
+      <View style={styles.linkRow}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={MORE_DESCRIPTION}
+          onPress={onMore}
+          hitSlop={scale(8)}
+          style={styles.link}
+        >
+          <Text style={[theme.h6, theme.BOLD, styles.linkText]}>{MORE_DESCRIPTION}</Text>
+          <Feather name="chevron-left" size={GLYPH} color={colors.mainColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: scale(10),
+    marginTop: scale(12),
+    padding: scale(12),
+    borderRadius: scale(8),
+    backgroundColor: '#fff',
+    gap: scale(6),
+    ...theme.shadow(1, 'gray'),
+  },
+  title: { color: colors.text },
+  text: { color: colors.text, lineHeight: scale(20) },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: scale(2) },
+  linkText: { color: colors.mainColor },
+});

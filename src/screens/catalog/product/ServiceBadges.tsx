@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../components/text';
+import { colors, scale, styles as theme, width } from '../../../theme';
+
+export const SERVICE_BADGES = [
+  { picture: require('../../../../assets/logo/original.png'), caption: 'ضمانت اصل بودن کالا' },
+  { picture: require('../../../../assets/logo/days.png'), caption: 'گارانتی 7 روز بازگشت' },
+  { picture: require('../../../../assets/logo/delivery.png'), caption: 'ارسال سریع کالا' },
+  { picture: require('../../../../assets/logo/money.png'), caption: 'پرداخت در محل' },
+] as const;
+
+const PICTURE = scale(34);
+const COLUMN = width / 5;
+
+/** The four service badges, spread with equal space between them. */
+export const ServiceBadges = memo(function ServiceBadges() {
+  return (
+    <View style={styles.strip}>
+      {SERVICE_BADGES.map((badge) => (
+        <View key={badge.caption} style={styles.column}>
+          <Image source={badge.picture} style={styles.picture} contentFit="contain" />
+          <Text style={[theme.h8, styles.caption]}>{badge.caption}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(6),
+    paddingTop: scale(10),
+  },
+  column: { width: COLUMN, alignItems: 'center', gap: scale(4) },
+  picture: { width: PICTURE, height: PICTURE },
+  caption: { color: colors.text, textAlign: 'center' },
+});

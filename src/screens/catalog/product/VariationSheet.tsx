@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Variation } from '../../../api/records';
+import { Sheet } from '../../../components/Sheet';
+import { Text } from '../../../components/text';
+import { colors, height, scale, styles as theme } from '../../../theme';
+import { valueAt } from './variations';
+
+export interface VariationSheetProps {
+  visible: boolean;
+  entries: readonly Variation[];
+  /** The attribute position the sheet chooses. */
+  position: number;
+  chosen: Variation | null;
+  onPick: (variation: Variation) => void;
+  onClose: () => void;
+}
+
+const LIST_HEIGHT = 0.6 * height;
+
+/** The values of one attribute; a tap chooses that entry's variation. */
+export const VariationSheet = memo(function VariationSheet({
+  visible,
+  entries,
+  position,
+  chosen,
+  onPick,
+  onClose,
+}: VariationSheetProps) {
+  const current = chosen ? valueAt(chosen, position) : undefined;
+  return (
+    <Sheet visible={visible} onClose={onClose} placement="center" testID="variation-sheet">
+      <ScrollView style={styles.list}>
+        {entries.map((entry, at) => {
+          const value = valueAt(entry, position) ?? '';
+          return (
+            <View key={`${at}:${entry.id}`}>
+              {at > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`انتخاب ${value}`}
+                onPress={() => onPick(entry)}
+                style={styles.entry}
+              >
+                <Text
+                  style={[theme.h5, { color: value === current ? colors.mainColor : colors.text }]}
+                >
+                  {value}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { maxHeight: LIST_HEIGHT },
+  entry: { paddingVertical: scale(12), paddingHorizontal: scale(6) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgray' },
+});
