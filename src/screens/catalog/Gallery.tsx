@@ -1,7 +1,113 @@
-import type { ScreenProps } from '../../app/navigation/routes';
-import { UnbuiltScreen } from '../UnbuiltScreen';
+import { Feather } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Replaced by the real screen in its own change.
-export default function Gallery(_props: ScreenProps<'Gallery'>) {
-  return <UnbuiltScreen name="Gallery" />;
+import type { MediaEntry } from '../../api/records';
+import { useMoves } from '../../app/navigation/moves';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { colors, height, scale, styles as theme, width } from '../../theme';
+import { rtlOffset } from './product/rtlOffset';
+
+/** One step of the carousel: a picture page is a little narrower than the screen. */
+export const GALLERY_STEP = 0.95 * width;
+const PAGE_HEIGHT = 0.6 * height;
+const THUMBNAIL = 0.18 * width;
+const THUMBNAIL_BAR = scale(4);
+const CLOSE_GLYPH = scale(24);
+const NO_IMAGES: readonly MediaEntry[] = [];
+
+/**
+ * All pictures of a product, large, one step at a time, over a strip of thumbnails in the same
+ * order; a thumbnail brings its own picture into view. The list it is handed is never changed.
+ */
+export default function Gallery({ route }: ScreenProps<'Gallery'>) {
+  const images = route.params?.images ?? NO_IMAGES;
+  const moves = useMoves();
+  const carousel = useRef<ScrollView>(null);
+
+  const show = useCallback((at: number) => {
+    carousel.current?.scrollTo({ x: rtlOffset(at * GALLERY_STEP), y: 0, animated: true });
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          hitSlop={scale(10)}
+          onPress={moves.goBack}
+          testID="gallery-close"
+        >
+          <Feather name="x" size={CLOSE_GLYPH} color={colors.text} />
+        </Pressable>
+      </View>
+      <ScrollView
+        ref={carousel}
+        horizontal
+        pagingEnabled
+        snapToInterval={GALLERY_STEP}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        bounces
+        showsHorizontalScrollIndicator={false}
+        style={styles.carousel}
+        testID="gallery-carousel"
+      >
+        {images.map((image, at) => (
+          <View key={`${at}:${image.url}`} style={styles.page} testID={`gallery-page-${at}`}>
+            <Image
+              source={{ uri: image.url }}
+              style={styles.picture}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel={`تصویر ${at + 1}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        style={styles.stripFrame}
+        testID="gallery-strip"
+      >
+        {images.map((image, at) => (
+          <Pressable
+            key={`${at}:${image.url}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`نمایش تصویر ${at + 1}`}
+            onPress={() => show(at)}
+            style={styles.thumbnail}
+            testID={`gallery-thumbnail-${at}`}
+          >
+            <Image source={{ uri: image.url }} style={styles.thumbnailPicture} contentFit="contain" cachePolicy="memory-disk" />
+            <View style={styles.thumbnailBar} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  topBar: { flexDirection: 'row', paddingHorizontal: scale(14), paddingVertical: scale(10) },
+  carousel: { width, flexGrow: 0, height: PAGE_HEIGHT },
+  page: { width: GALLERY_STEP, height: PAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '92%', height: '100%' },
+  stripFrame: { flexGrow: 0, marginTop: 'auto' },
+  strip: { paddingHorizontal: scale(10), paddingVertical: scale(14), gap: scale(10) },
+  thumbnail: {
+    width: THUMBNAIL,
+    height: THUMBNAIL,
+    borderRadius: scale(6),
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    ...theme.shadow(2, 'gray'),
+  },
+  thumbnailPicture: { flex: 1, margin: scale(4) },
+  thumbnailBar: { height: THUMBNAIL_BAR, backgroundColor: colors.mainColor },
+});
