@@ -1,0 +1,130 @@
+/*
+ * Product pages opened from Home's cards.
+ *  - Product open: the tap on a card to the product's name painted on its page, against the
+ *    time of that page's `getProductView` request alone (with a delay on every API answer, as
+ *    a phone network has; on bare loopback the request takes no time at all).
+ *  - Heap: the used JS heap (after full collections) once the first product page has been
+ *    opened and closed, against the same after twenty.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import type { App, Device } from '../../e2e/harness';
+import {
+  BACK,
+  CARD,
+  CARD_LABEL_PREFIX,
+  cdpFor,
+  heapAfterGc,
+  installProbe,
+  lastTap,
+  median,
+  nextFrames,
+  painted,
+  RequestLog,
+  watch,
+} from '../page';
+
+const PRODUCT_VIEW = /\/api\/products\/[^/?]+\?.*include_similar/;
+
+async function openHome(app: App, slowdown: number) {
+  const device = await app.newDevice();
+  await installProbe(device.context, { name: 'first', test: { selector: CARD } });
+  const log = new RequestLog(device.page);
+  const cdp = await cdpFor(device.page, slowdown);
+  await device.page.goto(`${app.url}/`);
+  await painted(device.page, 'first');
+  const homeCards = await device.page.locator(CARD).count();
+  return { device, log, cdp, homeCards };
+}
+
+async function cardName(card: Locator): Promise<string> {
+  const label = (await card.getAttribute('aria-label')) ?? '';
+  return label.slice(CARD_LABEL_PREFIX.length);
+}
+
+/** Taps the card and waits until its product's name is painted a second time (on the product page). */
+async function openCard(page: Page, card: Locator, name: string, watchName: string) {
+  await card.scrollIntoViewIfNeeded();
+  await nextFrames(page);
+  await watch(page, watchName, { text: name });
+  await card.click();
+  const paint = await painted(page, watchName);
+  const tap = await lastTap(page);
+  if (tap === undefined) throw new Error('the tap was not seen');
+  return { paint, tap };
+}
+
+/** Back to Home: the page's back arrow, then until Home's cards alone are there again. */
+async function back(device: Device, homeCards: number) {
+  const { page } = device;
+  const arrow = page.locator(BACK).last();
+  if (await arrow.isVisible().catch(() => false)) await arrow.click();
+  else await page.goBack();
+  await page.waitForFunction(
+    ({ selector, count }) => document.querySelectorAll(selector).length === count,
+    { selector: CARD, count: homeCards },
+    { timeout: 15_000 },
+  );
+  // The leaving page's animation has ended once nothing moves for two frames.
+  await page.waitForTimeout(400);
+}
+
+export interface ProductOpen {
+  delayMs: number;
+  opens: Array<{ name: string; openMs: number; requestMs: number }>;
+  openMs: number;
+  requestMs: number;
+}
+
+export async function measureProductOpen(app: App, opens: number, delayMs: number, slowdown: number): Promise<ProductOpen> {
+  await app.dev.faults({ latencyMs: delayMs });
+  const { device, log, homeCards } = await openHome(app, slowdown);
+  const { page } = device;
+  const result: ProductOpen = { delayMs, opens: [], openMs: 0, requestMs: 0 };
+  try {
+    for (let i = 0; i < opens; i++) {
+      const card = page.locator(CARD).nth(i);
+      const name = await cardName(card);
+      const { paint, tap } = await openCard(page, card, name, `open-${i}`);
+      await page.waitForFunction(
+        (pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name) && e.startTime > 0),
+        PRODUCT_VIEW.source,
+      );
+      const request = (await log.timed()).find((r) => PRODUCT_VIEW.test(r.path) && (r.start ?? 0) >= tap - 1);
+      if (request?.start === undefined || request.end === undefined) throw new Error(`no getProductView request for ${name}`);
+      result.opens.push({ name, openMs: paint.at - tap, requestMs: request.end - request.start });
+      await back(device, homeCards);
+    }
+  } finally {
+    await app.dev.faults({ latencyMs: 0 });
+    await device.close();
+  }
+  result.openMs = median(result.opens.map((o) => o.openMs));
+  result.requestMs = median(result.opens.map((o) => o.requestMs));
+  return result;
+}
+
+export interface HeapGrowth {
+  pages: number;
+  afterFirst: number;
+  afterAll: number;
+}
+
+export async function measureHeap(app: App, pages: number, slowdown: number): Promise<HeapGrowth> {
+  const { device, cdp, homeCards } = await openHome(app, slowdown);
+  const { page } = device;
+  if (homeCards < pages) throw new Error(`Home shows ${homeCards} cards; ${pages} are needed`);
+  const result: HeapGrowth = { pages, afterFirst: 0, afterAll: 0 };
+  try {
+    for (let i = 0; i < pages; i++) {
+      const card = page.locator(CARD).nth(i);
+      await openCard(page, card, await cardName(card), `heap-${i}`);
+      await back(device, homeCards);
+      if (i === 0) result.afterFirst = await heapAfterGc(cdp);
+    }
+    result.afterAll = await heapAfterGc(cdp);
+  } finally {
+    await device.close();
+  }
+  return result;
+}

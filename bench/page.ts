@@ -1,0 +1,164 @@
+/* What every figure does with a page: the probe, paint waits, the request log, the heap. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+const PROBE = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
+
+/** A product card of any list: the card's label is "مشاهده {name}". */
+export const CARD = '[aria-label^="مشاهده "]';
+export const CARD_LABEL_PREFIX = 'مشاهده ';
+export const BACK = '[aria-label="بازگشت"]';
+
+export type WatchTest = { selector: string } | { text: string };
+
+export interface Paint {
+  /** ms since navigation start. */
+  at: number;
+  /** "element timing" (Chromium's own report) or "frame end" (the end of the frame that drew it). */
+  source: string;
+}
+
+/** Installs the probe in every page of the context; `atStart` is watched from the first byte. */
+export async function installProbe(
+  context: BrowserContext,
+  atStart?: { name: string; test: WatchTest },
+): Promise<void> {
+  if (atStart) await context.addInitScript({ content: `window.__benchWatchAtStart = ${JSON.stringify(atStart)};` });
+  await context.addInitScript({ content: PROBE });
+}
+
+/** A CDP session for the page, slowed down by `slowdown` (1 = the machine's own speed). */
+export async function cdpFor(page: Page, slowdown: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return cdp;
+}
+
+export async function watch(page: Page, name: string, test: WatchTest): Promise<void> {
+  await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(test)})`);
+}
+
+/** Waits until the watch `name` has been painted; then gives Chromium a moment to report it. */
+export async function painted(page: Page, name: string, timeoutMs = 30_000): Promise<Paint> {
+  const key = JSON.stringify(name);
+  await page.waitForFunction(`!!(window.__bench && window.__bench.painted(${key}))`, undefined, {
+    timeout: timeoutMs,
+    polling: 'raf',
+  });
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))');
+  return (await page.evaluate(`window.__bench.painted(${key})`)) as Paint;
+}
+
+export async function lastTap(page: Page): Promise<number | undefined> {
+  return (await page.evaluate('window.__bench.taps[window.__bench.taps.length - 1]')) as number | undefined;
+}
+
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+export async function longTasks(page: Page): Promise<LongTask[]> {
+  return (await page.evaluate('window.__bench.longTasks')) as LongTask[];
+}
+
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+}
+
+// ---- requests ---------------------------------------------------------------------------
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  /** Path and query, without the origin. */
+  path: string;
+  type: string;
+  /** ms since navigation start; undefined until it finished. */
+  start?: number;
+  end?: number;
+  failed?: boolean;
+}
+
+/**
+ * Every request of the page with its start and end on the page's clock (ms since navigation
+ * start), from the page's own resource timing, joined to the method and kind Chromium reports.
+ */
+export class RequestLog {
+  readonly requests: LoggedRequest[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      this.requests.push({
+        method: request.method(),
+        url: request.url(),
+        path: `${url.pathname}${url.search}`,
+        type: request.resourceType(),
+      });
+    });
+    page.on('requestfailed', (request) => {
+      const entry = this.requests.find((r) => r.url === request.url() && !r.failed && r.end === undefined);
+      if (entry) entry.failed = true;
+    });
+  }
+
+  /** Fills in start and end from the page's resource timing (entries are matched by address, in order). */
+  async timed(): Promise<LoggedRequest[]> {
+    const entries = (await this.page.evaluate(
+      "performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))",
+    )) as Array<{ name: string; start: number; end: number }>;
+    const used = new Set<number>();
+    for (const request of this.requests) {
+      const index = entries.findIndex((e, i) => !used.has(i) && e.name === request.url);
+      if (index < 0) continue;
+      used.add(index);
+      request.start = entries[index]!.start;
+      request.end = entries[index]!.end;
+    }
+    return this.requests;
+  }
+
+  /** Requests to the store service (its API and the tracking endpoint), not files. */
+  async serviceRequests(): Promise<LoggedRequest[]> {
+    return (await this.timed()).filter((r) => /\/(api|track)\//.test(r.path));
+  }
+}
+
+// ---- heap and bytes ----------------------------------------------------------------------
+
+/** Used JS heap after two full collections, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+const gzipCache = new Map<string, number>();
+
+/** Gzip size (level 9) of what the server answers for each address, summed. */
+export async function gzipBytes(urls: string[]): Promise<number> {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    let size = gzipCache.get(url);
+    if (size === undefined) {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+      size = gzipSync(Buffer.from(await response.arrayBuffer()), { level: 9 }).length;
+      gzipCache.set(url, size);
+    }
+    total += size;
+  }
+  return total;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}

@@ -1,0 +1,117 @@
+/*
+ * The benchmarks' probe inside the page, installed before the page's own scripts run. It keeps
+ * Chromium's long tasks and paint entries, and "watches": a name and a test on the document;
+ * when the test first holds, the matching elements get an `elementtiming` mark, so Chromium
+ * reports when they are painted, and the end of that frame is kept as well (a frame callback,
+ * then a task after the frame: the frame's paint has been done by then).
+ * Plain browser script: it is injected as text, not bundled.
+ */
+/* global MutationObserver, PerformanceObserver */
+(() => {
+  if (window.__bench) return;
+  const bench = { longTasks: [], paints: {}, watches: {}, taps: [] };
+  window.__bench = bench;
+  // A long scroll loads more pictures than the default buffer of 250 entries holds.
+  performance.setResourceTimingBufferSize(100000);
+
+  const observe = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch {
+      // this entry type is not supported here: the figure that needs it says so
+    }
+  };
+  observe('longtask', (entry) => bench.longTasks.push({ start: entry.startTime, duration: entry.duration }));
+  observe('paint', (entry) => {
+    bench.paints[entry.name] = entry.startTime;
+  });
+  observe('element', (entry) => {
+    const watch = bench.watches[entry.identifier];
+    if (watch && watch.renderTime === undefined) watch.renderTime = entry.renderTime || entry.loadTime;
+  });
+
+  // The end of a tap: the moment a press is released.
+  document.addEventListener('click', (event) => bench.taps.push(event.timeStamp), true);
+
+  const ownText = (element) => {
+    let text = '';
+    for (const node of element.childNodes) if (node.nodeType === 3) text += node.nodeValue;
+    return text.trim();
+  };
+
+  /** Elements whose own text is exactly `text`. */
+  const withText = (text) => [...document.querySelectorAll('#root *')].filter((element) => ownText(element) === text);
+
+  const matches = (test) => {
+    if (test.selector) return [...document.querySelectorAll(test.selector)];
+    if (test.text !== undefined) return withText(test.text);
+    return [];
+  };
+
+  const settle = (name, found) => {
+    const watch = bench.watches[name];
+    watch.foundAt = performance.now();
+    for (const element of found) {
+      element.setAttribute('elementtiming', name);
+      for (const inner of element.querySelectorAll('*')) inner.setAttribute('elementtiming', name);
+    }
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        watch.frameEnd = performance.now();
+      }, 0),
+    );
+  };
+
+  /**
+   * Starts a watch. `test` is `{ selector }` or `{ text }`; `atLeast` is how many matches make
+   * it hold (default: one more than there are now, so a text already on screen does not count).
+   */
+  bench.watch = (name, test, atLeast) => {
+    const needed = atLeast ?? matches(test).length + 1;
+    bench.watches[name] = { startedAt: performance.now() };
+    const check = () => {
+      const found = matches(test);
+      if (found.length < needed) return false;
+      settle(name, found.slice(needed - 1));
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+
+  /** The watch's paint time: Chromium's element timing when it came, else the frame end. */
+  bench.painted = (name) => {
+    const watch = bench.watches[name];
+    if (!watch || watch.frameEnd === undefined) return undefined;
+    return { at: watch.renderTime ?? watch.frameEnd, source: watch.renderTime !== undefined ? 'element timing' : 'frame end', foundAt: watch.foundAt };
+  };
+
+  /** Frame gaps between two points in time: the longest one and how many exceeded 50 ms. */
+  bench.frames = { running: false, longest: 0, over50: 0, count: 0 };
+  bench.startFrames = () => {
+    const frames = { running: true, longest: 0, over50: 0, count: 0 };
+    bench.frames = frames;
+    let last = performance.now();
+    const tick = (now) => {
+      if (!frames.running) return;
+      const gap = now - last;
+      last = now;
+      frames.count += 1;
+      if (gap > frames.longest) frames.longest = gap;
+      if (gap > 50) frames.over50 += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  bench.stopFrames = () => {
+    bench.frames.running = false;
+    return bench.frames;
+  };
+
+  // A watch asked for before the page loads (cold start): set by the script injected before this one.
+  const atStart = window.__benchWatchAtStart;
+  if (atStart) bench.watch(atStart.name, atStart.test, 1);
+})();
