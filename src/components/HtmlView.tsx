@@ -13,7 +13,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { boldFontFamily, defaultFontFamily, styles as theme } from '../theme';
+import { boldFontFamily, defaultFontFamily, scale, styles as theme } from '../theme';
 
 export interface HtmlViewProps {
   /** The HTML fragment as the service sent it; an empty text draws nothing. */
@@ -39,7 +39,10 @@ const TEXT_PROPS = { allowFontScaling: false } as const;
 /** A link of a page opens nothing and changes nothing. */
 function ignoreLink(): void {}
 
-const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: ignoreLink } };
+/** A list number stands at the line's start, a little apart from its text. */
+const LIST_MARKER = { markerTextStyle: { marginEnd: scale(6) } };
+
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: ignoreLink }, ol: LIST_MARKER };
 
 /** Pictures of a page: laid out by the renderer's sizing rules, drawn (and cached) by expo-image. */
 const PictureRenderer: CustomBlockRenderer = (props) => {
