@@ -93,9 +93,20 @@ test('the invitation opens from Home\'s strip and shows the fixed code', async (
   // The strip is a picture with a label (no button role on the web).
   await page.getByLabel('دعوت از دوستان', { exact: true }).first().click();
   await page.getByText('کد معرفی شما : 73kbw4rue', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'ارسال لینک دعوت از دوستان', exact: true }).waitFor();
   await assertNoBrokenText(page);
   await page.screenshot({ path: `${SHOTS}/invite.png` });
+
+  // Without a share sheet (desktop Chromium) the invitation goes to the clipboard.
+  await device.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.getByRole('button', { name: 'ارسال لینک دعوت از دوستان', exact: true }).click();
+  const shared = await page.waitForFunction(async () => {
+    const text = await navigator.clipboard.readText();
+    return text.includes('73kbw4rue') ? text : false;
+  });
+  const text = (await shared.jsonValue()) as string;
+  assert.match(text, /^دوستات رو از طریق لینک زیر به نورواه مارت دعوت کن/);
+  assert.match(text, /کد معرفی شما : 73kbw4rue/);
   await device.close();
 });
 
