@@ -16,8 +16,11 @@ after(async () => {
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
+/** With E2E_SHOTS_DIR set, a picture of the screen once drawers and sheets have settled. */
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 interface ProductAnswer {
@@ -210,5 +213,83 @@ test('a search sent on the search key only, then a product opened', async () => 
   await page.getByText('برای شروع جستجو اسم کالا را تایپ و سپس دکمه جستجو را بزنید').waitFor();
   assert.equal(await field.inputValue(), '');
   assert.equal(answers.length, 1);
+  await device.close();
+});
+
+/** A confirmed account on the demo store, signed up through the service; its session token. */
+async function signUp(phone: string): Promise<string> {
+  const post = (path: string, body: object) =>
+    fetch(`${app.url}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const registered = await post('user/register', { phone, password: 'Favourite-123' });
+  assert.equal(registered.status, 200);
+  const code = await app.dev.smsCode(phone);
+  const confirmed = await post('user/register-confirm', { phone, verification_code: code });
+  const { token } = (await confirmed.json()) as { token?: string };
+  assert.ok(token, 'a session token');
+  return token;
+}
+
+test('favourites: empty at first, then the liked products page by page', async () => {
+  const token = await signUp(app.newPhone());
+  const device = await app.newDevice();
+  device.secrets.add(token);
+  const { page } = device;
+  await device.context.addInitScript((value) => {
+    window.sessionStorage.setItem('norvahmart.session-token', value);
+  }, token);
+  const likePages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/profile/likes') likePages.push(url.searchParams.get('page') ?? '');
+  });
+
+  const openFavourites = async () => {
+    await device.open('/');
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByText('علاقه\u200cمندی\u200cها').click();
+    await page.getByText('لیست علاقه مندی\u200cها').waitFor();
+  };
+
+  await openFavourites();
+  await page.getByText('موردی یافت نشد').waitFor();
+  await shot(page, 'favourites-empty');
+  assert.deepEqual(likePages, ['1']);
+
+  // 25 likes: one full page of 20 and a second of 5.
+  const listed = (await (await fetch(`${app.url}/api/products?page=1&per_page=25`)).json()) as {
+    products: { id: number; name: string }[];
+  };
+  for (const product of listed.products) {
+    const liked = await fetch(`${app.url}/api/products/${product.id}/like`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.equal(liked.status, 200);
+  }
+
+  likePages.length = 0;
+  await openFavourites();
+  const cards = page.getByTestId('favorite-grid').getByRole('button', { name: /^مشاهده / });
+  await cards.first().waitFor();
+  await shot(page, 'favourites');
+  const grid = await page.getByTestId('favorite-grid').boundingBox();
+  assert.ok(grid);
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  await until(
+    async () => {
+      await page.mouse.wheel(0, 2500);
+      return likePages.length === 2;
+    },
+    'the second page of likes',
+    30_000,
+  );
+  const oldest = listed.products[0]!.name;
+  await page.getByRole('button', { name: `مشاهده ${oldest}` }).waitFor();
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 2500);
+  await page.waitForTimeout(800);
+  assert.deepEqual(likePages, ['1', '2'], 'two pages, each once');
   await device.close();
 });

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { EmptyView } from '../../components/EmptyView';
 import { HEADER_HEIGHT } from '../../components/PageHeader';
 import { Text, TextInput } from '../../components/text';
-import { readPage, usePagedList, type Page } from '../../components/usePagedList';
+import { readPage, usePagedList } from '../../components/usePagedList';
 import { analytics } from '../../platform/analytics';
 import { colors, scale, styles as theme } from '../../theme';
 import { ListSpinner, ProductGrid } from './listing/ProductGrid';
@@ -44,7 +44,7 @@ export default function Search({ route }: ScreenProps<'Search'>) {
         .then((answer) => readPage(answer, (data) => data.products)),
     {
       loadOnMount: false,
-      onPage: (_page: Page<ProductSummary>) => {
+      onPage: () => {
         void analytics.logEvent('search', { search_term: term });
       },
     },

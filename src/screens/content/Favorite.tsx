@@ -5,8 +5,8 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { EmptyView } from '../../components/EmptyView';
 import { PageHeader } from '../../components/PageHeader';
 import { readPage, usePagedList } from '../../components/usePagedList';
-import { ListSpinner, ProductGrid } from '../catalog/listing/ProductGrid';
 import { colors } from '../../theme';
+import { ListSpinner, ProductGrid } from '../catalog/listing/ProductGrid';
 
 export const FAVORITE_TITLE = 'لیست علاقه مندی\u200cها';
 
