@@ -65,7 +65,7 @@ function serve({ settings: body = settings(), cart = { lines: [] }, init = { ver
     const reply = (answer: unknown) =>
       answer instanceof Refusal
         ? HttpResponse.json({ message: answer.message }, { status: answer.status })
-        : HttpResponse.json(answer);
+        : HttpResponse.json(answer as object);
     if (request.path === '/api/settings') return reply(body);
     if (request.path === '/api/cart') return reply(cart);
     if (request.path === '/api/init') return reply(init);
