@@ -29,7 +29,11 @@ function sourceStamp(): string {
  * The web build in `outDir` for the store service at `origin`, rebuilt when a source or the
  * address changed since the last build.
  */
-export function ensureWebBuild(outDir: string, origin: string, env: NodeJS.ProcessEnv = {}): string {
+export function ensureWebBuild(
+  outDir: string,
+  origin: string,
+  env: Record<string, string> = {},
+): string {
   const stampFile = join(outDir, '.stamp');
   const stamp = `${origin}\n${JSON.stringify(env)}\n${sourceStamp()}`;
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
