@@ -1,9 +1,11 @@
-import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { colors, scale, styles as theme } from '../theme';
@@ -70,6 +72,10 @@ export interface CodePadProps {
 
 const BOX_WIDTH = scale(34);
 const BOX_GAP = scale(8);
+const UNDERLINE = 2;
+const IDLE_UNDERLINE = '#B0BEC5';
+/** The underline shows the focus; a browser would draw its own ring over the box as well. */
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
  * The six single-character boxes of an SMS code. The layout is right to left everywhere else,
@@ -77,6 +83,8 @@ const BOX_GAP = scale(8);
  */
 export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: CodePadProps) {
   const inputs = useRef<(TextInputHandle | null)[]>([]);
+  /** The box with the focus, drawn with a stronger underline. */
+  const [focused, setFocused] = useState<number | null>(null);
 
   // Changes go through the setter's updater: a key press and the text change it causes may
   // both arrive before the pad is drawn again, and neither may undo the other.
@@ -113,6 +121,8 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
           value={boxes[box]}
           onChangeText={(text) => onText(index, text)}
           onKeyPress={(event) => onKey(index, event)}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused((current) => (current === index ? null : current))}
           autoFocus={autoFocus && index === 0}
           keyboardType="number-pad"
           maxLength={1}
@@ -120,7 +130,7 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
           autoComplete="off"
           textContentType="none"
           underlineColorAndroid="transparent"
-          style={[theme.h2, theme.BOLD, styles.box]}
+          style={[theme.h2, theme.BOLD, styles.box, NO_FOCUS_RING, focused === index && styles.focusedBox]}
         />
       ))}
     </View>
@@ -146,12 +156,12 @@ const styles = StyleSheet.create({
   box: {
     width: BOX_WIDTH,
     paddingVertical: scale(4),
-    borderBottomWidth: 2,
-    borderBottomColor: colors.mainColor,
+    borderBottomWidth: UNDERLINE,
+    borderBottomColor: IDLE_UNDERLINE,
     textAlign: 'center',
     color: colors.text,
-    outlineWidth: 0,
   },
+  focusedBox: { borderBottomColor: colors.mainColor },
 });
 
 export default CodePad;
