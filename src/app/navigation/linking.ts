@@ -1,4 +1,5 @@
 import type { LinkingOptions, PartialState, NavigationState } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import { config } from '../../config';
 import type { DrawerParamList } from './routes';
@@ -73,8 +74,18 @@ export function linkPathFromState(state: AnyState): string {
   }
 }
 
+/** The link that opened the app; a failure to read it counts as none, so the app starts on Home. */
+export async function openingLink(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+}
+
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [APP_SCHEME, config.webUrl].filter(Boolean),
+  getInitialURL: openingLink,
   getPathFromState: (state) => linkPathFromState(state as AnyState),
   getStateFromPath: (path) => stateFromLinkPath(path) as ReturnType<NonNullable<LinkingOptions<DrawerParamList>['getStateFromPath']>>,
 };
