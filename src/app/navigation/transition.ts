@@ -1,19 +1,26 @@
+import { Animated } from 'react-native';
 import {
   TransitionSpecs,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-/** The card slides in from the side while the card below shrinks and dims. */
-const slideAndShrink: StackCardStyleInterpolator = ({ current, next, layouts }) => ({
+/**
+ * The card slides in from the side while the card below shrinks and dims. `inverted` is the
+ * sign the back gesture moves the card by, so the card and the finger always go the same way.
+ */
+const slideAndShrink: StackCardStyleInterpolator = ({ current, next, inverted, layouts }) => ({
   cardStyle: {
     transform: [
       {
-        translateX: current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [layouts.screen.width, 0],
-          extrapolate: 'clamp',
-        }),
+        translateX: Animated.multiply(
+          current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+            extrapolate: 'clamp',
+          }),
+          inverted,
+        ),
       },
       {
         scale: next
@@ -34,7 +41,10 @@ export const screenTransition: StackNavigationOptions = {
   // once. With the float mode (no header is shown either way) each card keeps the window's size.
   headerMode: 'float',
   gestureEnabled: true,
-  gestureDirection: 'horizontal',
+  // The layout is right to left on every platform, where the stack reads "horizontal" as a
+  // card that comes from the left; the card here comes from the right (offset +width), so the
+  // back swipe is the inverted one: from the left edge towards the right, with the card.
+  gestureDirection: 'horizontal-inverted',
   cardOverlayEnabled: true,
   transitionSpec: { open: TransitionSpecs.TransitionIOSSpec, close: TransitionSpecs.TransitionIOSSpec },
   cardStyleInterpolator: slideAndShrink,
