@@ -242,9 +242,16 @@ test('favourites: empty at first, then the liked products page by page', async (
     window.sessionStorage.setItem('norvahmart.session-token', value);
   }, token);
   const likePages: string[] = [];
+  const secondPage: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/api/profile/likes') likePages.push(url.searchParams.get('page') ?? '');
+  });
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/profile/likes' || url.searchParams.get('page') !== '2') return;
+    const body = (await response.json().catch(() => null)) as { products?: { name: string }[] } | null;
+    for (const product of body?.products ?? []) secondPage.push(product.name);
   });
 
   const openFavourites = async () => {
@@ -286,8 +293,16 @@ test('favourites: empty at first, then the liked products page by page', async (
     'the second page of likes',
     30_000,
   );
-  const oldest = listed.products[0]!.name;
-  await page.getByRole('button', { name: `مشاهده ${oldest}` }).waitFor();
+  // The second page is appended below the first: its last card comes into view at the end.
+  await until(() => secondPage.length === 5, 'the second page of likes answered');
+  const last = page.getByRole('button', { name: `مشاهده ${secondPage.at(-1)}` });
+  await until(
+    async () => {
+      await page.mouse.wheel(0, 2500);
+      return last.isVisible();
+    },
+    'the last liked product',
+  );
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 2500);
   await page.waitForTimeout(800);
   assert.deepEqual(likePages, ['1', '2'], 'two pages, each once');
