@@ -1,4 +1,5 @@
 import { useCallback, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -35,6 +36,8 @@ export const MARKER_FLOOR = 40;
 const BOX = { width: 80, height: 36, radius: 2 } as const;
 const MARKER_COLOR = '#00ccff';
 const POINT_RADIUS = 4;
+/** The tap target around a dot, as large as the chart's own. */
+const TAP_RADIUS = 14;
 
 export interface MarkerLayout {
   /** The box's horizontal offset in the group. */
@@ -84,7 +87,7 @@ export function ChartMarker({
 }: ChartMarkerProps) {
   const layout = markerLayout(x, position === 'left' ? 'left' : 'right');
   return (
-    <G testID="chart-marker">
+    <G testID="chart-marker" pointerEvents="none">
       <Circle cx={x} cy={y} r={POINT_RADIUS} stroke={pointStroke} strokeWidth={2} fill="blue" />
       <G testID="chart-marker-box" x={layout.group} y={y}>
         <Rect
@@ -153,6 +156,27 @@ export function PriceChart({
     [],
   );
 
+  // react-native-svg on the web drops the click handler of the chart's own dots, so every dot
+  // also gets a transparent tap target of the same size on top, which reports the same point.
+  const { renderDotContent } = chart;
+  const renderDotTarget = useCallback(
+    (dot: { x: number; y: number; index: number; indexData: number }) => (
+      <>
+        {renderDotContent?.(dot)}
+        <Circle
+          cx={dot.x}
+          cy={dot.y}
+          r={TAP_RADIUS}
+          fill="#fff"
+          fillOpacity={0}
+          onPress={() => onDataPointClick({ index: dot.index, value: dot.indexData, x: dot.x, y: dot.y })}
+          testID={`chart-point-${dot.index}`}
+        />
+      </>
+    ),
+    [onDataPointClick, renderDotContent],
+  );
+
   const decorator = useCallback(() => {
     if (!tapped) return null;
     return (
@@ -168,7 +192,22 @@ export function PriceChart({
     );
   }, [axisLabelCount, real_chart_labels, tapped, valueFormatter]);
 
-  return <LineChart {...chart} decorator={decorator} onDataPointClick={onDataPointClick} />;
+  return (
+    <View style={styles.drawing}>
+      <LineChart
+        {...chart}
+        decorator={decorator}
+        onDataPointClick={onDataPointClick}
+        renderDotContent={renderDotTarget}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The drawing runs left to right (dates, axis labels, the marker's texts) in the right-to-left
+  // app: text anchors of the vector drawing follow the writing direction around them.
+  drawing: { direction: 'ltr' },
+});
 
 export default PriceChart;
