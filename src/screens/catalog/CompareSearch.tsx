@@ -1,27 +1,20 @@
 import { Feather } from '@expo/vector-icons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '../../api/records';
 import { StoreApi } from '../../api/StoreApi';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { EmptyView } from '../../components/EmptyView';
-import { ProductCard } from '../../components/ProductCard';
 import { TextInput, type TextInputHandle } from '../../components/text';
-import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
+import { readPage, usePagedList } from '../../components/usePagedList';
 import { colors, scale, textStart } from '../../theme';
+import { ListSpinner, ProductGrid } from './listing/ProductGrid';
 
 export const COMPARE_SEARCH_PLACEHOLDER = 'جستجو ...';
 
-const COLUMNS = 2;
 const GLYPH = scale(22);
 const HIT_SLOP = scale(10);
-
-// The list only grows at its end, so the position keeps keys unique even when a product is
-// listed on two pages.
-const cardKey = (item: ProductSummary, at: number) => `${at}:${item.id}`;
 
 /** Finds the second product of a comparison by name; a card hands it back to `Compare`. */
 export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
@@ -59,15 +52,6 @@ export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
     setIsSearch(false);
   }, [clear, isSearch, loading, startSearch]);
 
-  const renderItem = useCallback<ListRenderItem<ProductSummary>>(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <ProductCard item={item} compare={compare} back={back} />
-      </View>
-    ),
-    [back, compare],
-  );
-
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
@@ -98,26 +82,16 @@ export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
         </Pressable>
       </View>
       {loading ? (
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size="large" color={colors.mainColor} testID="compare-search-loading" />
-        </View>
+        <ListSpinner />
       ) : (
-        <FlashList
+        <ProductGrid
           testID="compare-search-list"
-          data={list.items}
-          renderItem={renderItem}
-          keyExtractor={cardKey}
-          numColumns={COLUMNS}
+          products={list.items}
           onEndReached={list.onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={EmptyView}
-          ListFooterComponent={
-            list.isPAginate ? (
-              <ActivityIndicator size="large" color={colors.mainColor} style={styles.footer} testID="compare-search-page-spinner" />
-            ) : null
-          }
+          paginating={list.isPAginate}
+          empty={<EmptyView />}
+          compare={compare}
+          back={back}
         />
       )}
     </View>
@@ -137,8 +111,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   input: { flex: 1, height: '100%', paddingVertical: 0, textAlign: textStart },
-  spinnerBox: { paddingTop: scale(40), alignItems: 'center' },
-  content: { paddingVertical: scale(6), paddingHorizontal: scale(4) },
-  cell: { flex: 1, alignItems: 'center' },
-  footer: { marginVertical: scale(16) },
 });
