@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast, ToastKind } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
-import { address, cartLine, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
+import { address, cartLine, refusal, requestsTo, seen, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();
 
@@ -44,6 +44,7 @@ async function deleteEntry(index: number) {
   fireEvent.press(screen.getAllByLabelText('حذف آدرس')[index]!);
   expect(screen.getByText('آیا آدرس انتخاب شده حذف شود؟')).toBeTruthy();
   fireEvent.press(screen.getByText('بله'));
+  await waitFor(() => expect(seen.filter((request) => request.method === 'DELETE')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByText('آیا آدرس انتخاب شده حذف شود؟')).toBeNull());
   await waitFor(() => expect(requestsTo('GET addresses')).toHaveLength(2));
 }

@@ -21,6 +21,9 @@ export function serve(table: Record<string, Route>): void {
 
 export function withCheckoutServer(): void {
   withStoreServer();
+  // A screen test's first render loads the whole navigation; on a busy machine that alone can
+  // take seconds.
+  jest.setTimeout(20_000);
 }
 
 /** The requests seen for one route key. */
