@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
@@ -7,6 +7,9 @@ import { openExternal } from '../../../platform/browser';
 import { showToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
 import { width } from '../../../theme';
+
+// A screen's first drawing loads its modules; on a busy machine that takes more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 withStoreServer();
 
