@@ -80,9 +80,9 @@ function numOrNull(value: unknown): number | null {
 
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
-/** A number, or a text that holds only a number. */
+/** A number, or a text that holds only a number (one too long to hold reads as 0). */
 function numOrNumericText(value: unknown): number {
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return num(Number(value));
   return num(value);
 }
 
@@ -105,15 +105,23 @@ function picture(value: unknown): MediaEntry | null {
   return url ? { url } : null;
 }
 
+/**
+ * A map read entry by entry, keeping the entries that `read` gives a value for. Built from its
+ * entries, so that a key such as "__proto__" stays an entry of the map like any other.
+ */
+function mapOf<T>(value: Fields, read: (entry: unknown) => T | null): Record<string, T> {
+  const out: [string, T][] = [];
+  for (const [key, entry] of Object.entries(value)) {
+    const kept = read(entry);
+    if (kept !== null) out.push([key, kept]);
+  }
+  return Object.fromEntries(out);
+}
+
 /** A map of texts (`attr_values`); null when the service sent no map. */
 function textMap(value: unknown): Record<string, string> | null {
   if (!isFields(value)) return null;
-  const out: Record<string, string> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    const read = textOrNull(entry);
-    if (read !== null) out[key] = read;
-  }
-  return out;
+  return mapOf(value, textOrNull);
 }
 
 function meta(value: unknown): PageMeta {
@@ -160,20 +168,14 @@ function variation(fields: Fields): Variation {
 }
 
 function specificationGroups(value: unknown): SpecificationGroups {
-  const out: SpecificationGroups = {};
-  if (!isFields(value)) return out;
-  for (const [title, entries] of Object.entries(value)) out[title] = listOf(entries, attribute);
-  return out;
+  if (!isFields(value)) return {};
+  return mapOf(value, (entries) => listOf(entries, attribute));
 }
 
 function priceHistory(value: unknown): PriceHistory | null {
   if (Array.isArray(value)) return {};
   if (!isFields(value)) return null;
-  const out: PriceHistory = {};
-  for (const [label, point] of Object.entries(value)) {
-    if (isFields(point)) out[label] = { price: num(point.price) };
-  }
-  return out;
+  return mapOf(value, (point) => (isFields(point) ? { price: num(point.price) } : null));
 }
 
 function comment(fields: Fields, depth = 0): CommentRecord {
@@ -494,7 +496,8 @@ export const readError = guarded<ErrorRecord>(
     return {
       message: text(fields.message),
       errors_list: list.map((entry) => text(entry)),
-      errors: { ...fieldsOf(fields.errors) },
+      // Every key is kept, whatever its value: a present key marks a field.
+      errors: Object.fromEntries(Object.entries(fieldsOf(fields.errors))),
     };
   },
   () => ({ message: '', errors_list: [], errors: {} }),
@@ -509,10 +512,7 @@ export const readVersionAnswer = guarded<(VersionAnswer & { status?: boolean }) 
     const fields = fieldsOf(body);
     const version = text(fields.version);
     if (!version) return null;
-    const store: Record<string, string> = {};
-    for (const [system, address] of Object.entries(fieldsOf(fields.store))) {
-      if (typeof address === 'string') store[system] = address;
-    }
+    const store = mapOf(fieldsOf(fields.store), (address) => (typeof address === 'string' ? address : null));
     const answer: VersionAnswer & { status?: boolean } = {
       version,
       message: text(fields.message),
