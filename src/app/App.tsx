@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,6 +12,7 @@ import { hideSplash } from '../platform/splash';
 import { OverTheAirUpdates } from '../platform/updates';
 import { colors } from '../theme';
 import { appFonts } from './fonts';
+import { GestureRoot } from './gestureRoot';
 import { NavigationRoot } from './navigation/NavigationRoot';
 import { persistor, store } from './state';
 
@@ -44,7 +44,7 @@ export function App() {
 
   return (
     <OverTheAirUpdates>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Provider store={store}>
           <PersistGate loading={<GateSpinner />} persistor={persistor}>
             <StatusBar style="light" />
@@ -57,7 +57,7 @@ export function App() {
             </SafeAreaProvider>
           </PersistGate>
         </Provider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </OverTheAirUpdates>
   );
 }
