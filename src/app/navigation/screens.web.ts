@@ -1,0 +1,112 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Home from '../../screens/catalog/Home';
+import { colors } from '../../theme';
+import type { RouteName } from './routes';
+import type { mainScreens as nativeMainScreens, orderScreens as nativeOrderScreens } from './screens';
+
+/*
+ * The web's route table: the same routes in the same order as screens.ts, but every screen
+ * except Home comes in a script of its own, fetched the first time it is opened (`import()`
+ * becomes a separate chunk in the web export, where a `require` stays in the first download).
+ * Home is the first screen and comes with the first download. While a screen's script is on its
+ * way the stack shows an empty page of the app's background.
+ *
+ * The export loads at start one common script with every module that two lazy scripts share,
+ * so screens that share a large library are fetched as one group (see ./chunks).
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+type ScreenModule = { default: Screen };
+
+interface LazyScreen {
+  load: () => Screen;
+  /** Fetches the screen's script now, without drawing anything. */
+  preload: () => Promise<unknown>;
+}
+
+function lazyScreen(fetchScript: () => Promise<ScreenModule>): LazyScreen {
+  let pending: Promise<ScreenModule> | undefined;
+  const fetchOnce = () => {
+    pending ??= fetchScript().catch((error: unknown) => {
+      // A failed fetch (offline) is tried again the next time the screen is opened.
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+  const Lazy = lazy(fetchOnce);
+  function LazyScreen(props: object) {
+    // (No JSX: the file must be screens.web.ts for Metro to prefer it over screens.ts.)
+    return createElement(Suspense, { fallback: createElement(View, { style: styles.waiting }) }, createElement(Lazy, props));
+  }
+  return { load: () => LazyScreen, preload: fetchOnce };
+}
+
+const htmlPages = () => import('./chunks/htmlPages');
+const productLists = () => import('./chunks/productLists');
+
+// Every route but Home, in the order of screens.ts (the stack declares them in this order).
+const lazyScreens = {
+  OrderList: lazyScreen(() => import('./OrderStack').then((m) => ({ default: m.OrderStack }))),
+  ProductDetail: lazyScreen(() => import('../../screens/catalog/ProductDetail')),
+  Search: lazyScreen(() => productLists().then((m) => ({ default: m.Search }))),
+  Gallery: lazyScreen(() => import('../../screens/catalog/Gallery')),
+  Brands: lazyScreen(() => import('../../screens/catalog/Brands')),
+  CategoryList: lazyScreen(() => productLists().then((m) => ({ default: m.CategoryList }))),
+  Cart: lazyScreen(() => import('../../screens/checkout/Cart')),
+  Login: lazyScreen(() => import('../../screens/account/Login')),
+  Register: lazyScreen(() => import('../../screens/account/Register')),
+  ConfirmInfo: lazyScreen(() => import('../../screens/checkout/ConfirmInfo')),
+  ChooseAddress: lazyScreen(() => import('../../screens/checkout/ChooseAddress')),
+  Payment: lazyScreen(() => import('../../screens/checkout/Payment')),
+  Chart: lazyScreen(() => import('../../screens/catalog/Chart')),
+  Compare: lazyScreen(() => import('../../screens/catalog/Compare')),
+  Profile: lazyScreen(() => import('../../screens/account/Profile')),
+  Specifics: lazyScreen(() => import('../../screens/catalog/Specifics')),
+  Comments: lazyScreen(() => productLists().then((m) => ({ default: m.Comments }))),
+  ConfirmCode: lazyScreen(() => import('../../screens/account/ConfirmCode')),
+  ForgetPass: lazyScreen(() => import('../../screens/account/ForgetPass')),
+  ForgetConfirm: lazyScreen(() => import('../../screens/account/ForgetConfirm')),
+  Description: lazyScreen(() => htmlPages().then((m) => ({ default: m.Description }))),
+  CompareSearch: lazyScreen(() => productLists().then((m) => ({ default: m.CompareSearch }))),
+  ConnectUs: lazyScreen(() => htmlPages().then((m) => ({ default: m.ConnectUs }))),
+  AboutUs: lazyScreen(() => htmlPages().then((m) => ({ default: m.AboutUs }))),
+  Terms: lazyScreen(() => htmlPages().then((m) => ({ default: m.Terms }))),
+  MyAddress: lazyScreen(() => import('../../screens/checkout/MyAddress')),
+  Favorite: lazyScreen(() => productLists().then((m) => ({ default: m.Favorite }))),
+  Invite: lazyScreen(() => import('../../screens/content/Invite')),
+  Suggestion: lazyScreen(() => import('../../screens/content/Suggestion')),
+} satisfies Record<Exclude<RouteName, 'Home'>, LazyScreen>;
+
+type LazyRoute = keyof typeof lazyScreens;
+
+export const mainScreens: typeof nativeMainScreens = [
+  { name: 'Home', load: () => Home },
+  ...(Object.keys(lazyScreens) as LazyRoute[]).map((name) => ({ name, load: lazyScreens[name].load })),
+];
+
+export const orderScreens: typeof nativeOrderScreens = [
+  { name: 'OrderList', load: lazyScreen(() => import('../../screens/checkout/OrderList')).load },
+  { name: 'OrderDetail', load: lazyScreen(() => import('../../screens/checkout/OrderDetail')).load },
+];
+
+/**
+ * Fetches the scripts of screens the user is likely to open next, when the browser has nothing
+ * else to do, so that the first tap does not wait for a download.
+ */
+export function preloadScreens(names: RouteName[]): void {
+  const run = () => {
+    for (const name of names) if (name !== 'Home') lazyScreens[name].preload().catch(() => undefined);
+  };
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.background },
+});
