@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 export interface ShareContent {
   subject: string;
@@ -10,9 +10,13 @@ export interface ShareContent {
 /** Opens the share sheet; its outcome is not reported. */
 export async function openShareSheet(content: ShareContent): Promise<void> {
   try {
-    // Android shows only `message`, so the link travels inside it there too.
+    // Android's sheet carries only `message`, so the link travels inside it there.
+    const message =
+      Platform.OS === 'android' && content.url && !content.message.includes(content.url)
+        ? `${content.message}\n${content.url}`
+        : content.message;
     await Share.share(
-      { title: content.title, message: `${content.message}`, url: content.url },
+      { title: content.title, message, url: content.url },
       { subject: content.subject, dialogTitle: content.title },
     );
   } catch {
