@@ -95,7 +95,13 @@ export const ProductHero = memo(function ProductHero({
               style={styles.fill}
               testID="main-picture"
             >
-              <Image source={{ uri: mainPic }} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" />
+              <Image
+                source={{ uri: mainPic }}
+                style={styles.fill}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                testID="main-picture-image"
+              />
             </Pressable>
           ) : null}
         </View>

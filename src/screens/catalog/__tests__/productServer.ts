@@ -1,0 +1,149 @@
+/* A stand-in store service for the product screens: records each request and answers by route. */
+import { act } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { deviceStore } from '../../../app/keys';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  authorization: string | null;
+}
+
+type Reply = (request: SeenRequest) => Response | Promise<Response> | undefined;
+
+export const seen: SeenRequest[] = [];
+let replies: Reply[] = [];
+
+/** Adds a way of answering; the latest one that answers wins. */
+export function answer(reply: Reply): void {
+  replies.unshift(reply);
+}
+
+/** Answers `method path` (path after /api/) with a JSON body and a status. */
+export function route(method: string, path: string, body: unknown, status = 200): void {
+  answer((request) =>
+    request.method === method && request.path === `/api/${path}`
+      ? HttpResponse.json(body as object, { status })
+      : undefined,
+  );
+}
+
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const url = new URL(request.url);
+    const text = request.method === 'GET' ? '' : await request.text();
+    let body: unknown = text;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      // Not JSON: kept as text.
+    }
+    const record: SeenRequest = {
+      method: request.method,
+      path: url.pathname,
+      query: url.searchParams,
+      body,
+      authorization: request.headers.get('authorization'),
+    };
+    seen.push(record);
+    for (const reply of replies) {
+      const response = await reply(record);
+      if (response) return response;
+    }
+    return HttpResponse.json({ message: 'not found' }, { status: 404 });
+  }),
+);
+
+export function withProductServer(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    seen.length = 0;
+    replies = [];
+  });
+  afterAll(() => server.close());
+}
+
+/** The requests to one path (after /api/). */
+export const requestsTo = (path: string, method?: string) =>
+  seen.filter((request) => request.path === `/api/${path}` && (!method || request.method === method));
+
+/** Lets intercepted requests and their answers run. */
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
+}
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await flush();
+  });
+}
+
+/** Passes a wait of the fake clock, then lets what it started run. */
+export async function passWait(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  });
+}
+
+export const logIn = () => deviceStore.set('token', 'session-1');
+
+// ---- fixtures --------------------------------------------------------------------------------
+
+export function variation(id: number, price: number, values: string[], price_offer: number | null = null) {
+  const names = ['رنگ', 'حافظه', 'گارانتی'];
+  return {
+    id,
+    price,
+    price_offer,
+    attrs: values.map((value, at) => ({ name: names[at] ?? `ویژگی ${at}`, value })),
+  };
+}
+
+export function summary(id: number, name = `کالای ${id}`) {
+  return { id, name, price: 1_000_000 + id, price_offer: null, stock_status: 'in_stock', rating: 0, main_image: null };
+}
+
+export function comment(name: string, extra: Record<string, unknown> = {}) {
+  return { name, is_agent: false, created_at: '1403-10-27 16:30:00', content: `متن ${name}`, children: [], ...extra };
+}
+
+/** A product detail body as the service sends it; `fields` replace any field. */
+export function productBody(fields: Record<string, unknown> = {}) {
+  return {
+    id: 7,
+    slug: 'گوشی-نمونه',
+    name: 'گوشی نمونه',
+    rating: 4.5,
+    is_liked: false,
+    stock_status: 'in_stock',
+    price: 5_000_000,
+    price_offer: 0,
+    main_image: { url: 'http://store.test/media/7/main.png' },
+    medias: [
+      { url: 'http://store.test/media/7/1.png' },
+      { url: 'http://store.test/media/7/2.png' },
+      { url: 'http://store.test/media/7/3.png' },
+    ],
+    variations: [variation(71, 5_000_000, ['مشکی', '128 گیگابایت'])],
+    bundles: [],
+    related: [],
+    comments: [],
+    similar: [],
+    short_description: 'خلاصه کالا',
+    description: '<p>شرح کالا</p>',
+    attrs: { 'مشخصات کلی': [{ name: 'وزن', value: '180 گرم' }] },
+    price_history: { '1403/01/01': { price: 5_000_000 } },
+    share_url: 'http://store.test/share/7',
+    ...fields,
+  };
+}
+
+/** Answers the product view of `key` (id or slug as sent in the path). */
+export function answerProduct(key: string | number, body: Record<string, unknown> | null, status = 200): void {
+  route('GET', `products/${encodeURIComponent(String(key))}`, body === null ? {} : { products: body }, status);
+}
