@@ -36,6 +36,9 @@ const slideAndShrink: StackCardStyleInterpolator = ({ current, next, inverted, l
 
 export const screenTransition: StackNavigationOptions = {
   headerShown: false,
+  // Named, so that the web (where the stack animates nothing by default) slides the same way;
+  // the interpolator and timing below replace the preset's own.
+  animation: 'slide_from_right',
   // On the web the stack otherwise lets the screen in front grow past the window and scrolls
   // the page instead: a list then never scrolls itself, draws every row and signals its end at
   // once. With the float mode (no header is shown either way) each card keeps the window's size.
