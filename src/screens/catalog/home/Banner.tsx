@@ -8,7 +8,8 @@ import { scale, width } from '../../../theme';
 import { openLink } from './linkRule';
 
 const GAP = scale(8);
-const SINGLE_HEIGHT = width * 0.4;
+/** Wide banners are drawn three to one. */
+const SINGLE_HEIGHT = (width - 2 * GAP) / 3;
 const SQUARE = (width - 3 * GAP) / 2;
 
 /**
