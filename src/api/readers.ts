@@ -124,9 +124,11 @@ function textMap(value: unknown): Record<string, string> | null {
   return mapOf(value, textOrNull);
 }
 
+/** A page count sent as text ("3") still counts: paging compares it as a number. */
 function meta(value: unknown): PageMeta {
-  const last = num(fieldsOf(value).last_page, 1);
-  return { last_page: last };
+  const raw = fieldsOf(value).last_page;
+  const last = typeof raw === 'string' && NUMERIC_TEXT.test(raw) ? Number(raw) : raw;
+  return { last_page: num(last, 1) };
 }
 
 /** Runs a reader; a reader fault (never expected) degrades to the empty record. */
