@@ -20,6 +20,8 @@ const PASSWORD = 'secret-pass-1';
 const PICTURE = join(__dirname, '..', 'assets', 'images', 'cart.png');
 
 const SETTLE_MS = 700;
+/** A countdown that has just started: 120 s, or a tick or two below on a busy machine. */
+const FRESH_COUNTDOWN = /^ارسال مجدد کد تا 1(20|1\d) ثانیه دیگر$/;
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
@@ -119,7 +121,7 @@ test('sign up with the SMS code, log in, edit the profile with a picture, log ou
   await shot(page, '2-register');
   await button(page, 'دریافت کد تایید').click();
   await page.getByText('کد تایید برای شما ارسال شد').waitFor();
-  await page.getByText('ارسال مجدد کد تا 120 ثانیه دیگر').or(page.getByText(/ارسال مجدد کد تا 11\d ثانیه دیگر/)).waitFor();
+  await page.getByText(FRESH_COUNTDOWN).waitFor();
   assert.equal(await focusedBox(page), 'code-box-1', 'the leftmost box has the focus');
   await page.getByText(phone, { exact: true }).waitFor();
 
@@ -217,7 +219,8 @@ test('password recovery with the code pad, then login with the new password', as
   await button(page, 'تغییر رمز عبور').click();
   await page.getByText('رمز عبور با موفقیت تغییر یافت').waitFor();
 
-  // Back on the same Login, with the number typed there before.
+  // Back on the same Login, with the number typed there before; the recovery screens are closed.
+  await page.getByText('کد تایید و رمز عبور جدید را وارد کنید').waitFor({ state: 'detached' });
   await page.getByText('رمز عبور خود را فراموش کرده‌اید؟').last().waitFor();
   assert.equal(await front(page, 'شماره تلفن همراه یا ایمیل').inputValue(), phone);
   assert.equal(await device.token(), null, 'recovery logs nobody in');
@@ -237,7 +240,7 @@ test('the resend button sends a new code once the countdown reads 0', async () =
   await front(page, 'شماره تلفن همراه').fill(phone);
   await front(page, 'کلمه عبور').fill(PASSWORD);
   await button(page, 'دریافت کد تایید').click();
-  await page.getByText('ارسال مجدد کد تا 120 ثانیه دیگر').waitFor();
+  await page.getByText(FRESH_COUNTDOWN).waitFor();
   const first = await app.dev.smsCode(phone);
   assert.equal(await page.getByRole('button', { name: 'ارسال مجدد', exact: true }).count(), 0);
 
@@ -245,7 +248,7 @@ test('the resend button sends a new code once the countdown reads 0', async () =
   await page.getByText('ارسال مجدد کد تا 0 ثانیه دیگر').waitFor();
   await shot(page, '9-resend');
   await button(page, 'ارسال مجدد').click();
-  await page.getByText('ارسال مجدد کد تا 120 ثانیه دیگر').waitFor();
+  await page.getByText(FRESH_COUNTDOWN).waitFor();
   const second = await app.dev.smsCode(phone);
   assert.notEqual(second, first, 'a new code was sent');
 

@@ -83,7 +83,7 @@ const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unkno
  */
 export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: CodePadProps) {
   const inputs = useRef<(TextInputHandle | null)[]>([]);
-  /** The box with the focus, drawn with a stronger underline. */
+  /** The box with the focus, drawn with a `mainColor` underline. */
   const [focused, setFocused] = useState<number | null>(null);
 
   // Changes go through the setter's updater: a key press and the text change it causes may
