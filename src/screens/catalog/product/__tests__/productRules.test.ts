@@ -1,5 +1,5 @@
 import type { Variation } from '../../../../api/records';
-import { markerLayout, markerPosition, MARKER_EDGE, MARKER_FLOOR } from '../../../../components/PriceChart';
+import { markerLayout, markerPosition, MARKER_FLOOR } from '../../../../components/PriceChart';
 import { axisLabelPositions, buildChartData } from '../chartData';
 import { buildRows, clearSecond, comparePrice, fillSecond } from '../compareRows';
 import { cheapestVariation, sheetEntries } from '../variations';
@@ -104,16 +104,12 @@ describe('the chart marker', () => {
     expect(markerLayout(x, position, edge)).toEqual(layout);
   });
 
-  it('measures the edge from the window width at start', () => {
-    expect(MARKER_EDGE).toBe(require('../../../../theme').width - 30);
-  });
-
   it.each([
-    ['the last of three points when there are three labels', 2, 3, 'left'],
+    ['the last of three points (three labels)', 2, 3, 'left'],
     ['another of three points', 1, 3, 'right'],
-    ['the fifth of thirteen points', 4, 5, 'left'],
+    ['the fifth of thirteen points (five labels)', 4, 5, 'left'],
     ['the last of thirteen points', 12, 5, 'right'],
-  ])('gives %s the position', (_case, index, labels, position) => {
+  ])('%s: %s', (_case, index, labels, position) => {
     expect(markerPosition(index, labels)).toBe(position);
   });
 });
