@@ -1,7 +1,7 @@
 /* The web export of the app for one store address, skipped when nothing changed. */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -39,6 +39,10 @@ export function ensureWebBuild(
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (fresh || (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')))) return outDir;
 
+  // Metro keeps its cache under the temporary folder: builds for other addresses running at
+  // the same time must not share it.
+  const cacheRoot = `${outDir}-tmp`;
+  mkdirSync(cacheRoot, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -48,6 +52,7 @@ export function ensureWebBuild(
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
+        TMPDIR: cacheRoot,
         API_URL: origin,
         WEB_URL: origin,
         TRACK_URL: `${origin}/track/`,

@@ -29,10 +29,17 @@ type ParamsArg<R extends Name> = undefined extends AllRoutes[R]
 /** What the moves need of a navigation: a screen's, or the drawer content's helpers. */
 export type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'canGoBack' | 'goBack'>;
 
+type NavigateWithOptions = (
+  name: string,
+  params?: object,
+  options?: { pop?: boolean; merge?: boolean },
+) => void;
+
 export function movesFor(navigation: Navigator) {
+  const navigate = navigation.navigate as unknown as NavigateWithOptions;
   return {
     open<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
-      navigation.navigate({ name, params, pop: true } as never);
+      navigate(name, params as object | undefined, { pop: true });
     },
     /**
      * open, keeping the parameters the screen already holds: the given ones are laid over them.
@@ -40,7 +47,7 @@ export function movesFor(navigation: Navigator) {
      * keeps its `item1`).
      */
     returnTo<R extends Name>(name: R, params: Partial<NonNullable<AllRoutes[R]>>) {
-      navigation.navigate({ name, params, pop: true, merge: true } as never);
+      navigate(name, params, { pop: true, merge: true });
     },
     push<R extends Name>(name: R, ...[params]: ParamsArg<R>) {
       navigation.dispatch(StackActions.push(name, params as object | undefined));
