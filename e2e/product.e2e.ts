@@ -175,7 +175,8 @@ test('a product from Home: a variation chosen, the chart marker, a comparison wi
   if (secondValue) await rows.getByText(secondValue.value, { exact: true }).first().waitFor();
   await rows.getByText(grouped(second.price), { exact: true }).waitFor();
   await rows.getByText(grouped(chosen.price), { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('compare-search-field').count(), 0, 'the search screen is closed');
+  // The search screen has closed.
+  await page.getByTestId('compare-search-field').waitFor({ state: 'detached' });
   await shot(page, 'compare');
   await device.close();
 });
@@ -272,5 +273,92 @@ test('the sub-pages: gallery in order, specifications, description, every commen
   assert.deepEqual(asked, Array.from({ length: meta.meta.last_page }, (_, at) => String(at + 1)));
   await front(page, 'comments-list').getByTestId('agent-comment').first().waitFor({ state: 'attached' });
   await shot(page, 'comments');
+  await device.close();
+});
+
+test('a signed-in shopper likes, comments and adds a variation twice; a guest is sent to log in', async () => {
+  const phone = await signedUpPhone();
+  const page1 = await api<{ products: { id: number; stock_status: string }[] }>('products?page=1');
+  const inStock = page1.products.find((entry) => entry.stock_status === 'in_stock');
+  assert.ok(inStock);
+  const shown = await product(inStock.id);
+
+  const device = await app.newDevice();
+  const { page } = device;
+  await device.open(`/product/${encodeURIComponent(shown.slug)}`);
+  let detail = front(page, 'product-detail');
+  await detail.getByText(shown.name, { exact: true }).waitFor();
+
+  // A guest's add to cart opens the login form; after logging in the page is there again.
+  await page.getByTestId('cart-bar').last().click();
+  await page.getByLabel('شماره تلفن همراه یا ایمیل').waitFor();
+  await logIn(page, phone);
+  await device.rememberToken();
+  await device.open(`/product/${encodeURIComponent(shown.slug)}`);
+  detail = front(page, 'product-detail');
+  await detail.getByText(shown.name, { exact: true }).waitFor();
+
+  // Like: the heart fills once the service has answered.
+  await detail.getByTestId('like-button').click();
+  await detail.getByTestId('heart-filled').waitFor();
+  const likes = await fetch(`${app.url}/api/profile/likes?page=1`, {
+    headers: { Authorization: `Bearer ${await device.token()}` },
+  }).then((response) => response.json() as Promise<{ products: { id: number }[] }>);
+  assert.ok(likes.products.some((entry) => entry.id === shown.id), 'the like reached the service');
+
+  // An empty comment is refused; a written one is accepted and shows on the reloaded page.
+  await detail.getByText('نظر خود را بنویسید').click();
+  const sheet = page.getByTestId('comment-sheet');
+  await sheet.waitFor();
+  await sheet.getByText('ثبت', { exact: true }).click();
+  await page.getByText('متن نظر را وارد کنید').first().waitFor();
+  await sheet.getByLabel('4 ستاره').click();
+  const text = `نظر آزمایشی ${phone}`;
+  await sheet.getByTestId('comment-field').fill(text);
+  await shot(page, 'comment-sheet');
+  await sheet.getByText('ثبت', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('نظر شما با موفقیت ثبت شد').first().waitFor();
+  await front(page, 'product-detail').getByText(text).waitFor();
+
+  // Two adds of the chosen variation: the badge shows 2 and the cart holds the line twice.
+  const bar = page.getByTestId('cart-bar').last();
+  await bar.click();
+  await page.getByText('محصول با موفقیت به سبد خرید اضافه شد').first().waitFor();
+  await page.getByTestId('cart-badge').last().getByText('1').waitFor();
+  await bar.getByText('افزودن به سبد خرید').waitFor();
+  await bar.click();
+  await page.getByTestId('cart-badge').last().getByText('2').waitFor();
+  await shot(page, 'added');
+  const state = (await app.dev.state(phone)) as { cart: { lines: { variation_id: number; quantity: number }[] } };
+  const first = cheapest(shown.variations);
+  assert.deepEqual(
+    state.cart.lines.map((line) => [line.variation_id, line.quantity]),
+    [[first.id, 2]],
+  );
+  await device.close();
+});
+
+test('a link with a broken slug goes back to Home without a crash', async () => {
+  const device = await app.newDevice();
+  const { page } = device;
+  await device.open('/');
+  await page.getByLabel('منو').first().waitFor();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/products/')) asked.push(new URL(request.url()).pathname);
+  });
+  // The browser follows a link inside the app (the demo store refuses to serve such an address
+  // itself): the app reads the path as it comes.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/product/%E0%A4%A');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.getByText('جزئیات محصول').first().waitFor({ state: 'attached' });
+  await page.getByText('محصول مورد نظر یافت نشد').first().waitFor();
+  // The page is left: Home is in front again.
+  await page.getByText('جزئیات محصول').waitFor({ state: 'detached' });
+  await page.getByLabel('منو').last().waitFor();
+  assert.deepEqual(asked, ['/api/products/%25E0%25A4%25A']);
   await device.close();
 });
