@@ -17,15 +17,6 @@ type ParamsArg<R extends Name> = undefined extends AllRoutes[R]
   ? [params?: AllRoutes[R]]
   : [params: AllRoutes[R]];
 
-/**
- * The four moves between screens, written once:
- * - open: return to the route when it is in the stack (closing what is above it), else push;
- *   `returnTo` is open that keeps the screen's other parameters;
- * - push: always a new screen on top;
- * - replace: the current screen gives its place to a new one;
- * - goBack: close the current screen.
- * Actions for a route of another stack bubble up to the navigator that holds it.
- */
 /** What the moves need of a navigation: a screen's, or the drawer content's helpers. */
 export type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'canGoBack' | 'goBack'>;
 
@@ -35,6 +26,15 @@ type NavigateWithOptions = (
   options?: { pop?: boolean; merge?: boolean },
 ) => void;
 
+/**
+ * The four moves between screens, written once:
+ * - open: return to the route when it is in the stack (closing what is above it), else push;
+ *   `returnTo` is open that keeps the screen's other parameters;
+ * - push: always a new screen on top;
+ * - replace: the current screen gives its place to a new one;
+ * - goBack: close the current screen.
+ * Actions for a route of another stack bubble up to the navigator that holds it.
+ */
 export function movesFor(navigation: Navigator) {
   const navigate = navigation.navigate as unknown as NavigateWithOptions;
   return {
