@@ -63,7 +63,14 @@ export class Device {
 
   /** Opens an app path and waits for the first screen (the persistence gate gone). */
   async open(path = '/'): Promise<void> {
-    await this.page.goto(`${this.baseUrl}${path}`);
+    try {
+      await this.page.goto(`${this.baseUrl}${path}`);
+    } catch (error) {
+      // The app may still be moving between screens (a history entry is written then), which
+      // aborts a page load that started at the same moment: load it once more.
+      if (!String(error).includes('ERR_ABORTED')) throw error;
+      await this.page.goto(`${this.baseUrl}${path}`);
+    }
     await this.waitForApp();
   }
 
