@@ -29,10 +29,23 @@ export default tseslint.config(
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/components/text.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set itself ('@expo/vector-icons/Feather'): the package's index brings every set's glyph map into the download.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Use src/components/icons/MaterialCommunityIcons: the web fetches this large set apart.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The app's own wrappers of the icon sets import the sets themselves.
+    files: ['src/components/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.after-env.ts', 'e2e/**', 'bench/**', 'demo-store/**', 'scripts/**'],

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { colors, scale, styles as theme } from '../theme';
 import { DeleteQuestion } from '../screens/checkout/parts/DeleteQuestion';
 import { currencyFormatAsNumber, TOMAN } from './format';
 import { Text } from './text';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 /** The row asks for one more while its count is at most this, so the highest count is 11. */
 export const PLUS_UP_TO = 10;

@@ -1,4 +1,5 @@
-import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
@@ -19,6 +20,7 @@ import { toasts } from '../../platform/toast';
 import { colors, scale, styles as theme } from '../../theme';
 import { displayName } from './rules';
 import { useSubmit } from './useSubmit';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 
 export const PROFILE_TEXTS = {
   title: 'پروفایل',

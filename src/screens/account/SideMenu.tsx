@@ -1,4 +1,5 @@
-import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
@@ -11,6 +12,7 @@ import { changeNotif, useAppDispatch } from '../../app/state';
 import { Text } from '../../components/text';
 import { config } from '../../config';
 import { colors, scale, styles as theme } from '../../theme';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 
 export const GUEST_LABEL = 'ورود/عضویت';
 export const NEW_USER_LABEL = 'کاربر جدید';

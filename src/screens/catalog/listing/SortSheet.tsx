@@ -1,4 +1,4 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
@@ -6,6 +6,7 @@ import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
 import { SORT_ORDERS, type SortOrder } from './categoryQuery';
+import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 
 export const SORT_TITLE = 'مرتب\u200cسازی بر اساس';
 export const APPLY_TEXT = 'اعمال';

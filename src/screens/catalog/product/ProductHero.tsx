@@ -1,4 +1,5 @@
-import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { Text } from '../../../components/text';
 import { colors, scale, styles as theme, width } from '../../../theme';
 import { PriceBlock } from './PriceBlock';
 import { ServiceBadges } from './ServiceBadges';
+import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 
 /** The fixed count beside the rating badge (the same for every product). */
 export const RATING_COUNT_TEXT = '(45)';

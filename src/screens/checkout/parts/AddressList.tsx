@@ -1,4 +1,4 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Text } from '../../../components/text';
 import { toasts } from '../../../platform/toast';
 import { colors, scale, styles as theme } from '../../../theme';
 import { DeleteQuestion } from './DeleteQuestion';
+import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 
 const GLYPH = scale(20);
 /** The chosen card's faint background: `green` with the alpha digits "10". */
