@@ -8,11 +8,11 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 
-import SideMenu from '../../screens/account/SideMenu';
 import { analytics } from '../../platform/analytics';
 import { colors } from '../../theme';
 import { deviceStore } from '../keys';
 import { listenForOpenedAppMessages } from '../pushMessages';
+import { DrawerContent } from './drawerContent';
 import { focusedRouteName } from './focus';
 import { linking } from './linking';
 import { movesFor, type Navigator } from './moves';
@@ -40,7 +40,7 @@ function MainStack() {
   );
 }
 
-const renderSideMenu = (props: Parameters<typeof SideMenu>[0]) => <SideMenu {...props} />;
+const renderSideMenu = (props: Parameters<typeof DrawerContent>[0]) => <DrawerContent {...props} />;
 
 /**
  * The drawer with its one route "Main", the main stack inside it, the first state from the

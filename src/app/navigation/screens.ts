@@ -46,3 +46,6 @@ export const orderScreens: { name: OrderRouteName; load: Loader }[] = [
   { name: 'OrderList', load: () => require('../../screens/checkout/OrderList').default },
   { name: 'OrderDetail', load: () => require('../../screens/checkout/OrderDetail').default },
 ];
+
+/** Phones have every screen in their one bundle: there is nothing to fetch ahead (see screens.web.ts). */
+export function preloadScreens(): void {}

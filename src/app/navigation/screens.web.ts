@@ -2,7 +2,9 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Home from '../../screens/catalog/Home';
+import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCommunityIcons.web';
 import { colors } from '../../theme';
+import { preloadSideMenu } from './drawerContent.web';
 import type { RouteName } from './routes';
 import type { mainScreens as nativeMainScreens, orderScreens as nativeOrderScreens } from './screens';
 
@@ -93,20 +95,30 @@ export const orderScreens: typeof nativeOrderScreens = [
   { name: 'OrderDetail', load: lazyScreen(() => import('../../screens/checkout/OrderDetail')).load },
 ];
 
+/** What a user is likely to open next from Home: its screens one tap away, the side menu (and its icons). */
+const ONE_TAP_FROM_HOME: LazyRoute[] = ['ProductDetail', 'CategoryList', 'Brands', 'Search'];
+/** How long the fetch waits for the browser to be idle at most. */
+const IDLE_WAIT_MS = 2000;
+let preloadStarted = false;
+
 /**
- * Fetches the scripts of screens the user is likely to open next, when the browser has nothing
- * else to do, so that the first tap does not wait for a download.
+ * Fetches the scripts of what the user is likely to open next, once the browser has nothing
+ * else to do, so that the first tap does not wait for a download. Home calls it when it has
+ * drawn its content; it does its work once.
  */
-export function preloadScreens(names: RouteName[]): void {
+export function preloadScreens(): void {
+  if (preloadStarted) return;
+  preloadStarted = true;
   const run = () => {
-    for (const name of names) if (name !== 'Home') lazyScreens[name].preload().catch(() => undefined);
+    for (const name of ONE_TAP_FROM_HOME) lazyScreens[name].preload().catch(() => undefined);
+    preloadSideMenu().catch(() => undefined);
+    preloadMaterialCommunityIcons().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void })
     .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
+  if (idle) idle(run, { timeout: IDLE_WAIT_MS });
   else setTimeout(run, 0);
 }
-
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: colors.background },
 });

@@ -7,6 +7,7 @@ import type { CategoryRecord, HomeSection, LaunchMessage, VersionCheck } from '.
 import { deviceStore, readToken } from '../../app/keys';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { preloadScreens } from '../../app/navigation/screens';
 import { openPushTarget, storedPushTarget } from '../../app/pushMessages';
 import { changeNotif, useAppDispatch } from '../../app/state';
 import { HomeHeader } from '../../components/HomeHeader';
@@ -99,6 +100,11 @@ export default function Home(_props: ScreenProps<'Home'>) {
       })
       .catch(() => undefined);
   }, [dispatch, moves]);
+
+  // Once the storefront is drawn, the scripts of the screens one tap away are fetched ahead.
+  useEffect(() => {
+    if (!loading) preloadScreens();
+  }, [loading]);
 
   // 6. The hardware back button asks before leaving, while Home is in front.
   useFocusEffect(
