@@ -1,5 +1,13 @@
 // The one place allowed to use React Native's own text views (see eslint.config.mjs).
-import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { forwardRef } from 'react';
 
 import { colors, styles } from '../../theme';
@@ -16,10 +24,13 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   { style, ...props },
   ref,
 ) {
-  return <NativeTextInput ref={ref} allowFontScaling={false} {...props} style={[styles.h6, base.text, style]} />;
+  return <NativeTextInput ref={ref} allowFontScaling={false} {...props} style={[styles.h6, base.text, NO_FOCUS_RING, style]} />;
 });
 
 const base = StyleSheet.create({ text: { color: colors.text } });
+
+// A browser draws its own focus ring inside the app's fields, which show their focus themselves.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type { TextInputProps, TextProps };
 export type TextInputHandle = NativeTextInput;

@@ -1,0 +1,32 @@
+/*
+ * Every screen of the app, its side menu and its sheets, reached in one walk: each one right to
+ * left and free of missing values, raw keys and placeholders (see screenCheck.ts).
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ROUTES, walkEveryScreen } from './everyScreen';
+import { startApp, type App } from './harness';
+import { screenProblems } from './screenCheck';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+test('every screen, menu and sheet is right to left and shows no raw or missing text', async () => {
+  const problems: string[] = [];
+  const seen = await walkEveryScreen(app, async (stop, page) => {
+    for (const problem of await screenProblems(page)) problems.push(`${stop.name}: ${problem}`);
+  });
+  assert.deepEqual(
+    ROUTES.filter((route) => !seen.some((stop) => stop.name === route)),
+    [],
+    'every route was reached',
+  );
+  assert.ok(seen.some((stop) => stop.kind === 'sheet') && seen.some((stop) => stop.kind === 'menu'));
+  assert.deepEqual(problems, []);
+});
