@@ -5,6 +5,10 @@ import { Banner } from './Banner';
 import { Invitation } from './Invitation';
 import { ProductRow } from './ProductRow';
 import { Slider } from './Slider';
+import { useStagedLength } from './useStagedLength';
+
+/** Sections that fill the first screen (slider, the first row, a banner): drawn before the rest. */
+const FIRST_SECTIONS = 3;
 
 /** One home section, drawn by its type; a type this build does not know takes no room. */
 export const Section = memo(function Section({ section }: { section: HomeSection }) {
@@ -24,9 +28,10 @@ export const Section = memo(function Section({ section }: { section: HomeSection
 
 /** The home sections in the service's order. */
 export function HomeSections({ sections }: { sections: HomeSection[] }) {
+  const drawn = useStagedLength(sections.length, FIRST_SECTIONS);
   return (
     <>
-      {sections.map((section, at) => (
+      {sections.slice(0, drawn).map((section, at) => (
         <Section key={`${at}:${section.type}:${section.id}`} section={section} />
       ))}
     </>

@@ -6,8 +6,12 @@ import { useMoves } from '../../../app/navigation/moves';
 import { ProductCard } from '../../../components/ProductCard';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { useStagedLength } from './useStagedLength';
 
 export const MORE_TEXT = 'بیشتر';
+
+/** Cards are sized by the screen's width, so a little over two fit across any screen. */
+const FIRST_CARDS = 3;
 
 interface ProductRowProps {
   /** The category that "بیشتر" opens. */
@@ -21,6 +25,7 @@ interface ProductRowProps {
 export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRowProps) {
   const moves = useMoves();
   const onMore = useCallback(() => moves.open('CategoryList', { title: name, id }), [id, moves, name]);
+  const drawn = useStagedLength(data.length, FIRST_CARDS);
 
   return (
     <View style={styles.section}>
@@ -32,10 +37,11 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
           <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
         </Pressable>
       </View>
-      {/* A home row is short: every card is drawn, and the row starts at the reading start on
-          every platform (a virtualised horizontal list misreads right-to-left offsets on the web). */}
+      {/* A home row is short: every card is drawn (those past the screen's edge a frame later),
+          and the row starts at the reading start on every platform (a virtualised horizontal
+          list misreads right-to-left offsets on the web). */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-        {data.map((item, at) => (
+        {data.slice(0, drawn).map((item, at) => (
           <ProductCard key={`${item.id}:${at}`} item={item} />
         ))}
       </ScrollView>
