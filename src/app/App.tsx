@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -15,6 +15,15 @@ import { appFonts } from './fonts';
 import { GestureRoot } from './gestureRoot';
 import { NavigationRoot } from './navigation/NavigationRoot';
 import { persistor, store } from './state';
+
+/*
+ * Phones read the bundled fonts at once, and the screens wait for them. A browser downloads
+ * them, and holds back each text until its font has come (the fonts' display is "auto"): there
+ * the download starts as the app's code runs and nothing waits for it, so the first screen's
+ * requests are not held up by the fonts.
+ */
+const waitForFonts = Platform.OS !== 'web';
+if (!waitForFonts) loadAsync(appFonts).catch(() => undefined);
 
 function GateSpinner() {
   return (
@@ -51,7 +60,7 @@ export function App() {
             <SafeAreaProvider>
               <StatusBarBackground />
               <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} {...rootDirection}>
-                {fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
+                {!waitForFonts || fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
                 <ToastHost />
               </SafeAreaView>
             </SafeAreaProvider>
