@@ -3,7 +3,7 @@
  * a badge change or a redraw of Home with the same sections must leave every card alone.
  * Prints its figures (and writes them for `npm run bench`); it asserts counts, never times.
  */
-import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
+import { act, fireEvent, screen as rntl, waitFor } from '@testing-library/react-native';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { http, HttpResponse } from 'msw';
@@ -73,17 +73,20 @@ afterAll(() => {
   writeFileSync(file, JSON.stringify(figures, null, 2));
   console.log(`card redraws (${figures.cards} cards on Home): ${JSON.stringify(figures)}`);
 });
+// Home and its navigators take a while to build on a busy machine; the figures are counts, not times.
+jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function homeWithCards() {
   const screen = renderScreen('Home');
   await rntl.findByText('ردیف 1');
+  // Home fills in frame by frame: the first screenful, then the rest.
+  await waitFor(() => expect(rntl.getAllByLabelText(/^مشاهده /)).toHaveLength(ROWS * CARDS_PER_ROW));
   await act(() => jest.runOnlyPendingTimersAsync());
-  expect(rntl.getAllByLabelText(/^مشاهده /)).toHaveLength(ROWS * CARDS_PER_ROW);
-  // The counter sees the cards' own draws: each card has drawn at least once by now.
-  expect(mockCardRenders.count).toBeGreaterThanOrEqual(ROWS * CARDS_PER_ROW);
+  // The counter sees the cards' own draws, and while Home fills in, no card is drawn twice.
   figures.firstDraw = mockCardRenders.count;
+  expect(mockCardRenders.count).toBe(ROWS * CARDS_PER_ROW);
   mockCardRenders.count = 0;
   return screen;
 }

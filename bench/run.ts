@@ -4,7 +4,7 @@
  * the browser harness, the blank Expo page from bench/blank), starts a fresh demo store and
  * Debian's Chromium, and writes the table and the details to bench/out/.
  *
- * Settings (environment): E2E_PORT (18787; the blank page is served on the next port),
+ * Settings (environment): E2E_PORT (18787; the blank page is served on any free port),
  * BENCH_ROUNDS (cold starts of each page, 7), BENCH_DELAY_MS (delay on every API answer for the
  * product open, 150), BENCH_CPU_SLOWDOWN (Chromium's CPU throttling, 1 = none),
  * BENCH_ONLY (comma list of: cold,requests,open,scroll,heap,redraws).
@@ -194,7 +194,7 @@ async function main() {
   console.log('building the blank reference and the app for the web…');
   const blankDir = ensureBlankBuild();
   const app = await startApp();
-  const blank = await serveBuild(blankDir, port + 1);
+  const blank = await serveBuild(blankDir, 0);
   const figures = {
     cold: new Error('') as ColdStart | Error,
     requests: new Error('') as StartRequests | Error,

@@ -12,6 +12,7 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+/** Serves `webDir` on loopback; port 0 takes any free port. */
 export async function serveBuild(webDir: string, port: number): Promise<StaticSite> {
   const app = new Hono<AppEnv>();
   // The same file handler as the demo store's, so both pages get the same answers and headers.
