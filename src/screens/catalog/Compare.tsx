@@ -71,12 +71,12 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
   // Only the last chosen product's answer fills the rows.
   const choice = useRef(0);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const choose = useCallback(async (product: ProductSummary) => {
     const mine = ++choice.current;

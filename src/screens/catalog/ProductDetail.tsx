@@ -87,12 +87,12 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
 
   // An answer that arrives after the screen closed changes nothing and moves nowhere.
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loadProduct = useCallback(async () => {
     let loaded: ProductRecord | null = null;
