@@ -16,6 +16,8 @@ export interface Stop {
   /** The route name for a screen; a short name for a menu or a sheet. */
   name: string;
   kind: StopKind;
+  /** False when the screen was still moving or loading when it was looked at. */
+  settled: boolean;
 }
 
 export type Look = (stop: Stop, page: Page) => Promise<void>;
@@ -52,9 +54,9 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
   });
   const seen: Stop[] = [];
   const stop = async (name: string, kind: StopKind = 'screen') => {
-    await settle(page);
-    await look({ name, kind }, page);
-    seen.push({ name, kind });
+    const reached: Stop = { name, kind, settled: await settle(page) };
+    await look(reached, page);
+    seen.push(reached);
   };
   const tap = (locator: Locator) => front(locator).click();
   const label = (text: string | RegExp) => page.getByLabel(text, { exact: typeof text === 'string' });

@@ -122,8 +122,17 @@ export async function screenProblems(page: Page): Promise<string[]> {
   return problems;
 }
 
-/** Fails with every problem of the screen in front. */
+let shots = 0;
+
+/** Fails with every problem of the screen in front; with E2E_SHOTS_DIR set, keeps a picture of it. */
 export async function assertCleanScreen(page: Page, screen = 'the screen'): Promise<void> {
+  const folder = process.env.E2E_SHOTS_DIR;
+  if (folder) {
+    await settle(page);
+    shots += 1;
+    const name = screen.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'screen';
+    await page.screenshot({ path: `${folder}/clean-${process.pid}-${String(shots).padStart(3, '0')}-${name}.png` });
+  }
   const problems = await screenProblems(page);
   assert.deepEqual(problems, [], `${screen} is not clean:\n${problems.join('\n')}`);
 }
@@ -131,11 +140,11 @@ export async function assertCleanScreen(page: Page, screen = 'the screen'): Prom
 /**
  * Waits until the screen stands still: no element of the page moved over a few frames, the
  * pictures in view are loaded and the fonts are drawn. Bounded, so a screen that animates by
- * itself (the home slider) still lets the road go on.
+ * itself (the home slider) still lets the road go on; false when the time ran out.
  */
-export async function settle(page: Page, timeoutMs = 4000): Promise<void> {
+export async function settle(page: Page, timeoutMs = 4000): Promise<boolean> {
   await shimNames(page);
-  await page.evaluate(async (limit) => {
+  return page.evaluate(async (limit) => {
     const end = performance.now() + limit;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const layout = () =>
@@ -150,19 +159,26 @@ export async function settle(page: Page, timeoutMs = 4000): Promise<void> {
     let still = 0;
     // Sheets fade and slide in by CSS animations, which move no box that the layout reads.
     const animating = () => document.getAnimations().some((animation) => animation.playState === 'running');
-    // Icon fonts load when a glyph of theirs is first drawn, after the screen itself.
-    const fontsLoading = () => document.fonts.status !== 'loaded';
+    // An icon font loads when a glyph of its set is first drawn; until then the icon is an
+    // empty text of the toolkit's own font (every text of the app has the theme's).
+    const iconWaiting = () =>
+      [...document.querySelectorAll('body div[dir="auto"]:empty')].some(
+        (element) => !/IRANYekan/.test(getComputedStyle(element).fontFamily),
+      );
+    const fontsLoading = () => document.fonts.status !== 'loaded' || iconWaiting();
     while ((still < 4 || animating() || fontsLoading()) && performance.now() < end) {
       await frame();
       const now = layout();
       still = now === last ? still + 1 : 0;
       last = now;
     }
+    const settled = performance.now() < end;
     const images = [...document.querySelectorAll('body img')] as HTMLImageElement[];
     const inView = images.filter((image) => {
       const box = image.getBoundingClientRect();
       return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
     });
     while (inView.some((image) => !image.complete) && performance.now() < end) await frame();
+    return settled && performance.now() < end;
   }, timeoutMs);
 }

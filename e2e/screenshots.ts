@@ -32,6 +32,7 @@ async function main() {
       await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: TOAST_MS }).catch(() => undefined);
       const file = fileName(taken, stop.name);
       await page.screenshot({ path: join(OUT, file) });
+      if (!stop.settled) found.push(`${file}: taken while the screen was still moving or loading`);
       for (const problem of await screenProblems(page)) found.push(`${file}: ${problem}`);
     });
     const missing = ROUTES.filter((route) => !seen.some((stop) => stop.name === route));
