@@ -59,13 +59,16 @@ function send(c: Context<AppEnv>, file: string, isIndex: boolean) {
 export function webApp(webDir: string | undefined) {
   const root = webDir ? path.resolve(webDir) : undefined;
   return (c: Context<AppEnv>) => {
-    const urlPath = decodeURIComponentSafe(new URL(c.req.url).pathname);
-    if (urlPath === null) return c.text('Bad Request', 400);
+    const rawPath = new URL(c.req.url).pathname;
+    const decoded = decodeURIComponentSafe(rawPath);
+    const urlPath = decoded ?? rawPath;
     if (STORE_PREFIXES.some((p) => urlPath.startsWith(p) || `${urlPath}/` === p)) {
       return c.json({ message: 'مسیر مورد نظر یافت نشد' }, 404);
     }
     const index = root ? path.join(root, 'index.html') : undefined;
     if (!root || !index || !fs.existsSync(index)) return c.html(NO_BUILD_PAGE);
+    // A link with a broken percent-encoding names no file: the app reads it (and opens Home).
+    if (decoded === null) return send(c, index, true);
     const candidate = path.resolve(root, `.${urlPath}`);
     // A resolved path outside the build folder ("/../x") is answered with the app page, not the file.
     const inside = candidate === root || candidate.startsWith(root + path.sep);

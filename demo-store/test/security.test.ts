@@ -5,6 +5,7 @@
  * records out of every other shopper's reach, SQL metacharacters in every field, and uploads.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
@@ -687,4 +688,33 @@ describe('uploads are refused with a clear 422 unless they are pictures of a san
     expect([400, 422]).toContain(response.status);
     expect(((await response.json()) as any).message).toMatch(/[\u0600-\u06ff]/);
   });
+});
+
+describe('links with a broken percent-encoding', () => {
+  let web: TestStore;
+  beforeAll(async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    web = await openStore({ webDir });
+  });
+  afterAll(() => web.close());
+
+  it.each([['/product/%E0%A4%A'], ['/product/100%'], ['/category/%zz'], ['/%']])(
+    'reach the app page, which reads them itself: %s',
+    async (route) => {
+      const answer = await web.call('GET', route);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toContain('<div id="root">');
+    },
+  );
+
+  it.each([['/api/products/%E0%A4%A'], ['/api/%'], ['/media/%zz.png'], ['/__dev/%']])(
+    'stay out of the app page on the store own paths: %s',
+    async (route) => {
+      const answer = await web.call('GET', route);
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.status).toBeLessThan(500);
+      expect(String(answer.body)).not.toContain('<div id="root">');
+    },
+  );
 });
