@@ -2,17 +2,23 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many entries of a list to draw now: at most `first` on the render that brings the list,
- * then every entry from the next frame on, as a transition (which gives way to touches and
- * painting). For content that starts below or beyond the screen's edge: the first screenful is
- * painted without waiting for the rest to be built.
+ * then every entry, in a transition started once that render is on screen (a transition works
+ * in slices and gives way to touches and painting). For content that starts below or beyond
+ * the screen's edge: the first screenful does not wait for the rest to be built.
  */
 export function useStagedLength(length: number, first: number): number {
   const [all, setAll] = useState(false);
   const waiting = !all && length > first;
   useEffect(() => {
-    if (!waiting) return undefined;
-    const frame = requestAnimationFrame(() => startTransition(() => setAll(true)));
-    return () => cancelAnimationFrame(frame);
+    if (waiting) startTransition(() => setAll(true));
   }, [waiting]);
   return all ? length : Math.min(length, first);
+}
+
+/**
+ * False until `ready` first holds and that render is on screen, then true for good: for the part
+ * of a screen below its first screenful, built after the part the user sees first.
+ */
+export function useAfterFirstScreen(ready: boolean): boolean {
+  return useStagedLength(ready ? 1 : 0, 0) === 1;
 }

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { changeNotif, useAppDispatch, type RootState } from '../../app/state';
 import { Button } from '../../components/Button';
 import { PageHeader } from '../../components/PageHeader';
+import { useAfterFirstScreen } from '../../components/staged';
 import { config } from '../../config';
 import { analytics } from '../../platform/analytics';
 import { openShareSheet } from '../../platform/share';
@@ -225,6 +226,9 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
     }
   }, [comment, load, loadProduct, product, starCount]);
 
+  // What lies below the first screenful is built once the picture, name and price are on screen.
+  const belowFirstScreen = useAfterFirstScreen(!loading && product !== null);
+
   const navigation = useMemo(() => {
     if (!product) return null;
     return {
@@ -273,17 +277,21 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
         {product.variations.length > 0 && selsectedVar ? (
           <AttributeRows variation={selsectedVar} onChoose={openSheet} />
         ) : null}
-        {product.bundles.length > 0 ? (
-          <ProductStrip title={BUNDLES_TITLE} products={product.bundles} testID="bundles" />
+        {belowFirstScreen ? (
+          <>
+            {product.bundles.length > 0 ? (
+              <ProductStrip title={BUNDLES_TITLE} products={product.bundles} testID="bundles" />
+            ) : null}
+            <KeyFeatures text={product.short_description} onMore={navigation.description} />
+            <Button label={SPECIFICS_LABEL} onPress={navigation.specifics} style={styles.wideButton} />
+            {product.related.length > 0 ? <RelatedStrip related={product.related} /> : null}
+            {product.comments.length > 0 ? (
+              <CommentsPreview comments={product.comments} onMore={navigation.comments} />
+            ) : null}
+            <Button label={WRITE_COMMENT_LABEL} onPress={onWriteComment} style={styles.wideButton} />
+            <ProductStrip title={SIMILAR_TITLE} products={product.similar} testID="similar" />
+          </>
         ) : null}
-        <KeyFeatures text={product.short_description} onMore={navigation.description} />
-        <Button label={SPECIFICS_LABEL} onPress={navigation.specifics} style={styles.wideButton} />
-        {product.related.length > 0 ? <RelatedStrip related={product.related} /> : null}
-        {product.comments.length > 0 ? (
-          <CommentsPreview comments={product.comments} onMore={navigation.comments} />
-        ) : null}
-        <Button label={WRITE_COMMENT_LABEL} onPress={onWriteComment} style={styles.wideButton} />
-        <ProductStrip title={SIMILAR_TITLE} products={product.similar} testID="similar" />
       </ScrollView>
       {inStock ? <CartBar loading={cardLoad} onPress={onAddToCart} /> : null}
       <VariationSheet

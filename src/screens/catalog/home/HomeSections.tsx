@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
 import type { HomeSection } from '../../../api/records';
+import { useStagedLength } from '../../../components/staged';
 import { Banner } from './Banner';
 import { Invitation } from './Invitation';
 import { ProductRow } from './ProductRow';
 import { Slider } from './Slider';
-import { useStagedLength } from './useStagedLength';
 
 /** Sections that fill the first screen (slider, the first row, a banner): drawn before the rest. */
 const FIRST_SECTIONS = 3;

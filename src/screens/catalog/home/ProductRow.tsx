@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProductSummary } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
 import { ProductCard } from '../../../components/ProductCard';
+import { useStagedLength } from '../../../components/staged';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
-import { useStagedLength } from './useStagedLength';
 
 export const MORE_TEXT = 'بیشتر';
 
@@ -37,7 +37,7 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
           <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
         </Pressable>
       </View>
-      {/* A home row is short: every card is drawn (those past the screen's edge a frame later),
+      {/* A home row is short: every card is drawn (those past the screen's edge just after),
           and the row starts at the reading start on every platform (a virtualised horizontal
           list misreads right-to-left offsets on the web). */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
