@@ -1,9 +1,10 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Home from '../../screens/catalog/Home';
 import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCommunityIcons.web';
 import { colors } from '../../theme';
+import { lazyModule, useLazyModule } from '../lazyModule';
 import { preloadSideMenu } from './drawerContent.web';
 import type { RouteName } from './routes';
 import type { mainScreens as nativeMainScreens, orderScreens as nativeOrderScreens } from './screens';
@@ -13,7 +14,8 @@ import type { mainScreens as nativeMainScreens, orderScreens as nativeOrderScree
  * except Home comes in a script of its own, fetched the first time it is opened (`import()`
  * becomes a separate chunk in the web export, where a `require` stays in the first download).
  * Home is the first screen and comes with the first download. While a screen's script is on its
- * way the stack shows an empty page of the app's background.
+ * way the stack shows an empty page of the app's background; a script already fetched is drawn
+ * at once.
  *
  * The export loads at start one common script with every module that two lazy scripts share,
  * so screens that share a large library are fetched as one group (see ./chunks).
@@ -30,21 +32,13 @@ interface LazyScreen {
 }
 
 function lazyScreen(fetchScript: () => Promise<ScreenModule>): LazyScreen {
-  let pending: Promise<ScreenModule> | undefined;
-  const fetchOnce = () => {
-    pending ??= fetchScript().catch((error: unknown) => {
-      // A failed fetch (offline) is tried again the next time the screen is opened.
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-  const Lazy = lazy(fetchOnce);
+  const script = lazyModule(fetchScript);
   function LazyScreen(props: object) {
+    const loaded = useLazyModule(script);
     // (No JSX: the file must be screens.web.ts for Metro to prefer it over screens.ts.)
-    return createElement(Suspense, { fallback: createElement(View, { style: styles.waiting }) }, createElement(Lazy, props));
+    return loaded ? createElement(loaded.default, props) : createElement(View, { style: styles.waiting });
   }
-  return { load: () => LazyScreen, preload: fetchOnce };
+  return { load: () => LazyScreen, preload: script.load };
 }
 
 const htmlPages = () => import('./chunks/htmlPages');
