@@ -177,7 +177,10 @@ function describe(figures: Parameters<typeof rows>[0]) {
     }
   }
   if (!(open instanceof Error)) {
-    note(`\nproduct opens (${open.delayMs} ms delay on API answers): ${open.opens.map((o) => `${Math.round(o.openMs)}/${Math.round(o.requestMs)} ms`).join(', ')} (open/request)`);
+    note(`\nproduct opens (${open.delayMs} ms delay on API answers), ms: open / request (tap to request sent + answer to name painted)`);
+    for (const o of open.opens) {
+      note(`  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)})  ${o.name}`);
+    }
   }
   if (!(scroll instanceof Error)) {
     note(`\nscrolling: category ${scroll.categoryId}, ${scroll.pagesLoaded} pages loaded in ${scroll.seconds.toFixed(1)} s, end ${scroll.reachedEnd ? 'reached' : 'NOT reached'}; longest frame ${ms(scroll.longestFrameMs)}, ${scroll.framesOver50} frames over 50 ms`);

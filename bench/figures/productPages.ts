@@ -24,6 +24,8 @@ import {
   watch,
 } from '../page';
 
+/** A person's time from seeing the first cards to tapping one. */
+const REACTION_MS = 1000;
 const PRODUCT_VIEW = /\/api\/products\/[^/?]+\?.*include_similar/;
 
 async function openHome(app: App, slowdown: number) {
@@ -33,6 +35,10 @@ async function openHome(app: App, slowdown: number) {
   const cdp = await cdpFor(device.page, slowdown);
   await device.page.goto(`${app.url}/`);
   await painted(device.page, 'first');
+  // Nobody taps a card the moment it appears: by the first tap Home has filled in and the
+  // browser has been idle (when the app fetches what is one tap away).
+  await device.page.waitForLoadState('networkidle');
+  await device.page.waitForTimeout(REACTION_MS);
   const homeCards = await device.page.locator(CARD).count();
   return { device, log, cdp, homeCards };
 }
@@ -71,7 +77,8 @@ async function back(device: Device, homeCards: number) {
 
 export interface ProductOpen {
   delayMs: number;
-  opens: Array<{ name: string; openMs: number; requestMs: number }>;
+  /** Per open: tap to name painted, the request's own time, tap to request sent, answer to name painted. */
+  opens: Array<{ name: string; openMs: number; requestMs: number; toRequestMs: number; afterAnswerMs: number }>;
   openMs: number;
   requestMs: number;
 }
@@ -92,7 +99,13 @@ export async function measureProductOpen(app: App, opens: number, delayMs: numbe
       );
       const request = (await log.timed()).find((r) => PRODUCT_VIEW.test(r.path) && (r.start ?? 0) >= tap - 1);
       if (request?.start === undefined || request.end === undefined) throw new Error(`no getProductView request for ${name}`);
-      result.opens.push({ name, openMs: paint.at - tap, requestMs: request.end - request.start });
+      result.opens.push({
+        name,
+        openMs: paint.at - tap,
+        requestMs: request.end - request.start,
+        toRequestMs: request.start - tap,
+        afterAnswerMs: paint.at - request.end,
+      });
       await back(device, homeCards);
     }
   } finally {
