@@ -3,6 +3,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../../../api/records';
+import { gridMirror } from '../../../components/gridDirection';
 import { ProductCard } from '../../../components/ProductCard';
 import { END_THRESHOLD } from '../../../components/usePagedList';
 import { colors, scale } from '../../../theme';
@@ -40,7 +41,7 @@ export const ProductGrid = memo(function ProductGrid({
 }: ProductGridProps) {
   const renderItem: ListRenderItem<ProductSummary> = useCallback(
     ({ item }) => (
-      <View style={styles.cell}>
+      <View style={[styles.cell, gridMirror]}>
         <ProductCard item={item} compare={compare} back={back} />
       </View>
     ),
@@ -50,6 +51,7 @@ export const ProductGrid = memo(function ProductGrid({
   return (
     <FlashList
       testID={testID}
+      style={gridMirror}
       data={products}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -58,7 +60,7 @@ export const ProductGrid = memo(function ProductGrid({
       onEndReachedThreshold={END_THRESHOLD}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ? <View style={gridMirror}>{empty}</View> : null}
       ListFooterComponent={
         paginating ? (
           <ActivityIndicator
