@@ -199,7 +199,7 @@ function productDetail(fields: Fields): ProductDetail {
     rating: num(fields.rating),
     is_liked: bool(fields.is_liked),
     stock_status: text(fields.stock_status),
-    price: num(fields.price),
+    price: numOrNull(fields.price),
     price_offer: numOrNull(fields.price_offer),
     main_image: picture(fields.main_image),
     medias: listOf(fields.medias, (media) => picture(media)).filter(

@@ -101,7 +101,8 @@ export interface ProductDetail {
   rating: number;
   is_liked: boolean;
   stock_status: StockStatus | (string & {});
-  price: number;
+  /** null when the service gave no price (the comparison then shows an empty cell). */
+  price: number | null;
   price_offer: number | null;
   main_image: MediaEntry | null;
   medias: MediaEntry[];

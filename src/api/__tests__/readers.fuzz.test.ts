@@ -56,7 +56,7 @@ const productDetail = record({
   rating: 'number',
   is_liked: 'bool',
   stock_status: 'text',
-  price: 'number',
+  price: 'numberOrNull',
   price_offer: 'numberOrNull',
   main_image: picture,
   medias: list(record({ url: 'filledText' })),

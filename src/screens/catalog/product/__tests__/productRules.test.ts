@@ -161,3 +161,12 @@ describe('the comparison rows', () => {
     expect(comparePrice(product)).toBe(text);
   });
 });
+
+describe('a product the service sent without a price', () => {
+  it('shows an empty price cell in the comparison, not "0 تومان"', () => {
+    const { readProductView } = jest.requireActual('../../../../api/readers') as typeof import('../../../../api/readers');
+    const view = readProductView({ products: { id: 1, name: 'A', attrs: {} } });
+    expect(view.products?.price).toBeNull();
+    expect(comparePrice(view.products)).toBe('');
+  });
+});
