@@ -17,7 +17,7 @@ after(async () => {
   await app?.close();
 });
 
-test('every screen, menu and sheet is right to left and shows no raw or missing text', async () => {
+test('every screen, menu and sheet is right to left and shows no raw or missing text', async (t) => {
   const problems: string[] = [];
   const seen = await walkEveryScreen(app, async (stop, page) => {
     for (const problem of await screenProblems(page)) problems.push(`${stop.name}: ${problem}`);
@@ -28,5 +28,7 @@ test('every screen, menu and sheet is right to left and shows no raw or missing 
     'every route was reached',
   );
   assert.ok(seen.some((stop) => stop.kind === 'sheet') && seen.some((stop) => stop.kind === 'menu'));
+  // A busy machine may leave a screen moving past the wait; the check still ran on it.
+  for (const stop of seen.filter((entry) => !entry.settled)) t.diagnostic(`${stop.name} was still moving when checked`);
   assert.deepEqual(problems, []);
 });
