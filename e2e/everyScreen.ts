@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import type { App, Device } from './harness';
+import type { App } from './harness';
 import { settle } from './screenCheck';
 import { newShopper, restoreVersion } from './shop';
 
@@ -304,11 +304,12 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     await device.open('/');
     await page.getByTestId('update-window').getByText('بروزرسانی جدید').waitFor();
     await stop('update window', 'sheet');
+  } catch (error) {
+    await device.context.close().catch(() => undefined);
+    throw error;
   } finally {
     await restoreVersion(app).catch(() => undefined);
   }
   await device.close();
   return seen;
 }
-
-export type { Device };
