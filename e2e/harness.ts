@@ -40,6 +40,21 @@ const REACT_WARNINGS = [
   /Cannot update a component .* while rendering a different component/i,
 ];
 
+const SECRET_FIELDS = ['password', 'verification_code', 'token'];
+
+/** The passwords, codes and tokens in a JSON body, if it is one. */
+function secretsOf(body: string | null): string[] {
+  if (!body || !body.startsWith('{')) return [];
+  try {
+    const fields = JSON.parse(body) as Record<string, unknown>;
+    return SECRET_FIELDS.map((name) => fields[name]).filter(
+      (value): value is string => typeof value === 'string' && value.length >= 4,
+    );
+  } catch {
+    return [];
+  }
+}
+
 export interface DeviceOptions {
   /** Keys written to the device's storage before the app starts. */
   localStorage?: Record<string, string>;
@@ -59,6 +74,17 @@ export class Device {
   ) {
     page.on('console', (message) => this.console.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => this.pageErrors.push(String(error?.stack ?? error)));
+    // Every password and code the app sends, and every session token it is given, is a secret.
+    context.on('request', (request) => {
+      for (const secret of secretsOf(request.postData())) this.secrets.add(secret);
+    });
+    context.on('response', (response) => {
+      if (!/\/api\/user\/(login|register-confirm)$/.test(new URL(response.url()).pathname)) return;
+      response
+        .text()
+        .then((body) => secretsOf(body).forEach((secret) => this.secrets.add(secret)))
+        .catch(() => undefined);
+    });
   }
 
   /** Opens an app path and waits for the first screen (the persistence gate gone). */
