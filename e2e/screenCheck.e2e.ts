@@ -38,7 +38,8 @@ const CLEAN = `
   <div dir="auto" style="text-align:right">19,850,000 تومان</div>
   <div dir="auto" style="text-align:left;width:360px">مقدار در انتهای ردیف</div>
   <div dir="auto" style="text-align:right">support@norvahmart.ir — https://norvahmart.ir/product/a55</div>
-  <input dir="auto" placeholder="جستجو ..." style="width:300px">`;
+  <input dir="auto" placeholder="جستجو ..." style="width:300px">
+  <input dir="auto" value="sara_1234" style="width:300px">`;
 
 test('a clean right-to-left screen has no problem', async () => {
   await page.setContent(screen(CLEAN));

@@ -18,12 +18,17 @@ const ROUTE_NAMES = [
   'CompareSearch', 'ConnectUs', 'AboutUs', 'Terms', 'MyAddress', 'Favorite', 'Invite', 'Suggestion',
 ];
 
-/** Texts that only show when a value went missing or a key was drawn instead of its text. */
-const RAW_TEXT: { what: string; pattern: RegExp }[] = [
+/** Texts that only show when a value went missing, in a field too. */
+const MISSING: { what: string; pattern: RegExp }[] = [
   { what: 'a missing value', pattern: /\b(?:undefined|NaN|null)\b/ },
-  { what: 'a raw boolean', pattern: /\b(?:true|false)\b/ },
   { what: 'an object drawn as text', pattern: /\[object \w+\]/ },
   { what: 'an unfilled placeholder', pattern: /\{\{?\s*[A-Za-z_]\w*\s*\}?\}/ },
+];
+
+/** Texts that show when a key or a raw value was drawn instead of its text (a typed value may look so). */
+const RAW_TEXT: { what: string; pattern: RegExp }[] = [
+  ...MISSING,
+  { what: 'a raw boolean', pattern: /\b(?:true|false)\b/ },
   { what: 'a raw key', pattern: /\b[a-z]+(?:_[a-z0-9]+)+\b/ },
   { what: 'a raw key', pattern: /\b[a-z]+(?:\.[a-z][A-Za-z]+)+\b/ },
   { what: 'a route name', pattern: new RegExp(`(?:^|\\s|route:)(?:${ROUTE_NAMES.join('|')})(?=$|\\s)`) },
@@ -33,8 +38,10 @@ const RAW_TEXT: { what: string; pattern: RegExp }[] = [
 const ADDRESSES = /\S+@\S+|https?:\/\/\S+|\b(?:www\.)?[a-z0-9-]+\.(?:ir|com|net|org)\b/g;
 
 interface Seen {
-  /** Every text of the page: what is drawn, input values and shown placeholders. */
+  /** Every text the page draws. */
   text: string;
+  /** The values of its fields, or their placeholders while empty. */
+  fields: string[];
   /** Texts of the screen in front that hug the left edge of their box. */
   leftAligned: string[];
   /** A header's start glyph (back arrow, menu) drawn in the left half. */
@@ -50,8 +57,8 @@ function look(): Seen {
   const height = window.innerHeight;
 
   const inputs = [...document.querySelectorAll('body input, body textarea')] as HTMLInputElement[];
-  const inputTexts = inputs.map((input) => (input.value ? input.value : input.placeholder ?? ''));
-  const text = [root?.innerText ?? '', ...inputTexts].join('\n');
+  const fields = inputs.map((input) => (input.value ? input.value : input.placeholder ?? ''));
+  const text = root?.innerText ?? '';
 
   /** Drawn, inside the window, and not covered by a screen or sheet in front of it. */
   const inFront = (element: Element): boolean => {
@@ -93,7 +100,7 @@ function look(): Seen {
     }
   }
 
-  return { text, leftAligned, headerOnLeft, dir: document.documentElement.dir };
+  return { text, fields, leftAligned, headerOnLeft, dir: document.documentElement.dir };
 }
 
 /**
@@ -110,13 +117,16 @@ export async function screenProblems(page: Page): Promise<string[]> {
   const seen = await page.evaluate(look);
   const problems: string[] = [];
   if (seen.dir !== 'rtl') problems.push(`the document reads "${seen.dir || 'ltr'}", not right to left`);
-  const text = seen.text.replace(ADDRESSES, ' ');
-  for (const line of text.split('\n')) {
-    for (const { what, pattern } of RAW_TEXT) {
-      const found = line.match(pattern);
-      if (found) problems.push(`${what} "${found[0]}" in "${line.trim().slice(0, 80)}"`);
+  const check = (lines: string[], patterns: typeof RAW_TEXT) => {
+    for (const line of lines) {
+      for (const { what, pattern } of patterns) {
+        const found = line.replace(ADDRESSES, ' ').match(pattern);
+        if (found) problems.push(`${what} "${found[0]}" in "${line.trim().slice(0, 80)}"`);
+      }
     }
-  }
+  };
+  check(seen.text.split('\n'), RAW_TEXT);
+  check(seen.fields, MISSING);
   for (const entry of seen.leftAligned) problems.push(`text aligned to the left: "${entry}"`);
   for (const label of seen.headerOnLeft) problems.push(`the header's "${label}" stands on the left`);
   return problems;
