@@ -3,6 +3,7 @@
  * opens only the screen the link names, sends only the request that screen sends, runs no
  * server script and hands nothing but http(s) to the external browser.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { HttpResponse } from 'msw';
@@ -229,6 +230,44 @@ describe('a link opens its screen, which asks only for its own record', () => {
     ['http://norvahmart.test/category/12', ['Home']],
   ])('reads %s after one of the two prefixes only', async (url, routes) => {
     expect(await openLink(url)).toEqual(routes);
+  });
+});
+
+describe('a push message opens its screen with its id as one path segment', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['ProductDetail', '../settings'],
+    ['ProductDetail', '7?include_similar=false'],
+    ['ProductDetail', '%E0%A4%A'],
+    ['ProductDetail', 'a/b/c'],
+    ['CategoryList', '1 OR 1=1'],
+    ['CategoryList', '../../cart'],
+  ])('%s with the id %p', async (page, id) => {
+    answerWith(() => HttpResponse.json({}));
+    await AsyncStorage.setItem('notification_quiet', JSON.stringify({ page_name: page, id }));
+    renderScreen('Home', undefined, { realRoutes: [page] });
+    await act(async () => {
+      await settle(60);
+      jest.advanceTimersByTime(1000);
+    });
+    const paths = seen
+      .filter((r) => r.path.startsWith('/api/'))
+      .map((r) => r.path.slice('/api/'.length));
+    if (page === 'ProductDetail') {
+      const product = paths.filter((path) => path.startsWith('products/'));
+      expect(product).toEqual([`products/${encodeURIComponent(id)}`]);
+    } else {
+      const lists = seen.filter((r) => r.path === '/api/products');
+      expect(lists.length).toBeGreaterThan(0);
+      for (const list of lists)
+        expect(Object.fromEntries(list.query)['filters[category]']).toBe(id);
+    }
+    // Nothing but the routes Home and the opened screen ask for.
+    for (const path of paths) expect(path).toMatch(/^(settings|cart|init|products(\/[^/]+)?)$/);
   });
 });
 
