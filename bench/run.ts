@@ -96,11 +96,14 @@ function rows(figures: {
       ? missingRow('requests at start', 'none waits', requests.message)
       : {
           figure: 'requests at start (settings, cart, init ×2, device report ×2)',
-          app: `${requests.requests.length} sent, ${requests.waiting.length} wait${requests.missing.length ? `; missing ${requests.missing.join(', ')}` : ''}`,
+          app:
+            `${requests.requests.length} sent, ${requests.waiting.length} wait; Home's 4 ` +
+            `${requests.homeTogether ? 'in flight together' : 'NOT in flight together'} (within ${Math.round(requests.homeSpreadMs)} ms)` +
+            (requests.missing.length ? `; missing ${requests.missing.join(', ')}` : ''),
           reference: '0 wait',
           ratio: '–',
-          budget: 'none waits, none missing',
-          pass: requests.waiting.length === 0 && requests.missing.length === 0,
+          budget: 'none waits or is missing',
+          pass: requests.waiting.length === 0 && requests.missing.length === 0 && requests.homeTogether,
         },
   );
   table.push(

@@ -38,6 +38,10 @@ export interface StartRequests {
   requests: StartRequest[];
   missing: string[];
   waiting: string[];
+  /** Home's own four (the last of each required kind): all started before the first of them ended. */
+  homeTogether: boolean;
+  /** ms between the first and the last start of Home's four. */
+  homeSpreadMs: number;
 }
 
 async function login(app: App): Promise<string> {
@@ -133,5 +137,15 @@ export async function measureStartRequests(
     if (found < need.count) missing.push(`${need.label} (${found} of ${need.count})`);
   }
   const waiting = requests.filter((r) => r.waits).map((r) => r.key);
-  return { shortDelayMs, longDelayMs, requests, missing, waiting };
+
+  // Home sends one of each; the root view's version check sends init and the device report
+  // before Home is drawn, so Home's are the last of each kind.
+  const home = REQUIRED_AT_START.map((need) =>
+    requests.filter((r) => r.method === need.method && need.path.test(r.path)).pop(),
+  ).filter((r): r is StartRequest => r !== undefined);
+  const firstEnd = Math.min(...home.map((r) => r.end));
+  const starts = home.map((r) => r.start);
+  const homeTogether = home.length === REQUIRED_AT_START.length && Math.max(...starts) < firstEnd;
+  const homeSpreadMs = Math.max(...starts) - Math.min(...starts);
+  return { shortDelayMs, longDelayMs, requests, missing, waiting, homeTogether, homeSpreadMs };
 }
