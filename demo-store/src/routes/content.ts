@@ -16,7 +16,7 @@ export const PAGES: Record<string, { title: string; html: (origin: string) => st
   contact: {
     title: 'تماس با ما',
     html: () => `<h2>تماس با نورواه مارت</h2>
-<p>تلفن پشتیبانی: <a href="tel:02191000000">۰۲۱-۹۱۰۰۰۰۰۰</a> (شنبه تا پنجشنبه، ۹ تا ۱۸)</p>
+<p>تلفن پشتیبانی: <a href="tel:02191000000">&#x2066;۰۲۱-۹۱۰۰۰۰۰۰&#x2069;</a> (شنبه تا پنجشنبه، ۹ تا ۱۸)</p>
 <p>ایمیل: <a href="mailto:support@norvahmart.ir">support@norvahmart.ir</a></p>
 <p>نشانی: تهران، خیابان ولیعصر، ساختمان نورواه، طبقه ۴</p>`,
   },
