@@ -12,7 +12,8 @@ function stampOf(paths: string[]): string {
   const hash = createHash('sha256');
   const walk = (path: string) => {
     const stat = statSync(path);
-    if (stat.isDirectory()) for (const entry of readdirSync(path).sort()) walk(join(path, entry));
+    // Expo's own cache folder (.expo) changes with every export; it is no source.
+    if (stat.isDirectory()) for (const entry of readdirSync(path).sort()) if (!entry.startsWith('.')) walk(join(path, entry));
     else hash.update(`${path}:${stat.size}:${stat.mtimeMs}\n`);
   };
   for (const path of paths) if (existsSync(path)) walk(path);
