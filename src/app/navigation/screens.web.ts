@@ -1,8 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Home from '../../screens/catalog/Home';
 import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCommunityIcons.web';
+import Home from '../../screens/catalog/Home';
 import { colors } from '../../theme';
 import { lazyModule, useLazyModule } from '../lazyModule';
 import { preloadSideMenu } from './drawerContent.web';
@@ -113,6 +113,7 @@ export function preloadScreens(): void {
   if (idle) idle(run, { timeout: IDLE_WAIT_MS });
   else setTimeout(run, 0);
 }
+
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: colors.background },
 });
