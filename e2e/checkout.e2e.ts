@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type App } from './harness';
+import { api as storeApi } from './shop';
 
 let app: App;
 before(async () => {
@@ -21,16 +22,8 @@ async function takeShot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout-${name}.png` });
 }
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${path} answered ${response.status}: ${text.slice(0, 200)}`);
-  return JSON.parse(text) as T;
-}
+/** The store's answer to a request sent as the app sends it (a POST when there is a body). */
+const api = <T>(path: string, body?: unknown) => storeApi<T>(app, path, { body });
 
 /** A confirmed account with a fresh number, signed up through the service. */
 async function signedUpPhone(): Promise<string> {
