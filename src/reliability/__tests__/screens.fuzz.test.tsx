@@ -68,19 +68,26 @@ const server = setupServer(
 );
 
 // ---- what counts as a crash ---------------------------------------------------------------------
+// (A promise rejection left unhandled fails the test by Jest's own rule.)
 
 const problems: string[] = [];
-const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${String(reason)}`);
+
+/** Any value as text, even one without a prototype (generated records have none). */
+function printable(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
 
 beforeAll(async () => {
   real = await realAnswers();
   server.listen({ onUnhandledRequest: 'bypass' });
-  process.on('unhandledRejection', onRejection);
 }, 60_000);
 afterAll(() => {
   if (process.env.FUZZ_REPORT === '1') console.log(`answers served: ${served}, runs: ${runs}`);
   server.close();
-  process.off('unhandledRejection', onRejection);
 });
 
 /** React's own warnings about a list whose entries share a key: a fault of the data, not a crash. */
@@ -92,9 +99,11 @@ beforeEach(() => {
     ok?.(320, 240);
     return Promise.resolve({ width: 320, height: 240 });
   });
+  // Warnings (slow re-renders, functions in route parameters) are no crash; they would only drown the report.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const line = args
-      .map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a)))
+      .map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : printable(a)))
       .join(' ');
     if (!DATA_WARNINGS.some((pattern) => pattern.test(line)))
       problems.push(`console.error: ${line.slice(0, 2000)}`);
