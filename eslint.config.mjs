@@ -3,7 +3,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.e2e/', 'coverage/', 'bench/out/', 'screenshots/', '*.config.js', 'jest.*.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      '.e2e/',
+      'coverage/',
+      'bench/out/',
+      'screenshots/',
+      '*.config.js',
+      'jest.*.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -12,7 +24,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-require-imports': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -31,11 +46,13 @@ export default tseslint.config(
             },
             {
               name: '@expo/vector-icons',
-              message: "Import the icon set itself ('@expo/vector-icons/Feather'): the package's index brings every set's glyph map into the download.",
+              message:
+                "Import the icon set itself ('@expo/vector-icons/Feather'): the package's index brings every set's glyph map into the download.",
             },
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
-              message: 'Use src/components/icons/MaterialCommunityIcons: the web fetches this large set apart.',
+              message:
+                'Use src/components/icons/MaterialCommunityIcons: the web fetches this large set apart.',
             },
           ],
         },
@@ -48,10 +65,60 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.after-env.ts', 'e2e/**', 'bench/**', 'demo-store/**', 'scripts/**'],
-    languageOptions: { globals: { ...Object.fromEntries(['jest', 'describe', 'it', 'expect', 'beforeEach', 'afterEach', 'beforeAll', 'afterAll', 'test', 'process', 'console', '__dirname', 'require', 'module'].map((g) => [g, 'readonly'])) } },
+    files: [
+      '**/*.test.{ts,tsx}',
+      'jest.setup.ts',
+      'jest.after-env.ts',
+      'e2e/**',
+      'bench/**',
+      'demo-store/**',
+      'scripts/**',
+    ],
+    languageOptions: {
+      globals: {
+        ...Object.fromEntries(
+          [
+            'jest',
+            'describe',
+            'it',
+            'expect',
+            'beforeEach',
+            'afterEach',
+            'beforeAll',
+            'afterAll',
+            'test',
+            'process',
+            'console',
+            '__dirname',
+            'require',
+            'module',
+          ].map((g) => [g, 'readonly']),
+        ),
+      },
+    },
   },
   {
-    languageOptions: { globals: { __DEV__: 'readonly', window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', require: 'readonly', process: 'readonly', fetch: 'readonly', FormData: 'readonly', Blob: 'readonly', URL: 'readonly', crypto: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly' } },
+    languageOptions: {
+      globals: {
+        __DEV__: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        require: 'readonly',
+        process: 'readonly',
+        fetch: 'readonly',
+        FormData: 'readonly',
+        Blob: 'readonly',
+        URL: 'readonly',
+        crypto: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+      },
+    },
   },
 );

@@ -13,8 +13,10 @@ function stampOf(paths: string[]): string {
   const walk = (path: string) => {
     const stat = statSync(path);
     // Expo's own cache folder (.expo) changes with every export; it is no source.
-    if (stat.isDirectory()) for (const entry of readdirSync(path).sort()) if (!entry.startsWith('.')) walk(join(path, entry));
-    else hash.update(`${path}:${stat.size}:${stat.mtimeMs}\n`);
+    if (stat.isDirectory())
+      for (const entry of readdirSync(path).sort())
+        if (!entry.startsWith('.')) walk(join(path, entry));
+        else hash.update(`${path}:${stat.size}:${stat.mtimeMs}\n`);
   };
   for (const path of paths) if (existsSync(path)) walk(path);
   return hash.digest('hex');
@@ -29,14 +31,20 @@ export function ensureBlankBuild(outDir = join(OUT_DIR, 'blank-web')): string {
   const stampFile = join(outDir, '.stamp');
   const stamp = stampOf([BLANK_PROJECT, join(ROOT, 'package-lock.json')]);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: BLANK_PROJECT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: BLANK_PROJECT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (result.status !== 0) {
-    throw new Error(`blank web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`);
+    throw new Error(
+      `blank web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
+    );
   }
   writeFileSync(stampFile, stamp);
   return outDir;

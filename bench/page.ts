@@ -26,7 +26,10 @@ export async function installProbe(
   context: BrowserContext,
   atStart?: { name: string; test: WatchTest },
 ): Promise<void> {
-  if (atStart) await context.addInitScript({ content: `window.__benchWatchAtStart = ${JSON.stringify(atStart)};` });
+  if (atStart)
+    await context.addInitScript({
+      content: `window.__benchWatchAtStart = ${JSON.stringify(atStart)};`,
+    });
   await context.addInitScript({ content: PROBE });
 }
 
@@ -48,12 +51,15 @@ export async function painted(page: Page, name: string, timeoutMs = 30_000): Pro
     timeout: timeoutMs,
     polling: 'raf',
   });
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))');
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))',
+  );
   return (await page.evaluate(`window.__bench.painted(${key})`)) as Paint;
 }
 
 export async function lastTap(page: Page): Promise<number | undefined> {
-  return (await page.evaluate('window.__bench.taps[window.__bench.taps.length - 1]')) as number | undefined;
+  return (await page.evaluate('window.__bench.taps[window.__bench.taps.length - 1]')) as
+    number | undefined;
 }
 
 export interface LongTask {
@@ -66,7 +72,9 @@ export async function longTasks(page: Page): Promise<LongTask[]> {
 }
 
 export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+  );
 }
 
 // ---- requests ---------------------------------------------------------------------------
@@ -101,7 +109,9 @@ export class RequestLog {
       });
     });
     page.on('requestfailed', (request) => {
-      const entry = this.requests.find((r) => r.url === request.url() && !r.failed && r.end === undefined);
+      const entry = this.requests.find(
+        (r) => r.url === request.url() && !r.failed && r.end === undefined,
+      );
       if (entry) entry.failed = true;
     });
   }

@@ -16,18 +16,24 @@
 
   const observe = (type, onEntry) => {
     try {
-      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+        type,
+        buffered: true,
+      });
     } catch {
       // this entry type is not supported here: the figure that needs it says so
     }
   };
-  observe('longtask', (entry) => bench.longTasks.push({ start: entry.startTime, duration: entry.duration }));
+  observe('longtask', (entry) =>
+    bench.longTasks.push({ start: entry.startTime, duration: entry.duration }),
+  );
   observe('paint', (entry) => {
     bench.paints[entry.name] = entry.startTime;
   });
   observe('element', (entry) => {
     const watch = bench.watches[entry.identifier];
-    if (watch && watch.renderTime === undefined) watch.renderTime = entry.renderTime || entry.loadTime;
+    if (watch && watch.renderTime === undefined)
+      watch.renderTime = entry.renderTime || entry.loadTime;
   });
 
   // The end of a tap: the moment a press is released.
@@ -40,7 +46,8 @@
   };
 
   /** Elements whose own text is exactly `text`. */
-  const withText = (text) => [...document.querySelectorAll('#root *')].filter((element) => ownText(element) === text);
+  const withText = (text) =>
+    [...document.querySelectorAll('#root *')].filter((element) => ownText(element) === text);
 
   const matches = (test) => {
     if (test.selector) return [...document.querySelectorAll(test.selector)];
@@ -86,7 +93,11 @@
   bench.painted = (name) => {
     const watch = bench.watches[name];
     if (!watch || watch.frameEnd === undefined) return undefined;
-    return { at: watch.renderTime ?? watch.frameEnd, source: watch.renderTime !== undefined ? 'element timing' : 'frame end', foundAt: watch.foundAt };
+    return {
+      at: watch.renderTime ?? watch.frameEnd,
+      source: watch.renderTime !== undefined ? 'element timing' : 'frame end',
+      foundAt: watch.foundAt,
+    };
   };
 
   /** Frame gaps between two points in time: the longest one and how many exceeded 50 ms. */

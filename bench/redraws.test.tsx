@@ -45,7 +45,12 @@ const settings = {
   home_items: [
     {
       type: 'slider',
-      data: [1, 2].map((n) => ({ image: `http://store.test/media/banners/${n}.png`, type: 'category', id: n, name: `دسته ${n}` })),
+      data: [1, 2].map((n) => ({
+        image: `http://store.test/media/banners/${n}.png`,
+        type: 'category',
+        id: n,
+        name: `دسته ${n}`,
+      })),
     },
     ...Array.from({ length: ROWS }, (_, row) => ({
       type: 'products',
@@ -82,7 +87,9 @@ async function homeWithCards() {
   const screen = renderScreen('Home');
   await rntl.findByText('ردیف 1');
   // Home fills in frame by frame: the first screenful, then the rest.
-  await waitFor(() => expect(rntl.getAllByLabelText(/^مشاهده /)).toHaveLength(ROWS * CARDS_PER_ROW));
+  await waitFor(() =>
+    expect(rntl.getAllByLabelText(/^مشاهده /)).toHaveLength(ROWS * CARDS_PER_ROW),
+  );
   await act(() => jest.runOnlyPendingTimersAsync());
   // The counter sees the cards' own draws, and while Home fills in, no card is drawn twice.
   figures.firstDraw = mockCardRenders.count;

@@ -19,7 +19,12 @@ process.env.E2E_PORT ||= '18787';
 import { startApp } from '../e2e/harness';
 import { ensureBlankBuild, OUT_DIR, ROOT } from './build';
 import { measureColdStart, type ColdStart } from './figures/coldStart';
-import { measureHeap, measureProductOpen, type HeapGrowth, type ProductOpen } from './figures/productPages';
+import {
+  measureHeap,
+  measureProductOpen,
+  type HeapGrowth,
+  type ProductOpen,
+} from './figures/productPages';
 import { measureScrolling, type Scrolling } from './figures/scrolling';
 import { measureStartRequests, type StartRequests } from './figures/startRequests';
 import { serveBuild } from './serve';
@@ -34,7 +39,11 @@ const DELAY_MS = number('BENCH_DELAY_MS', 150);
 const SLOWDOWN = number('BENCH_CPU_SLOWDOWN', 1);
 const PRODUCT_OPENS = 5;
 const HEAP_PAGES = 20;
-const ONLY = new Set<string>((process.env.BENCH_ONLY ?? 'cold,requests,open,scroll,heap,redraws').split(',').map((s: string) => s.trim()));
+const ONLY = new Set<string>(
+  (process.env.BENCH_ONLY ?? 'cold,requests,open,scroll,heap,redraws')
+    .split(',')
+    .map((s: string) => s.trim()),
+);
 const REDRAWS_FILE = join(OUT_DIR, 'redraws.json');
 
 interface Redraws {
@@ -66,12 +75,17 @@ async function attempt<T>(name: string, run: () => Promise<T>): Promise<T | Erro
 
 function redrawFigures(): Redraws {
   rmSync(REDRAWS_FILE, { force: true });
-  const result = spawnSync('npx', ['jest', 'bench/redraws.test.tsx', '--selectProjects', 'app', '--ci'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, BENCH_REDRAWS_FILE: REDRAWS_FILE },
-  });
-  if (!existsSync(REDRAWS_FILE)) throw new Error(`the redraw test wrote no figures:\n${result.stderr.slice(-2000)}`);
+  const result = spawnSync(
+    'npx',
+    ['jest', 'bench/redraws.test.tsx', '--selectProjects', 'app', '--ci'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_REDRAWS_FILE: REDRAWS_FILE },
+    },
+  );
+  if (!existsSync(REDRAWS_FILE))
+    throw new Error(`the redraw test wrote no figures:\n${result.stderr.slice(-2000)}`);
   return JSON.parse(readFileSync(REDRAWS_FILE, 'utf8')) as Redraws;
 }
 
@@ -89,7 +103,13 @@ function rows(figures: {
   table.push(
     cold instanceof Error
       ? missingRow('cold start to first card', `≤ ${BUDGETS.coldStartRatio}×`, cold.message)
-      : ratioRow('cold start to first card (blank: first paint)', cold.appMs, cold.blankMs, ms, BUDGETS.coldStartRatio),
+      : ratioRow(
+          'cold start to first card (blank: first paint)',
+          cold.appMs,
+          cold.blankMs,
+          ms,
+          BUDGETS.coldStartRatio,
+        ),
   );
   table.push(
     requests instanceof Error
@@ -103,23 +123,38 @@ function rows(figures: {
           reference: '0 wait',
           ratio: '–',
           budget: 'none waits or is missing',
-          pass: requests.waiting.length === 0 && requests.missing.length === 0 && requests.homeTogether,
+          pass:
+            requests.waiting.length === 0 && requests.missing.length === 0 && requests.homeTogether,
         },
   );
   table.push(
     open instanceof Error
       ? missingRow('product open', `≤ ${BUDGETS.productOpenRatio}×`, open.message)
-      : ratioRow(`product open (ref: its request, ${open.delayMs} ms delay)`, open.openMs, open.requestMs, ms, BUDGETS.productOpenRatio),
+      : ratioRow(
+          `product open (ref: its request, ${open.delayMs} ms delay)`,
+          open.openMs,
+          open.requestMs,
+          ms,
+          BUDGETS.productOpenRatio,
+        ),
   );
   if (scroll instanceof Error) {
-    table.push(missingRow('scroll 1,000 products: longest task', `≤ ${BUDGETS.longTaskMs} ms`, scroll.message));
+    table.push(
+      missingRow(
+        'scroll 1,000 products: longest task',
+        `≤ ${BUDGETS.longTaskMs} ms`,
+        scroll.message,
+      ),
+    );
   } else {
     const end = scroll.reachedEnd ? '' : ' (end not reached)';
     table.push({
       figure: `scroll ${scroll.products} products: longest task${end}`,
       app: scroll.tasksOver50 ? ms(scroll.longestTaskMs) : `none over ${BUDGETS.longTaskMs} ms`,
       reference: ms(BUDGETS.longTaskMs),
-      ratio: scroll.tasksOver50 ? `${(scroll.longestTaskMs / BUDGETS.longTaskMs).toFixed(2)}×` : '–',
+      ratio: scroll.tasksOver50
+        ? `${(scroll.longestTaskMs / BUDGETS.longTaskMs).toFixed(2)}×`
+        : '–',
       budget: `≤ ${BUDGETS.longTaskMs} ms`,
       pass: scroll.reachedEnd && scroll.tasksOver50 === 0,
     });
@@ -134,11 +169,23 @@ function rows(figures: {
   }
   table.push(
     heap instanceof Error
-      ? missingRow(`JS heap after ${HEAP_PAGES} product pages`, `≤ ${BUDGETS.heapRatio}×`, heap.message)
-      : ratioRow(`JS heap after ${heap.pages} product pages (ref: after 1)`, heap.afterAll, heap.afterFirst, mb, BUDGETS.heapRatio),
+      ? missingRow(
+          `JS heap after ${HEAP_PAGES} product pages`,
+          `≤ ${BUDGETS.heapRatio}×`,
+          heap.message,
+        )
+      : ratioRow(
+          `JS heap after ${heap.pages} product pages (ref: after 1)`,
+          heap.afterAll,
+          heap.afterFirst,
+          mb,
+          BUDGETS.heapRatio,
+        ),
   );
   if (redraws instanceof Error) {
-    table.push(missingRow('card redraws on a badge change', String(BUDGETS.badgeRedraws), redraws.message));
+    table.push(
+      missingRow('card redraws on a badge change', String(BUDGETS.badgeRedraws), redraws.message),
+    );
   } else {
     table.push({
       figure: `card redraws on a badge change (${redraws.cards} cards)`,
@@ -160,7 +207,13 @@ function rows(figures: {
   table.push(
     cold instanceof Error
       ? missingRow('first-screen JS (gzip)', `≤ ${BUDGETS.firstScreenJsRatio}×`, cold.message)
-      : ratioRow('first-screen JS, gzip (ref: blank page)', cold.appJsBytes, cold.blankJsBytes, kb, BUDGETS.firstScreenJsRatio),
+      : ratioRow(
+          'first-screen JS, gzip (ref: blank page)',
+          cold.appJsBytes,
+          cold.blankJsBytes,
+          kb,
+          BUDGETS.firstScreenJsRatio,
+        ),
   );
   return table;
 }
@@ -168,35 +221,51 @@ function rows(figures: {
 function describe(figures: Parameters<typeof rows>[0]) {
   const { cold, requests, open, scroll, heap } = figures;
   if (!(cold instanceof Error)) {
-    note(`\ncold start, ms (${ROUNDS} rounds each): app ${cold.app.map((r) => Math.round(r.paint.at)).join(', ')}; blank ${cold.blank.map((r) => Math.round(r.paint.at)).join(', ')} (measured by ${cold.app[0]?.paint.source} / ${cold.blank[0]?.paint.source})`);
+    note(
+      `\ncold start, ms (${ROUNDS} rounds each): app ${cold.app.map((r) => Math.round(r.paint.at)).join(', ')}; blank ${cold.blank.map((r) => Math.round(r.paint.at)).join(', ')} (measured by ${cold.app[0]?.paint.source} / ${cold.blank[0]?.paint.source})`,
+    );
     const path = (url: string) => new URL(url).pathname.replace(/^\/_expo\/static\/js\/web\//, '');
     note(`scripts before the first card: ${cold.app[0]?.scripts.map(path).join(', ')}`);
     note(`scripts before the blank paint: ${cold.blank[0]?.scripts.map(path).join(', ')}`);
   }
   if (!(requests instanceof Error)) {
-    note(`\nrequests at start (signed in; API answers delayed ${requests.shortDelayMs} ms, then ${requests.longDelayMs} ms; times of the second run):`);
+    note(
+      `\nrequests at start (signed in; API answers delayed ${requests.shortDelayMs} ms, then ${requests.longDelayMs} ms; times of the second run):`,
+    );
     for (const r of requests.requests) {
-      note(`  ${String(Math.round(r.start)).padStart(6)} → ${String(Math.round(r.end)).padStart(6)} ms  ${r.key.padEnd(34)} started ${Math.round(r.shift)} ms later${r.waits ? '  ← waits on an answer' : ''}`);
+      note(
+        `  ${String(Math.round(r.start)).padStart(6)} → ${String(Math.round(r.end)).padStart(6)} ms  ${r.key.padEnd(34)} started ${Math.round(r.shift)} ms later${r.waits ? '  ← waits on an answer' : ''}`,
+      );
     }
   }
   if (!(open instanceof Error)) {
-    note(`\nproduct opens (${open.delayMs} ms delay on API answers), ms: open / request (tap to request sent + answer to name painted)`);
+    note(
+      `\nproduct opens (${open.delayMs} ms delay on API answers), ms: open / request (tap to request sent + answer to name painted)`,
+    );
     for (const o of open.opens) {
-      note(`  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)})  ${o.name}`);
+      note(
+        `  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)})  ${o.name}`,
+      );
     }
   }
   if (!(scroll instanceof Error)) {
-    note(`\nscrolling: category ${scroll.categoryId}, ${scroll.pagesLoaded} pages loaded in ${scroll.seconds.toFixed(1)} s, end ${scroll.reachedEnd ? 'reached' : 'NOT reached'}; longest frame ${ms(scroll.longestFrameMs)}, ${scroll.framesOver50} frames over 50 ms`);
+    note(
+      `\nscrolling: category ${scroll.categoryId}, ${scroll.pagesLoaded} pages loaded in ${scroll.seconds.toFixed(1)} s, end ${scroll.reachedEnd ? 'reached' : 'NOT reached'}; longest frame ${ms(scroll.longestFrameMs)}, ${scroll.framesOver50} frames over 50 ms`,
+    );
   }
   if (!(heap instanceof Error)) {
-    note(`\nheap: ${mb(heap.afterFirst)} after the first product page, ${mb(heap.afterAll)} after ${heap.pages}`);
+    note(
+      `\nheap: ${mb(heap.afterFirst)} after the first product page, ${mb(heap.afterAll)} after ${heap.pages}`,
+    );
   }
 }
 
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   const port = Number(process.env.E2E_PORT);
-  console.log(`bench: port ${port}; CPU slowdown ${SLOWDOWN}×; ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}`);
+  console.log(
+    `bench: port ${port}; CPU slowdown ${SLOWDOWN}×; ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}`,
+  );
   console.log('building the blank reference and the app for the web…');
   const blankDir = ensureBlankBuild();
   const app = await startApp();
@@ -211,9 +280,15 @@ async function main() {
   };
   try {
     console.log('measuring…');
-    figures.cold = await attempt('cold start', () => measureColdStart(app, blank.url, ROUNDS, SLOWDOWN));
-    figures.requests = await attempt('requests at start', () => measureStartRequests(app, SLOWDOWN));
-    figures.open = await attempt('open product', () => measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, SLOWDOWN));
+    figures.cold = await attempt('cold start', () =>
+      measureColdStart(app, blank.url, ROUNDS, SLOWDOWN),
+    );
+    figures.requests = await attempt('requests at start', () =>
+      measureStartRequests(app, SLOWDOWN),
+    );
+    figures.open = await attempt('open product', () =>
+      measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, SLOWDOWN),
+    );
     figures.scroll = await attempt('scroll', () => measureScrolling(app, SLOWDOWN));
     figures.heap = await attempt('heap', () => measureHeap(app, HEAP_PAGES, SLOWDOWN));
   } finally {
@@ -227,7 +302,14 @@ async function main() {
   const header = `npm run bench, ${new Date().toISOString().slice(0, 10)}: headless Chromium, phone viewport 360×780, demo store on loopback, CPU slowdown ${SLOWDOWN}×`;
   console.log(`\n${header}\n\n${table}\n`);
   writeFileSync(join(OUT_DIR, 'last.md'), `${header}\n\n${table}\n\n${details.join('\n')}\n`);
-  writeFileSync(join(OUT_DIR, 'last.json'), JSON.stringify({ header, figures }, (_k, v) => (v instanceof Error ? { error: v.message } : v), 2));
+  writeFileSync(
+    join(OUT_DIR, 'last.json'),
+    JSON.stringify(
+      { header, figures },
+      (_k, v) => (v instanceof Error ? { error: v.message } : v),
+      2,
+    ),
+  );
 }
 
 main().catch((error) => {

@@ -24,7 +24,13 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '–');
 
-export function ratioRow(figure: string, app: number, reference: number, unit: (v: number) => string, budget: number): Row {
+export function ratioRow(
+  figure: string,
+  app: number,
+  reference: number,
+  unit: (v: number) => string,
+  budget: number,
+): Row {
   const ratio = app / reference;
   return {
     figure,
@@ -37,7 +43,14 @@ export function ratioRow(figure: string, app: number, reference: number, unit: (
 }
 
 export function missingRow(figure: string, budget: string, reason: string): Row {
-  return { figure, app: `not measured: ${reason}`, reference: '–', ratio: '–', budget, pass: undefined };
+  return {
+    figure,
+    app: `not measured: ${reason}`,
+    reference: '–',
+    ratio: '–',
+    budget,
+    pass: undefined,
+  };
 }
 
 export function verdict(pass: boolean | undefined): string {
@@ -50,5 +63,9 @@ export function renderTable(rows: Row[]): string {
   const body = rows.map((r) => [r.figure, r.app, r.reference, r.ratio, r.budget, verdict(r.pass)]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-  return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
+  return [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...body.map(line),
+  ].join('\n');
 }

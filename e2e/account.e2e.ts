@@ -52,13 +52,16 @@ async function signedUpPhone(): Promise<string> {
 }
 
 /** The profile as the service holds it, read with the device's session token. */
-async function profileOnService(token: string | null): Promise<{ first_name?: string; last_name?: string; image?: string | null }> {
+async function profileOnService(
+  token: string | null,
+): Promise<{ first_name?: string; last_name?: string; image?: string | null }> {
   assert.ok(token, 'the device holds a session token');
   const response = await fetch(`${app.url}/api/profile/view`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
   assert.equal(response.status, 200);
-  return ((await response.json()) as { profile: { first_name?: string; image?: string | null } }).profile;
+  return ((await response.json()) as { profile: { first_name?: string; image?: string | null } })
+    .profile;
 }
 
 /** Opens the login form the way a guest gets there: the cart of the home header. */
@@ -97,7 +100,8 @@ async function padFromLeft(page: Page): Promise<string[]> {
   return boxes.map((box) => box.value);
 }
 
-const focusedBox = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+const focusedBox = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 async function shownText(page: Page): Promise<string> {
   return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
@@ -163,7 +167,10 @@ test('sign up with the SMS code, log in, edit the profile with a picture, log ou
   assert.equal(saved.first_name, 'سارا');
   assert.equal(saved.last_name, 'احمدی');
   assert.match(saved.image ?? '', /^\/uploads\/avatars\//);
-  const stored = await p.evaluate(() => ({ name: localStorage.getItem('name'), avatar: localStorage.getItem('avatar') }));
+  const stored = await p.evaluate(() => ({
+    name: localStorage.getItem('name'),
+    avatar: localStorage.getItem('avatar'),
+  }));
   assert.equal(stored.name, 'سارا احمدی');
   assert.equal(stored.avatar, saved.image);
   await shot(p, '5-profile-saved');
@@ -182,7 +189,9 @@ test('sign up with the SMS code, log in, edit the profile with a picture, log ou
   await front(p, 'خروج از حساب کاربری').click();
   await p.getByText('رمز عبور خود را فراموش کرده‌اید؟').last().waitFor();
   assert.equal(await device.token(), null);
-  const keys = await p.evaluate(() => ['name', 'avatar', 'user'].map((key) => localStorage.getItem(key)));
+  const keys = await p.evaluate(() =>
+    ['name', 'avatar', 'user'].map((key) => localStorage.getItem(key)),
+  );
   assert.deepEqual(keys, [null, null, null]);
   await shot(p, '7-logged-out');
   await device.close();

@@ -36,7 +36,10 @@ test('the launch message shows until it is closed, and not again after a reload'
 
   await strip.getByLabel('بستن پیام', { exact: true }).click();
   await strip.waitFor({ state: 'detached' });
-  await page.waitForFunction((id) => localStorage.getItem('launch_message_id') === id, String(message.id));
+  await page.waitForFunction(
+    (id) => localStorage.getItem('launch_message_id') === id,
+    String(message.id),
+  );
 
   await device.open('/');
   await homeDrawn(page);
@@ -126,7 +129,11 @@ test('a like on the product page puts the product in the favourites', async () =
   await page.getByRole('button', { name: 'علاقه\u200cمندی\u200cها', exact: true }).click();
   const grid = page.getByTestId('favorite-grid').last();
   await grid.getByRole('button', { name: `مشاهده ${product.name}`, exact: true }).waitFor();
-  assert.equal(await grid.getByRole('button', { name: /^مشاهده / }).count(), 1, 'the one liked product');
+  assert.equal(
+    await grid.getByRole('button', { name: /^مشاهده / }).count(),
+    1,
+    'the one liked product',
+  );
   await assertCleanScreen(page, 'Favorite');
   await device.close();
 });

@@ -36,10 +36,15 @@ async function assertNoBrokenText(page: Page): Promise<void> {
 const pages = [
   { entry: 'درباره ما', title: 'درباره ما', heading: 'درباره نورواه مارت', shot: 'about' },
   { entry: 'تماس با ما', title: 'تماس با ما', heading: 'تماس با نورواه مارت', shot: 'contact' },
-  { entry: 'قوانین و مقررات', title: 'قوانین و مقررات', heading: 'قوانین و مقررات خرید از نورواه مارت', shot: 'terms' },
+  {
+    entry: 'قوانین و مقررات',
+    title: 'قوانین و مقررات',
+    heading: 'قوانین و مقررات خرید از نورواه مارت',
+    shot: 'terms',
+  },
 ];
 
-test('each content page opens from the side menu and shows the shop\'s page', async () => {
+test("each content page opens from the side menu and shows the shop's page", async () => {
   const device = await app.newDevice();
   await device.open('/');
   const { page } = device;
@@ -65,7 +70,10 @@ test('the about page fits its wide picture between the margins', async () => {
   const box = await picture.boundingBox();
   assert.ok(box, 'the picture is drawn');
   const viewport = page.viewportSize()!;
-  assert.ok(box.x >= 14 && box.x + box.width <= viewport.width - 14, `picture at ${box.x}..${box.x + box.width}`);
+  assert.ok(
+    box.x >= 14 && box.x + box.width <= viewport.width - 14,
+    `picture at ${box.x}..${box.x + box.width}`,
+  );
   assert.ok(Math.abs(box.width / box.height - 3) < 0.05, 'keeps its proportions');
   await device.close();
 });
@@ -86,7 +94,7 @@ test('a link of the contact page does nothing', async () => {
   await device.close();
 });
 
-test('the invitation opens from Home\'s strip and shows the fixed code', async () => {
+test("the invitation opens from Home's strip and shows the fixed code", async () => {
   const device = await app.newDevice();
   await device.open('/');
   const { page } = device;
@@ -98,7 +106,9 @@ test('the invitation opens from Home\'s strip and shows the fixed code', async (
 
   // Without a share sheet (desktop Chromium) the invitation goes to the clipboard.
   await device.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
+  );
   await page.getByRole('button', { name: 'ارسال لینک دعوت از دوستان', exact: true }).click();
   const shared = await page.waitForFunction(async () => {
     const text = await navigator.clipboard.readText();
@@ -147,10 +157,16 @@ test('feedback with a picture reaches the shop, and the form closes with thanks'
   assert.deepEqual(await response.json(), { message: 'با تشکر از بازخورد شما', files: 1 });
   assert.equal(await request.headerValue('authorization'), null);
   const body = request.postDataBuffer()?.toString('latin1') ?? '';
-  const order = ['name="name"', 'name="contact"', 'name="message"', 'name="file[0]"; filename="shot.png"'].map((part) =>
-    body.indexOf(part),
+  const order = [
+    'name="name"',
+    'name="contact"',
+    'name="message"',
+    'name="file[0]"; filename="shot.png"',
+  ].map((part) => body.indexOf(part));
+  assert.ok(
+    order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]!)),
+    `parts in order: ${order}`,
   );
-  assert.ok(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]!)), `parts in order: ${order}`);
 
   await page.getByText('با تشکر از بازخورد شما', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'منو', exact: true }).waitFor();

@@ -24,10 +24,36 @@ export type Look = (stop: Stop, page: Page) => Promise<void>;
 
 /** Every route the walk must reach. */
 export const ROUTES = [
-  'Home', 'OrderList', 'ProductDetail', 'Search', 'Gallery', 'Brands', 'CategoryList', 'Cart',
-  'Login', 'Register', 'ConfirmInfo', 'ChooseAddress', 'Payment', 'Chart', 'Compare', 'Profile',
-  'Specifics', 'Comments', 'ConfirmCode', 'ForgetPass', 'ForgetConfirm', 'Description',
-  'CompareSearch', 'ConnectUs', 'AboutUs', 'Terms', 'MyAddress', 'Favorite', 'Invite', 'Suggestion',
+  'Home',
+  'OrderList',
+  'ProductDetail',
+  'Search',
+  'Gallery',
+  'Brands',
+  'CategoryList',
+  'Cart',
+  'Login',
+  'Register',
+  'ConfirmInfo',
+  'ChooseAddress',
+  'Payment',
+  'Chart',
+  'Compare',
+  'Profile',
+  'Specifics',
+  'Comments',
+  'ConfirmCode',
+  'ForgetPass',
+  'ForgetConfirm',
+  'Description',
+  'CompareSearch',
+  'ConnectUs',
+  'AboutUs',
+  'Terms',
+  'MyAddress',
+  'Favorite',
+  'Invite',
+  'Suggestion',
   'OrderDetail',
 ] as const;
 
@@ -59,9 +85,11 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     seen.push(reached);
   };
   const tap = (locator: Locator) => front(locator).click();
-  const label = (text: string | RegExp) => page.getByLabel(text, { exact: typeof text === 'string' });
+  const label = (text: string | RegExp) =>
+    page.getByLabel(text, { exact: typeof text === 'string' });
   const button = (text: string) => page.getByRole('button', { name: text, exact: true });
-  const text = (value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
+  const text = (value: string | RegExp) =>
+    page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
   const back = () => tap(label('بازگشت'));
   const fromMenu = async (entry: string) => {
     await tap(label('منو'));
@@ -187,11 +215,16 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     const compareField = page.getByTestId('compare-search-field');
     await compareField.fill(COMPARED);
     await compareField.press('Enter');
-    const second = page.getByRole('button', { name: new RegExp(`^انتخاب .*${COMPARED}.* برای مقایسه$`) }).first();
+    const second = page
+      .getByRole('button', { name: new RegExp(`^انتخاب .*${COMPARED}.* برای مقایسه$`) })
+      .first();
     await second.waitFor();
     await stop('CompareSearch');
     await second.click();
-    await front(page.getByTestId('compare-second')).getByText(new RegExp(COMPARED)).first().waitFor();
+    await front(page.getByTestId('compare-second'))
+      .getByText(new RegExp(COMPARED))
+      .first()
+      .waitFor();
     await stop('Compare');
     await back();
 
@@ -258,7 +291,10 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
 
     await device.open('/');
     await fromMenu('علاقه\u200cمندی\u200cها');
-    await front(page.getByTestId('favorite-grid')).getByRole('button', { name: /^مشاهده / }).first().waitFor();
+    await front(page.getByTestId('favorite-grid'))
+      .getByRole('button', { name: /^مشاهده / })
+      .first()
+      .waitFor();
     await stop('Favorite');
 
     for (const [entry, route, heading] of [
@@ -288,7 +324,10 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     await text('انتخاب برند').waitFor();
     await stop('Brands');
     await tap(page.getByRole('button', { name: 'محصولات کابل و قاب' }));
-    await front(page.getByTestId('category-grid')).getByRole('button', { name: /^مشاهده / }).first().waitFor();
+    await front(page.getByTestId('category-grid'))
+      .getByRole('button', { name: /^مشاهده / })
+      .first()
+      .waitFor();
     await stop('CategoryList');
     await tap(button('فیلتر قیمت'));
     await page.getByTestId('filter-sheet').waitFor();

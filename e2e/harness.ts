@@ -104,7 +104,11 @@ export class Device {
     await this.page.waitForFunction(
       () => {
         const root = document.getElementById('root');
-        return !!root && !document.querySelector('[data-testid="persist-gate"]') && (root.textContent ?? '').length > 0;
+        return (
+          !!root &&
+          !document.querySelector('[data-testid="persist-gate"]') &&
+          (root.textContent ?? '').length > 0
+        );
       },
       undefined,
       { timeout: 30_000 },
@@ -129,8 +133,10 @@ export class Device {
   problems(): string[] {
     const found = this.pageErrors.map((error) => `uncaught: ${error}`);
     for (const line of this.console) {
-      if (REACT_WARNINGS.some((pattern) => pattern.test(line))) found.push(`react warning: ${line}`);
-      for (const secret of this.secrets) if (secret && line.includes(secret)) found.push(`secret in console: ${line.slice(0, 80)}`);
+      if (REACT_WARNINGS.some((pattern) => pattern.test(line)))
+        found.push(`react warning: ${line}`);
+      for (const secret of this.secrets)
+        if (secret && line.includes(secret)) found.push(`secret in console: ${line.slice(0, 80)}`);
     }
     return found;
   }
@@ -159,7 +165,12 @@ export interface App {
   dev: {
     smsCode(phone: string): Promise<string>;
     revoke(phone: string): Promise<void>;
-    setVersion(answer: { version: string; message?: string; strict?: boolean; store?: Record<string, string> }): Promise<void>;
+    setVersion(answer: {
+      version: string;
+      message?: string;
+      strict?: boolean;
+      store?: Record<string, string>;
+    }): Promise<void>;
     faults(settings: FaultSettings): Promise<void>;
     state(phone: string): Promise<unknown>;
   };
@@ -196,7 +207,14 @@ async function launchApp(): Promise<App> {
   const origin = `http://127.0.0.1:${port}`;
   const webDir = ensureWebBuild(join(__dirname, '..', '.e2e', `build-${port}`), origin);
   const dataDir = mkdtempSync(join(tmpdir(), 'norvahmart-e2e-'));
-  const store = await startDemoStore({ port, host: '127.0.0.1', dataDir, webDir, dev: true, quiet: true });
+  const store = await startDemoStore({
+    port,
+    host: '127.0.0.1',
+    dataDir,
+    webDir,
+    dev: true,
+    quiet: true,
+  });
   const browser = await launchBrowser();
   const url = store.url.replace(/\/+$/, '');
 

@@ -10,7 +10,16 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type App } from './harness';
 import { assertCleanScreen } from './screenCheck';
-import { api, deviceKeys, homeProduct, newShopper, placeOrder, signedInDevice, storeSettings, type Shopper } from './shop';
+import {
+  api,
+  deviceKeys,
+  homeProduct,
+  newShopper,
+  placeOrder,
+  signedInDevice,
+  storeSettings,
+  type Shopper,
+} from './shop';
 
 let app: App;
 before(async () => {
@@ -65,12 +74,20 @@ const LINKS: LinkCase[] = [
     home: false,
     async open() {
       const category = (await storeSettings(app)).categories[0]!;
-      const listed = await api<{ products: { name: string }[] }>(app, `products?page=1&filters%5Bcategory%5D=${category.id}&order=date`);
+      const listed = await api<{ products: { name: string }[] }>(
+        app,
+        `products?page=1&filters%5Bcategory%5D=${category.id}&order=date`,
+      );
       const first = listed.products[0]!;
       return {
         link: `/category/${category.id}`,
         shown: async (page) => {
-          await page.getByTestId('category-grid').last().getByRole('button', { name: `مشاهده ${first.name}` }).first().waitFor();
+          await page
+            .getByTestId('category-grid')
+            .last()
+            .getByRole('button', { name: `مشاهده ${first.name}` })
+            .first()
+            .waitFor();
           assert.equal(path(page), `/category/${category.id}`);
         },
       };
@@ -112,15 +129,23 @@ for (const { name, open, home } of LINKS) {
   test(`a start from the link ${name}, then back to Home`, async () => {
     const { link, shown, shopper } = await open();
     const storage = { localStorage: { notification_quiet: OTHER_SCREEN } };
-    const device = shopper ? await signedInDevice(app, shopper, storage) : await app.newDevice(storage);
+    const device = shopper
+      ? await signedInDevice(app, shopper, storage)
+      : await app.newDevice(storage);
     const { page } = device;
     await device.open(link);
     await shown(page);
     await assertCleanScreen(page, link);
     // The unusable message stays only when the start landed on Home.
-    await page.waitForFunction((keep) => (localStorage.getItem('notification_quiet') !== null) === keep, home);
+    await page.waitForFunction(
+      (keep) => (localStorage.getItem('notification_quiet') !== null) === keep,
+      home,
+    );
     if (!home) await backToHome(page);
-    assert.equal((await deviceKeys(device)).keys.notification_quiet ?? null, home ? OTHER_SCREEN : null);
+    assert.equal(
+      (await deviceKeys(device)).keys.notification_quiet ?? null,
+      home ? OTHER_SCREEN : null,
+    );
     await device.close();
   });
 }
@@ -128,7 +153,9 @@ for (const { name, open, home } of LINKS) {
 test('a push message kept in the background opens its product above Home, once', async () => {
   const product = await homeProduct(app);
   const device = await app.newDevice({
-    localStorage: { notification_quiet: JSON.stringify({ page_name: 'ProductDetail', id: String(product.id) }) },
+    localStorage: {
+      notification_quiet: JSON.stringify({ page_name: 'ProductDetail', id: String(product.id) }),
+    },
   });
   const { page } = device;
   await device.open('/');
@@ -149,13 +176,23 @@ test('a push message kept in the background opens its product above Home, once',
 
 test('a push message for a listing opens the category by its id alone', async () => {
   const category = (await storeSettings(app)).categories.at(-1)!;
-  const listed = await api<{ products: { name: string }[] }>(app, `products?page=1&filters%5Bcategory%5D=${category.id}&order=date`);
+  const listed = await api<{ products: { name: string }[] }>(
+    app,
+    `products?page=1&filters%5Bcategory%5D=${category.id}&order=date`,
+  );
   const device = await app.newDevice({
-    localStorage: { notification_quiet: JSON.stringify({ page_name: 'CategoryList', id: String(category.id) }) },
+    localStorage: {
+      notification_quiet: JSON.stringify({ page_name: 'CategoryList', id: String(category.id) }),
+    },
   });
   const { page } = device;
   await device.open('/');
-  await page.getByTestId('category-grid').last().getByRole('button', { name: `مشاهده ${listed.products[0]!.name}` }).first().waitFor();
+  await page
+    .getByTestId('category-grid')
+    .last()
+    .getByRole('button', { name: `مشاهده ${listed.products[0]!.name}` })
+    .first()
+    .waitFor();
   await assertCleanScreen(page, 'the listing of the message');
   await page.waitForFunction(() => localStorage.getItem('notification_quiet') === null);
   await backToHome(page);
@@ -168,7 +205,11 @@ test('a push message asking for another screen leaves Home alone and keeps its k
   await device.open('/');
   await page.getByTestId('home-slider').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByLabel('بازگشت', { exact: true }).count(), 0, 'nothing opened above Home');
+  assert.equal(
+    await page.getByLabel('بازگشت', { exact: true }).count(),
+    0,
+    'nothing opened above Home',
+  );
   assert.equal((await deviceKeys(device)).keys.notification_quiet, OTHER_SCREEN);
   await assertCleanScreen(page, 'Home');
   await device.close();

@@ -167,7 +167,7 @@ test('a category from Home: brands, price filter, sort, and paging to the end', 
   assert.equal(answers.length, 3 + (lastPage - 1));
   assert.equal(await page.getByTestId('page-spinner').count(), 0);
   const total = answers.slice(2).reduce((sum, answer) => sum + answer.count, 0);
-  assert.equal(await page.getByRole('button', { name: /^مشاهده / }).count() > 0, true);
+  assert.equal((await page.getByRole('button', { name: /^مشاهده / }).count()) > 0, true);
   assert.ok(total > 20, `more than one page of products (${total})`);
   await shot(page, 'category-end');
   const text = (await page.locator('#root').textContent()) ?? '';
@@ -184,7 +184,11 @@ test('a search sent on the search key only, then a product opened', async () => 
   const field = page.getByPlaceholder('جستجوی همه کالاها ...');
   await field.waitFor();
   await page.getByText('برای شروع جستجو اسم کالا را تایپ و سپس دکمه جستجو را بزنید').waitFor();
-  assert.equal(await field.evaluate((input) => input === document.activeElement), true, 'focus on open');
+  assert.equal(
+    await field.evaluate((input) => input === document.activeElement),
+    true,
+    'focus on open',
+  );
 
   await field.pressSequentially('Galaxy A55', { delay: 30 });
   await page.getByText('موردی یافت نشد').waitFor();
@@ -193,10 +197,13 @@ test('a search sent on the search key only, then a product opened', async () => 
 
   await field.press('Enter');
   await until(() => answers.length === 1, 'the search answer');
-  assert.deepEqual([...answers[0]!.query.entries()], [
-    ['page', '1'],
-    ['filters[product]', 'Galaxy A55'],
-  ]);
+  assert.deepEqual(
+    [...answers[0]!.query.entries()],
+    [
+      ['page', '1'],
+      ['filters[product]', 'Galaxy A55'],
+    ],
+  );
   const card = page.getByRole('button', { name: /^مشاهده .*Galaxy A55/ }).first();
   await card.waitFor();
   await shot(page, 'search');
@@ -250,7 +257,9 @@ test('favourites: empty at first, then the liked products page by page', async (
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.pathname !== '/api/profile/likes' || url.searchParams.get('page') !== '2') return;
-    const body = (await response.json().catch(() => null)) as { products?: { name: string }[] } | null;
+    const body = (await response.json().catch(() => null)) as {
+      products?: { name: string }[];
+    } | null;
     for (const product of body?.products ?? []) secondPage.push(product.name);
   });
 
@@ -296,13 +305,10 @@ test('favourites: empty at first, then the liked products page by page', async (
   // The second page is appended below the first: its last card comes into view at the end.
   await until(() => secondPage.length === 5, 'the second page of likes answered');
   const last = page.getByRole('button', { name: `مشاهده ${secondPage.at(-1)}` });
-  await until(
-    async () => {
-      await page.mouse.wheel(0, 2500);
-      return last.isVisible();
-    },
-    'the last liked product',
-  );
+  await until(async () => {
+    await page.mouse.wheel(0, 2500);
+    return last.isVisible();
+  }, 'the last liked product');
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 2500);
   await page.waitForTimeout(800);
   assert.deepEqual(likePages, ['1', '2'], 'two pages, each once');

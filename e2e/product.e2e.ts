@@ -53,7 +53,9 @@ interface HomeSectionBody {
 }
 
 const product = (key: string | number) =>
-  api<{ products: ProductBody }>(`products/${encodeURIComponent(String(key))}`).then((answer) => answer.products);
+  api<{ products: ProductBody }>(`products/${encodeURIComponent(String(key))}`).then(
+    (answer) => answer.products,
+  );
 
 const grouped = (price: number) => `${Math.round(price).toLocaleString('en-US')} تومان`;
 
@@ -86,7 +88,9 @@ const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 test('a product from Home: a variation chosen, the chart marker, a comparison with a second product', async () => {
   const settings = await api<{ home_items: HomeSectionBody[] }>('settings?client=android');
-  const row = settings.home_items.find((section) => section.type === 'products' && section.data.length > 1);
+  const row = settings.home_items.find(
+    (section) => section.type === 'products' && section.data.length > 1,
+  );
   assert.ok(row, 'Home has a products row');
   // A product in stock with a second attribute that has a choice.
   let chosen: ProductBody | undefined;
@@ -95,9 +99,16 @@ test('a product from Home: a variation chosen, the chart marker, a comparison wi
     const full = await product(summary.id);
     const first = cheapest(full.variations);
     const choices = full.variations.filter(
-      (variation) => variation.attrs[0]?.value === first.attrs[0]?.value && variation.attrs[1]?.value !== first.attrs[1]?.value,
+      (variation) =>
+        variation.attrs[0]?.value === first.attrs[0]?.value &&
+        variation.attrs[1]?.value !== first.attrs[1]?.value,
     );
-    if (first.attrs.length > 1 && choices.length > 0 && full.price_history && Object.keys(full.price_history).length > 1) {
+    if (
+      first.attrs.length > 1 &&
+      choices.length > 0 &&
+      full.price_history &&
+      Object.keys(full.price_history).length > 1
+    ) {
       chosen = full;
       break;
     }
@@ -120,8 +131,11 @@ test('a product from Home: a variation chosen, the chart marker, a comparison wi
   await detail.getByTestId('attribute-row-1').click();
   const sheet = page.getByTestId('variation-sheet');
   await sheet.waitFor();
-  const entries = chosen.variations.filter((variation) => variation.attrs[0]?.value === first.attrs[0]?.value);
-  for (const entry of entries) await sheet.getByText(entry.attrs[1]!.value, { exact: true }).first().waitFor();
+  const entries = chosen.variations.filter(
+    (variation) => variation.attrs[0]?.value === first.attrs[0]?.value,
+  );
+  for (const entry of entries)
+    await sheet.getByText(entry.attrs[1]!.value, { exact: true }).first().waitFor();
   await shot(page, 'variation-sheet');
   const other = entries.find((entry) => entry.attrs[1]?.value !== first.attrs[1]?.value)!;
   await sheet.getByText(other.attrs[1]!.value, { exact: true }).first().click();
@@ -175,7 +189,9 @@ test('a product from Home: a variation chosen, the chart marker, a comparison wi
 });
 
 test('the sub-pages: gallery in order, specifications, description, every comment page by page', async () => {
-  const page1 = await api<{ products: { id: number; name: string }[] }>(`products?page=1&filters%5Bname%5D=${encodeURIComponent('Galaxy A55')}`);
+  const page1 = await api<{ products: { id: number; name: string }[] }>(
+    `products?page=1&filters%5Bname%5D=${encodeURIComponent('Galaxy A55')}`,
+  );
   const summary = page1.products.find((entry) => entry.name.includes('Galaxy A55'));
   assert.ok(summary, 'the catalogue has the Galaxy A55');
   const shown = await product(summary.id);
@@ -192,20 +208,22 @@ test('the sub-pages: gallery in order, specifications, description, every commen
   const carousel = page.getByTestId('gallery-carousel');
   await carousel.waitFor();
   const pictures = async () =>
-    carousel.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    carousel
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
   const urls = shown.medias.map((media) => media.url);
   assert.deepEqual(await pictures(), urls);
   const last = shown.medias.length - 1;
   const firstPage = await page.getByTestId('gallery-page-0').boundingBox();
-  assert.ok(firstPage && firstPage.x + firstPage.width > 300, 'the first picture starts at the right edge');
-  await page.getByTestId(`gallery-thumbnail-${last}`).click();
-  await page.waitForFunction(
-    (id) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      return !!box && box.left >= -1 && box.right <= window.innerWidth + 1;
-    },
-    `gallery-page-${last}`,
+  assert.ok(
+    firstPage && firstPage.x + firstPage.width > 300,
+    'the first picture starts at the right edge',
   );
+  await page.getByTestId(`gallery-thumbnail-${last}`).click();
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return !!box && box.left >= -1 && box.right <= window.innerWidth + 1;
+  }, `gallery-page-${last}`);
   await shot(page, 'gallery');
   await page.getByTestId('gallery-close').click();
   await carousel.waitFor({ state: 'detached' });
@@ -226,7 +244,11 @@ test('the sub-pages: gallery in order, specifications, description, every commen
     assert.ok(box, `group ${group} is shown`);
     tops.push(box.y);
   }
-  assert.deepEqual([...tops].sort((a, b) => a - b), tops, 'groups in the record order');
+  assert.deepEqual(
+    [...tops].sort((a, b) => a - b),
+    tops,
+    'groups in the record order',
+  );
   await shot(page, 'specifics');
   await page.getByLabel('بازگشت').last().click();
 
@@ -239,7 +261,11 @@ test('the sub-pages: gallery in order, specifications, description, every commen
   assert.ok(pictureBox && pictureBox.width <= 360, 'the picture fits the screen');
   await description.getByText('قوانین و مقررات').click();
   await page.waitForTimeout(300);
-  assert.equal(await front(page, 'description').getByText(`معرفی ${shown.name}`).count(), 1, 'the page stays');
+  assert.equal(
+    await front(page, 'description').getByText(`معرفی ${shown.name}`).count(),
+    1,
+    'the page stays',
+  );
   await shot(page, 'description');
   await page.getByLabel('بازگشت').last().click();
 
@@ -247,12 +273,15 @@ test('the sub-pages: gallery in order, specifications, description, every commen
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === `/api/products/${shown.id}/comments`) asked.push(url.searchParams.get('page') ?? '');
+    if (url.pathname === `/api/products/${shown.id}/comments`)
+      asked.push(url.searchParams.get('page') ?? '');
   });
   await front(page, 'product-detail').getByLabel('بیشتر نظرات').click();
   const list = front(page, 'comments-list');
   await list.waitFor();
-  const meta = await api<{ meta: { last_page: number; total?: number } }>(`products/${shown.id}/comments?page=1`);
+  const meta = await api<{ meta: { last_page: number; total?: number } }>(
+    `products/${shown.id}/comments?page=1`,
+  );
   for (let round = 0; round < 20 && asked.length < meta.meta.last_page; round++) {
     await list.evaluate((element) => {
       const scroller = element.querySelector('div') ?? element;
@@ -263,8 +292,14 @@ test('the sub-pages: gallery in order, specifications, description, every commen
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(500);
   }
-  assert.deepEqual(asked, Array.from({ length: meta.meta.last_page }, (_, at) => String(at + 1)));
-  await front(page, 'comments-list').getByTestId('agent-comment').first().waitFor({ state: 'attached' });
+  assert.deepEqual(
+    asked,
+    Array.from({ length: meta.meta.last_page }, (_, at) => String(at + 1)),
+  );
+  await front(page, 'comments-list')
+    .getByTestId('agent-comment')
+    .first()
+    .waitFor({ state: 'attached' });
   await shot(page, 'comments');
   await device.close();
 });
@@ -297,7 +332,10 @@ test('a signed-in shopper likes, comments and adds a variation twice; a guest is
   const likes = await fetch(`${app.url}/api/profile/likes?page=1`, {
     headers: { Authorization: `Bearer ${await device.token()}` },
   }).then((response) => response.json() as Promise<{ products: { id: number }[] }>);
-  assert.ok(likes.products.some((entry) => entry.id === shown.id), 'the like reached the service');
+  assert.ok(
+    likes.products.some((entry) => entry.id === shown.id),
+    'the like reached the service',
+  );
 
   // An empty comment is refused; a written one is accepted and shows on the reloaded page.
   await detail.getByText('نظر خود را بنویسید').click();
@@ -323,7 +361,9 @@ test('a signed-in shopper likes, comments and adds a variation twice; a guest is
   await bar.click();
   await page.getByTestId('cart-badge').last().getByText('2').waitFor();
   await shot(page, 'added');
-  const state = (await app.dev.state(phone)) as { cart: { lines: { variation_id: number; quantity: number }[] } };
+  const state = (await app.dev.state(phone)) as {
+    cart: { lines: { variation_id: number; quantity: number }[] };
+  };
   const first = cheapest(shown.variations);
   assert.deepEqual(
     state.cart.lines.map((line) => [line.variation_id, line.quantity]),

@@ -26,7 +26,10 @@ const POST_COST = 45_000;
 
 interface DevState {
   cart: { lines: unknown[] };
-  invoices: { invoice_number: string; lines: { product_name: string; variation_id: number; quantity: number }[] }[];
+  invoices: {
+    invoice_number: string;
+    lines: { product_name: string; variation_id: number; quantity: number }[];
+  }[];
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -35,8 +38,12 @@ const amount = (text: string) => Number(text.replace(/[^\d]/g, ''));
 
 /** A product of Home whose first attribute has a second value to choose. */
 function secondValue(product: ProductView): string | undefined {
-  const values = new Set(product.variations.map((variation) => variation.attrs[0]?.value).filter(Boolean));
-  const cheapest = product.variations.reduce((kept, variation) => (variation.price < kept.price ? variation : kept));
+  const values = new Set(
+    product.variations.map((variation) => variation.attrs[0]?.value).filter(Boolean),
+  );
+  const cheapest = product.variations.reduce((kept, variation) =>
+    variation.price < kept.price ? variation : kept,
+  );
   return [...values].find((value) => value !== cheapest.attrs[0]?.value);
 }
 
@@ -109,7 +116,10 @@ test('a purchase from Home to the paid order, the login asked for on the way', a
     return Number((shown[shown.length - 1]?.textContent ?? '').replace(/[^\d]/g, '')) === expected;
   }, unit);
   // Quantities leave the badge alone: the persisted count still reads one line.
-  assert.match((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '', /notif\\?":1\b/);
+  assert.match(
+    (await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '',
+    /notif\\?":1\b/,
+  );
   await assertCleanScreen(page, 'Cart');
 
   // A new address from the choice, then chosen.
@@ -152,12 +162,18 @@ test('a purchase from Home to the paid order, the login asked for on the way', a
   await gateway.waitForURL(/\/gateway\//);
   // A new Home took the payment screen's place, above the cart and the address choice.
   await page.getByTestId('home-slider').last().waitFor();
-  assert.equal(await page.getByTestId('cart-badge').count(), 0, 'the badge is 0 after the checkout');
+  assert.equal(
+    await page.getByTestId('cart-badge').count(),
+    0,
+    'the badge is 0 after the checkout',
+  );
   const placed = (await app.dev.state(shopper.phone)) as DevState;
   assert.equal(placed.invoices.length, 1);
   assert.equal(placed.cart.lines.length, 0, 'the store emptied the cart');
   const order = placed.invoices[0]!;
-  const chosen = product.variations.filter((variation) => variation.attrs[0]?.value === value).map((variation) => variation.id);
+  const chosen = product.variations
+    .filter((variation) => variation.attrs[0]?.value === value)
+    .map((variation) => variation.id);
   assert.equal(order.lines.length, 1);
   assert.ok(chosen.includes(order.lines[0]!.variation_id), 'the order holds the chosen variation');
   assert.equal(order.lines[0]!.quantity, 1);
@@ -166,7 +182,11 @@ test('a purchase from Home to the paid order, the login asked for on the way', a
   await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
   await gateway.waitForURL(new RegExp(`/pay/callback/${order.invoice_number}/`));
   await gateway.getByText(`شماره سفارش : ${order.invoice_number}`, { exact: true }).waitFor();
-  assert.equal(await gateway.getByTestId('cart-badge').count(), 0, 'the persisted badge is 0 in the new tab');
+  assert.equal(
+    await gateway.getByTestId('cart-badge').count(),
+    0,
+    'the persisted badge is 0 in the new tab',
+  );
   await assertCleanScreen(gateway, 'OrderList');
   await gateway.getByLabel(`جزئیات سفارش ${order.invoice_number}`, { exact: true }).click();
   await gateway.getByText('جزئیات سفارشات').last().waitFor();

@@ -47,12 +47,36 @@ test('a clean right-to-left screen has no problem', async () => {
 });
 
 const FAULTS: { fault: string; body: string; dir?: string; named: RegExp }[] = [
-  { fault: 'a missing number', body: '<div dir="auto">قیمت : NaN تومان</div>', named: /a missing value "NaN"/ },
-  { fault: 'a missing text', body: '<div dir="auto">رنگ : undefined</div>', named: /a missing value "undefined"/ },
-  { fault: 'a missing value in a field', body: '<input value="null">', named: /a missing value "null"/ },
-  { fault: 'a raw field name', body: '<div dir="auto">stock_status</div>', named: /a raw key "stock_status"/ },
-  { fault: 'an unfilled placeholder', body: '<div dir="auto">شماره سفارش : {order}</div>', named: /an unfilled placeholder "\{order\}"/ },
-  { fault: 'an object as text', body: '<div dir="auto">[object Object]</div>', named: /an object drawn as text/ },
+  {
+    fault: 'a missing number',
+    body: '<div dir="auto">قیمت : NaN تومان</div>',
+    named: /a missing value "NaN"/,
+  },
+  {
+    fault: 'a missing text',
+    body: '<div dir="auto">رنگ : undefined</div>',
+    named: /a missing value "undefined"/,
+  },
+  {
+    fault: 'a missing value in a field',
+    body: '<input value="null">',
+    named: /a missing value "null"/,
+  },
+  {
+    fault: 'a raw field name',
+    body: '<div dir="auto">stock_status</div>',
+    named: /a raw key "stock_status"/,
+  },
+  {
+    fault: 'an unfilled placeholder',
+    body: '<div dir="auto">شماره سفارش : {order}</div>',
+    named: /an unfilled placeholder "\{order\}"/,
+  },
+  {
+    fault: 'an object as text',
+    body: '<div dir="auto">[object Object]</div>',
+    named: /an object drawn as text/,
+  },
   { fault: 'a route name', body: '<div dir="auto">ProductDetail</div>', named: /a route name/ },
   {
     fault: 'a Latin text without an alignment of its own',
@@ -66,11 +90,14 @@ test('each fault of a screen is named', async () => {
   for (const { fault, body, dir, named } of FAULTS) {
     await page.setContent(screen(CLEAN + body, dir));
     const problems = await screenProblems(page);
-    assert.ok(problems.some((problem) => named.test(problem)), `${fault}: ${problems.join(' | ') || 'no problem found'}`);
+    assert.ok(
+      problems.some((problem) => named.test(problem)),
+      `${fault}: ${problems.join(' | ') || 'no problem found'}`,
+    );
   }
 });
 
-test("a header whose back arrow stands on the left is named", async () => {
+test('a header whose back arrow stands on the left is named', async () => {
   const header = screen(CLEAN).replace('flex-direction:row;', 'flex-direction:row-reverse;');
   await page.setContent(header);
   assert.deepEqual(await screenProblems(page), ['the header\'s "بازگشت" stands on the left']);

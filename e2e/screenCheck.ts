@@ -12,10 +12,37 @@ import type { Page } from 'playwright-core';
 
 /** Route names that a screen must never show as text. */
 const ROUTE_NAMES = [
-  'Home', 'OrderList', 'OrderDetail', 'ProductDetail', 'Search', 'Gallery', 'Brands', 'CategoryList',
-  'Cart', 'Login', 'Register', 'ConfirmInfo', 'ChooseAddress', 'Payment', 'Chart', 'Compare',
-  'Profile', 'Specifics', 'Comments', 'ConfirmCode', 'ForgetPass', 'ForgetConfirm', 'Description',
-  'CompareSearch', 'ConnectUs', 'AboutUs', 'Terms', 'MyAddress', 'Favorite', 'Invite', 'Suggestion',
+  'Home',
+  'OrderList',
+  'OrderDetail',
+  'ProductDetail',
+  'Search',
+  'Gallery',
+  'Brands',
+  'CategoryList',
+  'Cart',
+  'Login',
+  'Register',
+  'ConfirmInfo',
+  'ChooseAddress',
+  'Payment',
+  'Chart',
+  'Compare',
+  'Profile',
+  'Specifics',
+  'Comments',
+  'ConfirmCode',
+  'ForgetPass',
+  'ForgetConfirm',
+  'Description',
+  'CompareSearch',
+  'ConnectUs',
+  'AboutUs',
+  'Terms',
+  'MyAddress',
+  'Favorite',
+  'Invite',
+  'Suggestion',
 ];
 
 /** Texts that only show when a value went missing, in a field too. */
@@ -31,7 +58,10 @@ const RAW_TEXT: { what: string; pattern: RegExp }[] = [
   { what: 'a raw boolean', pattern: /\b(?:true|false)\b/ },
   { what: 'a raw key', pattern: /\b[a-z]+(?:_[a-z0-9]+)+\b/ },
   { what: 'a raw key', pattern: /\b[a-z]+(?:\.[a-z][A-Za-z]+)+\b/ },
-  { what: 'a route name', pattern: new RegExp(`(?:^|\\s|route:)(?:${ROUTE_NAMES.join('|')})(?=$|\\s)`) },
+  {
+    what: 'a route name',
+    pattern: new RegExp(`(?:^|\\s|route:)(?:${ROUTE_NAMES.join('|')})(?=$|\\s)`),
+  },
 ];
 
 /** Addresses and e-mail addresses are allowed to look like keys. */
@@ -57,7 +87,7 @@ function look(): Seen {
   const height = window.innerHeight;
 
   const inputs = [...document.querySelectorAll('body input, body textarea')] as HTMLInputElement[];
-  const fields = inputs.map((input) => (input.value ? input.value : input.placeholder ?? ''));
+  const fields = inputs.map((input) => (input.value ? input.value : (input.placeholder ?? '')));
   const text = root?.innerText ?? '';
 
   /** Drawn, inside the window, and not covered by a screen or sheet in front of it. */
@@ -74,13 +104,17 @@ function look(): Seen {
 
   const leftAligned: string[] = [];
   for (const element of document.querySelectorAll('body div, body span')) {
-    const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim());
+    const own = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim(),
+    );
     if (!own || !inFront(element)) continue;
     const style = getComputedStyle(element);
     // The app's own 'start' and 'end' reach the page as 'right' and 'left' (the layout is right
     // to left), so a deliberate end stays allowed. What is caught: a text with no alignment of
     // its own that the browser reads left to right (Latin or digits first) and so starts at the left.
-    const startsLeft = (style.textAlign === 'start' || style.textAlign === '-webkit-auto') && style.direction === 'ltr';
+    const startsLeft =
+      (style.textAlign === 'start' || style.textAlign === '-webkit-auto') &&
+      style.direction === 'ltr';
     if (!startsLeft) continue;
     const box = element.getBoundingClientRect();
     const range = document.createRange();
@@ -88,7 +122,8 @@ function look(): Seen {
     const drawn = range.getBoundingClientRect();
     const roomOnRight = box.right - drawn.right;
     const roomOnLeft = drawn.left - box.left;
-    if (roomOnRight > 12 && roomOnLeft < 2) leftAligned.push((element as HTMLElement).innerText.trim().slice(0, 60));
+    if (roomOnRight > 12 && roomOnLeft < 2)
+      leftAligned.push((element as HTMLElement).innerText.trim().slice(0, 60));
   }
 
   const headerOnLeft: string[] = [];
@@ -116,7 +151,8 @@ export async function screenProblems(page: Page): Promise<string[]> {
   await shimNames(page);
   const seen = await page.evaluate(look);
   const problems: string[] = [];
-  if (seen.dir !== 'rtl') problems.push(`the document reads "${seen.dir || 'ltr'}", not right to left`);
+  if (seen.dir !== 'rtl')
+    problems.push(`the document reads "${seen.dir || 'ltr'}", not right to left`);
   const check = (lines: string[], patterns: typeof RAW_TEXT) => {
     for (const line of lines) {
       for (const { what, pattern } of patterns) {
@@ -128,7 +164,8 @@ export async function screenProblems(page: Page): Promise<string[]> {
   check(seen.text.split('\n'), RAW_TEXT);
   check(seen.fields, MISSING);
   for (const entry of seen.leftAligned) problems.push(`text aligned to the left: "${entry}"`);
-  for (const label of seen.headerOnLeft) problems.push(`the header's "${label}" stands on the left`);
+  for (const label of seen.headerOnLeft)
+    problems.push(`the header's "${label}" stands on the left`);
   return problems;
 }
 
@@ -141,7 +178,9 @@ export async function assertCleanScreen(page: Page, screen = 'the screen'): Prom
     await settle(page);
     shots += 1;
     const name = screen.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'screen';
-    await page.screenshot({ path: `${folder}/clean-${process.pid}-${String(shots).padStart(3, '0')}-${name}.png` });
+    await page.screenshot({
+      path: `${folder}/clean-${process.pid}-${String(shots).padStart(3, '0')}-${name}.png`,
+    });
   }
   const problems = await screenProblems(page);
   assert.deepEqual(problems, [], `${screen} is not clean:\n${problems.join('\n')}`);
@@ -168,7 +207,8 @@ export async function settle(page: Page, timeoutMs = 4000): Promise<boolean> {
     let last = layout();
     let still = 0;
     // Sheets fade and slide in by CSS animations, which move no box that the layout reads.
-    const animating = () => document.getAnimations().some((animation) => animation.playState === 'running');
+    const animating = () =>
+      document.getAnimations().some((animation) => animation.playState === 'running');
     // An icon font loads when a glyph of its set is first drawn; until then the icon is an
     // empty text of the toolkit's own font (every text of the app has the theme's).
     const iconWaiting = () =>
@@ -186,7 +226,12 @@ export async function settle(page: Page, timeoutMs = 4000): Promise<boolean> {
     const images = [...document.querySelectorAll('body img')] as HTMLImageElement[];
     const inView = images.filter((image) => {
       const box = image.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+      return (
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth
+      );
     });
     while (inView.some((image) => !image.complete) && performance.now() < end) await frame();
     return settled && performance.now() < end;

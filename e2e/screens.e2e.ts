@@ -27,8 +27,11 @@ test('every screen, menu and sheet is right to left and shows no raw or missing 
     [],
     'every route was reached',
   );
-  assert.ok(seen.some((stop) => stop.kind === 'sheet') && seen.some((stop) => stop.kind === 'menu'));
+  assert.ok(
+    seen.some((stop) => stop.kind === 'sheet') && seen.some((stop) => stop.kind === 'menu'),
+  );
   // A busy machine may leave a screen moving past the wait; the check still ran on it.
-  for (const stop of seen.filter((entry) => !entry.settled)) t.diagnostic(`${stop.name} was still moving when checked`);
+  for (const stop of seen.filter((entry) => !entry.settled))
+    t.diagnostic(`${stop.name} was still moving when checked`);
   assert.deepEqual(problems, []);
 });

@@ -29,7 +29,11 @@ async function main() {
     const seen = await walkEveryScreen(app, async (stop, page) => {
       taken += 1;
       // A toast of the step before would cover the screen: let it go (it leaves by itself).
-      await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: TOAST_MS }).catch(() => undefined);
+      await page
+        .getByRole('alert')
+        .first()
+        .waitFor({ state: 'detached', timeout: TOAST_MS })
+        .catch(() => undefined);
       const file = fileName(taken, stop.name);
       await page.screenshot({ path: join(OUT, file) });
       if (!stop.settled) found.push(`${file}: taken while the screen was still moving or loading`);

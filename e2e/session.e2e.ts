@@ -94,7 +94,10 @@ test('a sign-up with the code from the store; the same cart on a second device a
 test('a session revoked on the store: the next answer empties the device and the cart asks for a login', async () => {
   const shopper = await newShopper(app, PASSWORD);
   const product = await homeProduct(app);
-  await api(app, 'cart/add', { token: shopper.token, body: { variation: product.variations[0]!.id, quantity: 1 } });
+  await api(app, 'cart/add', {
+    token: shopper.token,
+    body: { variation: product.variations[0]!.id, quantity: 1 },
+  });
 
   const device = await app.newDevice();
   const { page } = device;
@@ -105,7 +108,10 @@ test('a session revoked on the store: the next answer empties the device and the
   await page.waitForFunction(() => localStorage.getItem('launch_message_id') !== null);
   const before = await deviceKeys(device);
   assert.ok(before.token, 'signed in');
-  assert.ok(before.keys.user && before.keys.launch_message_id, 'the login and Home wrote their keys');
+  assert.ok(
+    before.keys.user && before.keys.launch_message_id,
+    'the login and Home wrote their keys',
+  );
 
   await app.dev.revoke(shopper.phone);
 
@@ -113,7 +119,9 @@ test('a session revoked on the store: the next answer empties the device and the
   await headerCart(page).click();
   await page.getByText('سبد خرید', { exact: true }).last().waitFor();
   await page.waitForFunction(
-    ([tokenKey, keys]) => sessionStorage.getItem(tokenKey as string) === null && (keys as string[]).every((key) => localStorage.getItem(key) === null),
+    ([tokenKey, keys]) =>
+      sessionStorage.getItem(tokenKey as string) === null &&
+      (keys as string[]).every((key) => localStorage.getItem(key) === null),
     [WEB_TOKEN_KEY, APP_KEYS] as const,
   );
   const after = await deviceKeys(device);

@@ -24,7 +24,9 @@ test('the built app starts right to left in the Persian font', async () => {
   const fontLoaded = await page.evaluate(() => document.fonts.check('16px IRANYekanRegularFaNum'));
   assert.equal(fontLoaded, true);
   const usedFont = await page.evaluate(() => {
-    const texts = [...document.querySelectorAll('#root div[dir], #root div')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim());
+    const texts = [...document.querySelectorAll('#root div[dir], #root div')].filter(
+      (el) => el.childElementCount === 0 && (el.textContent ?? '').trim(),
+    );
     return texts.length > 0 ? getComputedStyle(texts[0]!).fontFamily : '';
   });
   assert.match(usedFont, /IRANYekan/);

@@ -9,7 +9,11 @@ import type { App, Device } from './harness';
 
 export const WEB_TOKEN_KEY = 'norvahmart.session-token';
 
-export async function api<T>(app: App, path: string, options: { body?: unknown; token?: string; method?: string } = {}): Promise<T> {
+export async function api<T>(
+  app: App,
+  path: string,
+  options: { body?: unknown; token?: string; method?: string } = {},
+): Promise<T> {
   const { body, token } = options;
   const response = await fetch(`${app.url}/api/${path}`, {
     method: options.method ?? (body === undefined ? 'GET' : 'POST'),
@@ -36,13 +40,19 @@ export async function newShopper(app: App, password = 'road-pass-1'): Promise<Sh
   const phone = app.newPhone();
   await api(app, 'user/register', { body: { phone, password } });
   const code = await app.dev.smsCode(phone);
-  const { token } = await api<{ token?: string }>(app, 'user/register-confirm', { body: { phone, verification_code: code } });
+  const { token } = await api<{ token?: string }>(app, 'user/register-confirm', {
+    body: { phone, verification_code: code },
+  });
   assert.ok(token, 'the confirmation answers with a session token');
   return { phone, password, token };
 }
 
 /** A device that starts signed in as the shopper: the token where the web build keeps it. */
-export async function signedInDevice(app: App, shopper: Shopper, options: Parameters<App['newDevice']>[0] = {}): Promise<Device> {
+export async function signedInDevice(
+  app: App,
+  shopper: Shopper,
+  options: Parameters<App['newDevice']>[0] = {},
+): Promise<Device> {
   const device = await app.newDevice(options);
   device.secrets.add(shopper.token);
   device.secrets.add(shopper.password);
@@ -63,11 +73,18 @@ export interface ProductView {
   slug: string;
   name: string;
   stock_status: string;
-  variations: { id: number; price: number; price_offer: number | null; attrs: { name: string; value: string }[] }[];
+  variations: {
+    id: number;
+    price: number;
+    price_offer: number | null;
+    attrs: { name: string; value: string }[];
+  }[];
 }
 
 export const productView = (app: App, key: number | string) =>
-  api<{ products: ProductView }>(app, `products/${encodeURIComponent(String(key))}`).then((answer) => answer.products);
+  api<{ products: ProductView }>(app, `products/${encodeURIComponent(String(key))}`).then(
+    (answer) => answer.products,
+  );
 
 interface HomeSection {
   type: string;
@@ -85,7 +102,10 @@ export interface StoreSettings {
 export const storeSettings = (app: App) => api<StoreSettings>(app, 'settings?client=android');
 
 /** The first product of Home's rows that the test may pick: in stock, and passing `accept`. */
-export async function homeProduct(app: App, accept: (product: ProductView) => boolean = () => true): Promise<ProductView> {
+export async function homeProduct(
+  app: App,
+  accept: (product: ProductView) => boolean = () => true,
+): Promise<ProductView> {
   const settings = await storeSettings(app);
   for (const section of settings.home_items) {
     if (section.type !== 'products') continue;
@@ -104,9 +124,13 @@ export async function placeOrder(app: App, shopper: Shopper): Promise<string> {
   const product = await homeProduct(app);
   const variation = product.variations[0]!;
   await api(app, 'cart/add', { token, body: { variation: variation.id, quantity: 1 } });
-  const provinces = await api<{ id: number; key: string; name: string }[]>(app, 'checkout/states', { token });
+  const provinces = await api<{ id: number; key: string; name: string }[]>(app, 'checkout/states', {
+    token,
+  });
   const province = provinces.find((entry) => entry.name === 'اصفهان')!;
-  const cities = await api<{ id: number; name: string }[]>(app, `checkout/cities/${province.key}`, { token });
+  const cities = await api<{ id: number; name: string }[]>(app, `checkout/cities/${province.key}`, {
+    token,
+  });
   const address = await api<{ address?: { id: number }; id?: number }>(app, 'addresses', {
     token,
     body: {
@@ -122,27 +146,36 @@ export async function placeOrder(app: App, shopper: Shopper): Promise<string> {
   });
   const addressId = address.address?.id ?? address.id;
   assert.ok(addressId, 'the new address has an id');
-  const shipments = await api<{ id: number }[]>(app, `checkout/shipments?address_id=${addressId}`, { token });
-  const order = await api<{ invoice?: { invoice_number?: string }; invoice_number?: string }>(app, 'checkout', {
+  const shipments = await api<{ id: number }[]>(app, `checkout/shipments?address_id=${addressId}`, {
     token,
-    body: {
-      address_id: addressId,
-      shipment_type_id: shipments[0]!.id,
-      shipment_description: '',
-      description: '',
-      mode: 'android',
-      'item[0][variation_id]': variation.id,
-      'item[0][quantity]': 1,
-    },
   });
+  const order = await api<{ invoice?: { invoice_number?: string }; invoice_number?: string }>(
+    app,
+    'checkout',
+    {
+      token,
+      body: {
+        address_id: addressId,
+        shipment_type_id: shipments[0]!.id,
+        shipment_description: '',
+        description: '',
+        mode: 'android',
+        'item[0][variation_id]': variation.id,
+        'item[0][quantity]': 1,
+      },
+    },
+  );
   const state = (await app.dev.state(shopper.phone)) as { invoices: { invoice_number: string }[] };
-  const number = state.invoices[0]?.invoice_number ?? order.invoice?.invoice_number ?? order.invoice_number;
+  const number =
+    state.invoices[0]?.invoice_number ?? order.invoice?.invoice_number ?? order.invoice_number;
   assert.ok(number, 'the order has a number');
   return number;
 }
 
 /** The device's plain key-value store (localStorage on the web) and its session token. */
-export async function deviceKeys(device: Device): Promise<{ keys: Record<string, string>; token: string | null }> {
+export async function deviceKeys(
+  device: Device,
+): Promise<{ keys: Record<string, string>; token: string | null }> {
   return device.page.evaluate((tokenKey) => {
     const keys: Record<string, string> = {};
     for (let at = 0; at < localStorage.length; at++) {

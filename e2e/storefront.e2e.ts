@@ -78,9 +78,16 @@ test('Home shows the storefront of the store right to left', async () => {
   const { width } = page.viewportSize()!;
   const menu = await box(page.getByLabel('منو'));
   const cart = await box(page.getByLabel('سبد خرید'));
-  assert.ok(menu.x > width / 2 && cart.x < width / 2, 'menu at the start (right), cart at the end (left)');
-  const first = await box(page.getByRole('button', { name: settings.categories[0]!.name, exact: true }));
-  const last = await box(page.getByRole('button', { name: settings.categories.at(-1)!.name, exact: true }));
+  assert.ok(
+    menu.x > width / 2 && cart.x < width / 2,
+    'menu at the start (right), cart at the end (left)',
+  );
+  const first = await box(
+    page.getByRole('button', { name: settings.categories[0]!.name, exact: true }),
+  );
+  const last = await box(
+    page.getByRole('button', { name: settings.categories.at(-1)!.name, exact: true }),
+  );
   assert.ok(first.x > last.x, 'categories run from right to left');
   const title = await box(page.getByText(rows[0]!.name, { exact: true }));
   const more = await box(page.getByRole('button', { name: `بیشتر ${rows[0]!.name}` }));
@@ -88,10 +95,16 @@ test('Home shows the storefront of the store right to left', async () => {
 
   // The first product card of a row starts at the right edge of the screen.
   const firstCard = await box(page.getByRole('button', { name: /^مشاهده / }).first());
-  assert.ok(firstCard.x + firstCard.width > width - 30, `the first card touches the right edge (${firstCard.x})`);
+  assert.ok(
+    firstCard.x + firstCard.width > width - 30,
+    `the first card touches the right edge (${firstCard.x})`,
+  );
 
   // Prices are grouped and end in "تومان" (the bundled font draws the digits in Persian).
-  await page.getByText(/^[\d,]+ تومان$/).first().waitFor();
+  await page
+    .getByText(/^[\d,]+ تومان$/)
+    .first()
+    .waitFor();
   await assertNoMissingValues(page);
   await shot(page, 'storefront-home');
 
@@ -119,7 +132,16 @@ test('the side menu opens from the right; a guest is sent to Login for orders', 
   const { width } = page.viewportSize()!;
   const greetingBox = await box(greeting);
   assert.ok(greetingBox.x + greetingBox.width > width - 20, 'the drawer hangs at the right edge');
-  for (const label of ['صفحه اصلی', 'سفارشات من', 'آدرس\u200cهای من', 'علاقه\u200cمندی\u200cها', 'تماس با ما', 'قوانین و مقررات', 'بازخورد شما', 'درباره ما']) {
+  for (const label of [
+    'صفحه اصلی',
+    'سفارشات من',
+    'آدرس\u200cهای من',
+    'علاقه\u200cمندی\u200cها',
+    'تماس با ما',
+    'قوانین و مقررات',
+    'بازخورد شما',
+    'درباره ما',
+  ]) {
     await page.getByRole('button', { name: label, exact: true }).waitFor();
   }
   assert.equal(await page.getByRole('button', { name: 'خروج' }).count(), 0);

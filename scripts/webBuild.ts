@@ -14,7 +14,8 @@ function sourceStamp(): string {
     const stat = statSync(path);
     if (stat.isDirectory()) {
       for (const entry of readdirSync(path).sort()) {
-        if (entry === '__tests__' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+        if (entry === '__tests__' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx'))
+          continue;
         walk(join(path, entry));
       }
     } else {
@@ -37,7 +38,8 @@ export function ensureWebBuild(
   const stampFile = join(outDir, '.stamp');
   const stamp = `${origin}\n${JSON.stringify(env)}\n${sourceStamp()}`;
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
-  if (fresh || (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html')))) return outDir;
+  if (fresh || (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))))
+    return outDir;
 
   // Metro keeps its cache under the temporary folder: builds for other addresses running at
   // the same time must not share it.
@@ -63,9 +65,10 @@ export function ensureWebBuild(
     },
   );
   if (result.status !== 0) {
-    throw new Error(`web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`);
+    throw new Error(
+      `web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
+    );
   }
   writeFileSync(stampFile, stamp);
   return outDir;
 }
-

@@ -8,7 +8,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { App } from '../../e2e/harness';
 import { PHONE_VIEWPORT } from '../../e2e/harness';
-import { CARD, cdpFor, gzipBytes, installProbe, median, painted, RequestLog, type Paint } from '../page';
+import {
+  CARD,
+  cdpFor,
+  gzipBytes,
+  installProbe,
+  median,
+  painted,
+  RequestLog,
+  type Paint,
+} from '../page';
 
 export interface ColdRun {
   paint: Paint;
@@ -27,7 +36,13 @@ export interface ColdStart {
 
 const BLANK_TEXT = '[data-testid="blank-text"]';
 
-async function coldRun(context: BrowserContext, page: Page, url: string, selector: string, slowdown: number): Promise<ColdRun> {
+async function coldRun(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  selector: string,
+  slowdown: number,
+): Promise<ColdRun> {
   await installProbe(context, { name: 'first', test: { selector } });
   const log = new RequestLog(page);
   await cdpFor(page, slowdown);
@@ -41,7 +56,11 @@ async function coldRun(context: BrowserContext, page: Page, url: string, selecto
 }
 
 async function blankRun(browser: Browser, url: string, slowdown: number): Promise<ColdRun> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fa-IR', deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'fa-IR',
+    deviceScaleFactor: 1,
+  });
   try {
     return await coldRun(context, await context.newPage(), url, BLANK_TEXT, slowdown);
   } finally {
@@ -56,10 +75,22 @@ async function appRun(app: App, slowdown: number): Promise<ColdRun> {
   return run;
 }
 
-export async function measureColdStart(app: App, blankUrl: string, rounds: number, slowdown: number): Promise<ColdStart> {
+export async function measureColdStart(
+  app: App,
+  blankUrl: string,
+  rounds: number,
+  slowdown: number,
+): Promise<ColdStart> {
   await blankRun(app.browser, `${blankUrl}/`, slowdown);
   await appRun(app, slowdown);
-  const result: ColdStart = { app: [], blank: [], appMs: 0, blankMs: 0, appJsBytes: 0, blankJsBytes: 0 };
+  const result: ColdStart = {
+    app: [],
+    blank: [],
+    appMs: 0,
+    blankMs: 0,
+    appJsBytes: 0,
+    blankJsBytes: 0,
+  };
   for (let round = 0; round < rounds; round++) {
     result.blank.push(await blankRun(app.browser, `${blankUrl}/`, slowdown));
     result.app.push(await appRun(app, slowdown));

@@ -78,12 +78,23 @@ async function back(device: Device, homeCards: number) {
 export interface ProductOpen {
   delayMs: number;
   /** Per open: tap to name painted, the request's own time, tap to request sent, answer to name painted. */
-  opens: Array<{ name: string; openMs: number; requestMs: number; toRequestMs: number; afterAnswerMs: number }>;
+  opens: Array<{
+    name: string;
+    openMs: number;
+    requestMs: number;
+    toRequestMs: number;
+    afterAnswerMs: number;
+  }>;
   openMs: number;
   requestMs: number;
 }
 
-export async function measureProductOpen(app: App, opens: number, delayMs: number, slowdown: number): Promise<ProductOpen> {
+export async function measureProductOpen(
+  app: App,
+  opens: number,
+  delayMs: number,
+  slowdown: number,
+): Promise<ProductOpen> {
   await app.dev.faults({ latencyMs: delayMs });
   const { device, log, homeCards } = await openHome(app, slowdown);
   const { page } = device;
@@ -94,11 +105,17 @@ export async function measureProductOpen(app: App, opens: number, delayMs: numbe
       const name = await cardName(card);
       const { paint, tap } = await openCard(page, card, name, `open-${i}`);
       await page.waitForFunction(
-        (pattern) => performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name) && e.startTime > 0),
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new RegExp(pattern).test(e.name) && e.startTime > 0),
         PRODUCT_VIEW.source,
       );
-      const request = (await log.timed()).find((r) => PRODUCT_VIEW.test(r.path) && (r.start ?? 0) >= tap - 1);
-      if (request?.start === undefined || request.end === undefined) throw new Error(`no getProductView request for ${name}`);
+      const request = (await log.timed()).find(
+        (r) => PRODUCT_VIEW.test(r.path) && (r.start ?? 0) >= tap - 1,
+      );
+      if (request?.start === undefined || request.end === undefined)
+        throw new Error(`no getProductView request for ${name}`);
       result.opens.push({
         name,
         openMs: paint.at - tap,

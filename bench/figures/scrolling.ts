@@ -32,11 +32,15 @@ interface SettingsCategory {
 
 /** The category that holds the thousand generated products, found by its name in the settings. */
 export async function bulkCategory(app: App): Promise<{ id: number; products: number }> {
-  const settings = (await (await fetch(`${app.url}/api/settings?client=android`)).json()) as { categories?: SettingsCategory[] };
+  const settings = (await (await fetch(`${app.url}/api/settings?client=android`)).json()) as {
+    categories?: SettingsCategory[];
+  };
   const all = (settings.categories ?? []).flatMap((c) => [c, ...(c.children ?? [])]);
   const bulk = all.find((c) => c.name === 'کابل و قاب');
   if (typeof bulk?.id !== 'number') throw new Error('the demo store has no category "کابل و قاب"');
-  const page = (await (await fetch(`${app.url}/api/products?page=1&filters[category]=${bulk.id}`)).json()) as {
+  const page = (await (
+    await fetch(`${app.url}/api/products?page=1&filters[category]=${bulk.id}`)
+  ).json()) as {
     meta?: { total?: number };
   };
   return { id: bulk.id, products: page.meta?.total ?? 0 };
@@ -64,7 +68,9 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
     })()`);
     if (!found) throw new Error('the category page has no scrolling list');
 
-    const startedAt = (await page.evaluate('(window.__bench.startFrames(), performance.now())')) as number;
+    const startedAt = (await page.evaluate(
+      '(window.__bench.startFrames(), performance.now())',
+    )) as number;
     const began = Date.now();
     let quietSince = Date.now();
     let lastCount = 0;
@@ -86,11 +92,16 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
         break;
       }
     }
-    const frames = (await page.evaluate('window.__bench.stopFrames()')) as { longest: number; over50: number };
+    const frames = (await page.evaluate('window.__bench.stopFrames()')) as {
+      longest: number;
+      over50: number;
+    };
     const endedAt = (await page.evaluate('performance.now()')) as number;
     const tasks = (await longTasks(page)).filter((t) => t.start >= startedAt && t.start <= endedAt);
     const pages = new Set(
-      (await log.timed()).filter((r) => PRODUCTS_PAGE.test(r.path)).map((r) => new URL(r.url).searchParams.get('page')),
+      (await log.timed())
+        .filter((r) => PRODUCTS_PAGE.test(r.path))
+        .map((r) => new URL(r.url).searchParams.get('page')),
     );
     return {
       categoryId: id,

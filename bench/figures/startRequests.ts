@@ -13,7 +13,12 @@ const DEMO_USER = { phone: '09120000000', password: 'demo1234' };
 const QUIET_MS = 1500;
 
 /** What Home's start must send, each at least this many times (both version checks included). */
-export const REQUIRED_AT_START: Array<{ label: string; method: string; path: RegExp; count: number }> = [
+export const REQUIRED_AT_START: Array<{
+  label: string;
+  method: string;
+  path: RegExp;
+  count: number;
+}> = [
   { label: 'settings', method: 'GET', path: /^\/api\/settings\b/, count: 1 },
   { label: 'cart', method: 'GET', path: /^\/api\/cart\b/, count: 1 },
   { label: 'init', method: 'POST', path: /^\/api\/init\b/, count: 2 },
@@ -55,7 +60,12 @@ async function login(app: App): Promise<string> {
   return body.token;
 }
 
-async function startOnce(app: App, token: string, delayMs: number, slowdown: number): Promise<LoggedRequest[]> {
+async function startOnce(
+  app: App,
+  token: string,
+  delayMs: number,
+  slowdown: number,
+): Promise<LoggedRequest[]> {
   await app.dev.faults({ latencyMs: delayMs });
   const device = await app.newDevice();
   try {
@@ -110,7 +120,8 @@ export async function measureStartRequests(
 
   // Starts are compared relative to each run's first request, so that a run that was slower as a
   // whole (a cold browser, a busy machine) does not look like a chain of waits.
-  const origin = (run: Map<string, LoggedRequest>) => Math.min(...[...run.values()].map((r) => r.start ?? Infinity));
+  const origin = (run: Map<string, LoggedRequest>) =>
+    Math.min(...[...run.values()].map((r) => r.start ?? Infinity));
   const [shortOrigin, longOrigin] = [origin(short), origin(long)];
   const requests: StartRequest[] = [];
   for (const [key, request] of long) {

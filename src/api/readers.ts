@@ -514,7 +514,9 @@ export const readVersionAnswer = guarded<(VersionAnswer & { status?: boolean }) 
     const fields = fieldsOf(body);
     const version = text(fields.version);
     if (!version) return null;
-    const store = mapOf(fieldsOf(fields.store), (address) => (typeof address === 'string' ? address : null));
+    const store = mapOf(fieldsOf(fields.store), (address) =>
+      typeof address === 'string' ? address : null,
+    );
     const answer: VersionAnswer & { status?: boolean } = {
       version,
       message: text(fields.message),

@@ -59,7 +59,11 @@ export function App() {
             <StatusBar style="light" />
             <SafeAreaProvider>
               <StatusBarBackground />
-              <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} {...rootDirection}>
+              <SafeAreaView
+                style={styles.fill}
+                edges={['bottom', 'left', 'right']}
+                {...rootDirection}
+              >
                 {!waitForFonts || fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
                 <ToastHost />
               </SafeAreaView>

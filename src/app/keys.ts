@@ -16,12 +16,7 @@ import { tokenStore } from '../platform/tokenStore';
  * | `persist:root`       | the persisted app state (written by redux-persist)          |
  */
 export type DeviceKey =
-  | 'token'
-  | 'user'
-  | 'name'
-  | 'avatar'
-  | 'notification_quiet'
-  | 'launch_message_id';
+  'token' | 'user' | 'name' | 'avatar' | 'notification_quiet' | 'launch_message_id';
 
 export const ALL_DEVICE_KEYS: readonly DeviceKey[] = [
   'token',

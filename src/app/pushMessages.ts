@@ -4,8 +4,7 @@ import { push } from '../platform/push';
 
 /** What a push message asks to open: a product by id, or a category listing by id. */
 export type PushTarget =
-  | { page_name: 'ProductDetail'; id: string }
-  | { page_name: 'CategoryList'; id: string };
+  { page_name: 'ProductDetail'; id: string } | { page_name: 'CategoryList'; id: string };
 
 /**
  * The target of a push message's data map (or of the stored copy, already parsed), or null
@@ -14,9 +13,11 @@ export type PushTarget =
 export function pushTarget(data: unknown): PushTarget | null {
   if (typeof data !== 'object' || data === null) return null;
   const { page_name, id } = data as Record<string, unknown>;
-  const idText = typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
+  const idText =
+    typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
   if (idText === '') return null;
-  if (page_name === 'ProductDetail' || page_name === 'CategoryList') return { page_name, id: idText };
+  if (page_name === 'ProductDetail' || page_name === 'CategoryList')
+    return { page_name, id: idText };
   return null;
 }
 
@@ -35,7 +36,8 @@ export function storedPushTarget(stored: string | null): PushTarget | null {
  * id and no title), then removes the stored background message.
  */
 export function openPushTarget(moves: Pick<Moves, 'push'>, target: PushTarget): Promise<void> {
-  if (target.page_name === 'ProductDetail') moves.push('ProductDetail', { item: { id: target.id } });
+  if (target.page_name === 'ProductDetail')
+    moves.push('ProductDetail', { item: { id: target.id } });
   else moves.push('CategoryList', { id: target.id });
   return deviceStore.remove('notification_quiet').catch(() => undefined);
 }

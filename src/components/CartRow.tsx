@@ -33,7 +33,12 @@ export interface CartRowProps {
  * One line of the cart: picture, name, attributes, quantity controls and price. Quantity
  * changes and the deletion go to the service at once; a deleted line lowers the badge by one.
  */
-export const CartRow = memo(function CartRow({ item, totalSet, quantitySet, getItem }: CartRowProps) {
+export const CartRow = memo(function CartRow({
+  item,
+  totalSet,
+  quantitySet,
+  getItem,
+}: CartRowProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const [count, setCount] = useState(item.quantity);
@@ -45,7 +50,10 @@ export const CartRow = memo(function CartRow({ item, totalSet, quantitySet, getI
     async (quantity: number) => {
       setLoad(true);
       try {
-        const answer = await new StoreApi().plusCartItem({ variation: item.variation_id, quantity });
+        const answer = await new StoreApi().plusCartItem({
+          variation: item.variation_id,
+          quantity,
+        });
         if (answer?.status === 200) {
           setCount(quantity);
           quantitySet(item.variation_id, quantity);
@@ -141,7 +149,11 @@ export const CartRow = memo(function CartRow({ item, totalSet, quantitySet, getI
             </Pressable>
             <View style={styles.count}>
               {load ? (
-                <ActivityIndicator size="small" color={colors.mainColor} testID="quantity-spinner" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.mainColor}
+                  testID="quantity-spinner"
+                />
               ) : (
                 <Text style={[theme.h6, theme.BOLD]} testID="quantity">
                   {String(count)}

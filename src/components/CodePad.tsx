@@ -19,7 +19,14 @@ export type CodeBoxes = Readonly<Record<CodeBox, string>>;
 /** A complete code has one character in every box. */
 export const CODE_LENGTH = CODE_BOXES.length;
 
-export const EMPTY_CODE: CodeBoxes = { first: '', second: '', third: '', fourth: '', five: '', six: '' };
+export const EMPTY_CODE: CodeBoxes = {
+  first: '',
+  second: '',
+  third: '',
+  fourth: '',
+  five: '',
+  six: '',
+};
 
 /** The verification code: the boxes joined from `first` to `six`. */
 export function joinCode(boxes: CodeBoxes): string {
@@ -75,7 +82,8 @@ const BOX_GAP = scale(8);
 const UNDERLINE = 2;
 const IDLE_UNDERLINE = '#B0BEC5';
 /** The underline shows the focus; a browser would draw its own ring over the box as well. */
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
  * The six single-character boxes of an SMS code. The layout is right to left everywhere else,
@@ -96,7 +104,10 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
     [onChange],
   );
 
-  const onText = useCallback((index: number, text: string) => apply(textStep(index, text)), [apply]);
+  const onText = useCallback(
+    (index: number, text: string) => apply(textStep(index, text)),
+    [apply],
+  );
 
   const onKey = useCallback(
     (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -130,7 +141,13 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
           autoComplete="off"
           textContentType="none"
           underlineColorAndroid="transparent"
-          style={[theme.h2, theme.BOLD, styles.box, NO_FOCUS_RING, focused === index && styles.focusedBox]}
+          style={[
+            theme.h2,
+            theme.BOLD,
+            styles.box,
+            NO_FOCUS_RING,
+            focused === index && styles.focusedBox,
+          ]}
         />
       ))}
     </View>

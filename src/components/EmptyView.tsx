@@ -19,7 +19,13 @@ export function EmptyView() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: scale(10), padding: scale(20) },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(10),
+    padding: scale(20),
+  },
   text: { color: EMPTY_COLOR, textAlign: 'center' },
 });
 

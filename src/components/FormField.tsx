@@ -25,7 +25,10 @@ export interface FormFieldProps<K extends string = string> {
   /** A password field: the text starts hidden and an eye glyph shows or hides it. */
   secureText?: boolean;
   /** The on-screen keyboard; the default keyboard when absent. */
-  keyboardType?: Extract<KeyboardTypeOptions, 'phone-pad' | 'email-address' | 'number-pad' | 'default'>;
+  keyboardType?: Extract<
+    KeyboardTypeOptions,
+    'phone-pad' | 'email-address' | 'number-pad' | 'default'
+  >;
   /** When given (and not ''), the input takes several lines and shows this many. */
   numberOfLines?: number | '';
   /** The most characters the input accepts. */
@@ -98,12 +101,18 @@ export function FormField<K extends string>({
     moveLabel(0);
   }, [active, filled, moveLabel]);
 
-  const onChangeText = useCallback((text: string) => updateMasterState(attrName, text), [attrName, updateMasterState]);
+  const onChangeText = useCallback(
+    (text: string) => updateMasterState(attrName, text),
+    [attrName, updateMasterState],
+  );
 
   const labelStyle = filled
     ? { top: LABEL_ON_BORDER, fontSize: LABEL_SIZE_FILLED, color: LABEL_COLOR_FILLED }
     : {
-        top: position.interpolate({ inputRange: [0, 1], outputRange: [LABEL_INSIDE, LABEL_ON_BORDER] }),
+        top: position.interpolate({
+          inputRange: [0, 1],
+          outputRange: [LABEL_INSIDE, LABEL_ON_BORDER],
+        }),
         fontSize: active ? LABEL_SIZE_ACTIVE : LABEL_SIZE_IDLE,
         color: LABEL_COLOR_EMPTY,
       };
@@ -138,7 +147,10 @@ export function FormField<K extends string>({
           autoComplete="off"
           importantForAutofill="no"
           textContentType="none"
-          style={[styles.input, lines !== undefined && { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' }]}
+          style={[
+            styles.input,
+            lines !== undefined && { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' },
+          ]}
         />
         {secureText ? (
           <Pressable

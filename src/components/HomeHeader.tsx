@@ -19,10 +19,20 @@ export const HomeHeader = memo(function HomeHeader() {
   const moves = useMoves();
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="منو" hitSlop={HIT_SLOP} onPress={moves.toggleDrawer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="منو"
+        hitSlop={HIT_SLOP}
+        onPress={moves.toggleDrawer}
+      >
         <Feather name="menu" size={GLYPH} color="#fff" />
       </Pressable>
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="نورواه مارت" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="نورواه مارت"
+      />
       <CartButton />
     </View>
   );

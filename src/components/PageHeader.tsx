@@ -44,7 +44,12 @@ export const CartButton = memo(function CartButton() {
   }, [moves]);
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="سبد خرید" hitSlop={HIT_SLOP} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="سبد خرید"
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+    >
       <Image source={cartPicture} style={styles.cart} contentFit="contain" />
       {notif ? (
         <View style={styles.badge} testID="cart-badge">
@@ -58,7 +63,12 @@ export const CartButton = memo(function CartButton() {
 });
 
 /** The bar of every screen but Home: back arrow and title at the start, search and cart at the end. */
-export const PageHeader = memo(function PageHeader({ title, back_home, search, cart }: PageHeaderProps) {
+export const PageHeader = memo(function PageHeader({
+  title,
+  back_home,
+  search,
+  cart,
+}: PageHeaderProps) {
   const moves = useMoves();
   const backHome = back_home === true || back_home === 1;
 
@@ -72,7 +82,12 @@ export const PageHeader = memo(function PageHeader({ title, back_home, search, c
   return (
     <View style={styles.bar}>
       <View style={styles.group}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" hitSlop={HIT_SLOP} onPress={onBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          hitSlop={HIT_SLOP}
+          onPress={onBack}
+        >
           <Feather name="arrow-right" size={GLYPH} color="#fff" />
         </Pressable>
         <Text style={[theme.h5, theme.BOLD, styles.title]} numberOfLines={1}>

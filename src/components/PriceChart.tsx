@@ -49,7 +49,11 @@ export interface MarkerLayout {
 }
 
 /** Where the marker of a point at `x` goes, by its position and the right edge. */
-export function markerLayout(x: number, position: MarkerPosition, edge = MARKER_EDGE): MarkerLayout {
+export function markerLayout(
+  x: number,
+  position: MarkerPosition,
+  edge = MARKER_EDGE,
+): MarkerLayout {
   const nearEdge = x > edge - BOX_SPAN;
   const box = nearEdge ? -85 : 5;
   const text = nearEdge ? -74 : 12;
@@ -169,7 +173,9 @@ export function PriceChart({
           r={TAP_RADIUS}
           fill="#fff"
           fillOpacity={0}
-          onPress={() => onDataPointClick({ index: dot.index, value: dot.indexData, x: dot.x, y: dot.y })}
+          onPress={() =>
+            onDataPointClick({ index: dot.index, value: dot.indexData, x: dot.x, y: dot.y })
+          }
           testID={`chart-point-${dot.index}`}
         />
       </>

@@ -28,7 +28,11 @@ const RADIUS = scale(8);
  * again only when one of its props changes, so a badge change or a parent's redraw leaves every
  * card alone; callers pass a stable `back`.
  */
-export const ProductCard = memo(function ProductCard({ item, compare = false, back }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({
+  item,
+  compare = false,
+  back,
+}: ProductCardProps) {
   const moves = useMoves();
 
   const onPress = useCallback(() => {
@@ -75,7 +79,10 @@ export const ProductCard = memo(function ProductCard({ item, compare = false, ba
             {price.old}
           </Text>
         ) : null}
-        <Text testID="product-price" style={[theme.h6, theme.BOLD, styles.centred, { color: price.color }]}>
+        <Text
+          testID="product-price"
+          style={[theme.h6, theme.BOLD, styles.centred, { color: price.color }]}
+        >
           {price.text}
         </Text>
       </View>
@@ -97,7 +104,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...theme.shadow(2, 'gray'),
   },
-  pictureBox: { width: '100%', height: PICTURE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  pictureBox: {
+    width: '100%',
+    height: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: '100%', height: '100%' },
   rating: {
     position: 'absolute',

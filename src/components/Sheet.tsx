@@ -15,7 +15,14 @@ export interface SheetProps {
 }
 
 /** A modal sheet over the screen, dimming what lies below. */
-export function Sheet({ visible, onClose, placement = 'bottom', style, children, testID }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  placement = 'bottom',
+  style,
+  children,
+  testID,
+}: SheetProps) {
   return (
     <Modal
       visible={visible}

@@ -39,7 +39,10 @@ export const StepStrip = memo(function StepStrip({ labels, current }: StepStripP
           <Fragment key={label}>
             {step > 1 && (
               <View
-                style={[styles.line, { backgroundColor: step <= current ? colors.mainColor : TODO }]}
+                style={[
+                  styles.line,
+                  { backgroundColor: step <= current ? colors.mainColor : TODO },
+                ]}
               />
             )}
             <View style={styles.column}>

@@ -121,7 +121,9 @@ export interface PriceLine {
  * One text for a product without an offer or not in stock; with an offer on a product in stock,
  * the old price struck through first, then the offer.
  */
-export function getPriceText(item: Stocked & { price?: unknown; price_offer?: unknown }): PriceLine {
+export function getPriceText(
+  item: Stocked & { price?: unknown; price_offer?: unknown },
+): PriceLine {
   const color = getPriceColor(item);
   const hasOffer = typeof item.price_offer === 'number' && item.price_offer !== 0;
   if (!hasOffer || item.stock_status !== 'in_stock') {

@@ -24,7 +24,9 @@ export interface ToastOptions {
   offsetY?: number;
 }
 
-export interface ShownToast extends Required<Omit<ToastOptions, 'titleColor' | 'tintColor' | 'icon' | 'fontFamily'>> {
+export interface ShownToast extends Required<
+  Omit<ToastOptions, 'titleColor' | 'tintColor' | 'icon' | 'fontFamily'>
+> {
   id: number;
   titleColor?: string;
   tintColor?: string;
@@ -76,7 +78,8 @@ export function subscribeToasts(listener: Listener): () => void {
 export function toastForms(show: (options: ToastOptions) => void) {
   return {
     /** Service errors and form checks: text only, no icon, title size 14. */
-    error: (title: string) => show({ kind: ToastKind.Error, title, withIcon: false, titleSize: 14 }),
+    error: (title: string) =>
+      show({ kind: ToastKind.Error, title, withIcon: false, titleSize: 14 }),
     /** Success in the same form as errors. */
     success: (title: string) =>
       show({ kind: ToastKind.Success, title, withIcon: false, titleSize: 14 }),

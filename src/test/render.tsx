@@ -14,7 +14,11 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { focusedRouteName } from '../app/navigation/focus';
-import type { DrawerParamList, OrderStackParamList, RootStackParamList } from '../app/navigation/routes';
+import type {
+  DrawerParamList,
+  OrderStackParamList,
+  RootStackParamList,
+} from '../app/navigation/routes';
 import { mainScreens, orderScreens } from '../app/navigation/screens';
 import { changeNotif, createAppStore } from '../app/state';
 import { Text } from '../components/text';
@@ -40,7 +44,9 @@ export interface RenderScreenOptions {
   /** The side menu to draw in the drawer (default: none). */
   drawerContent?: ComponentType<never>;
   /** Routes drawn by a component of the test's own (a host for a shared view), in place of a probe. */
-  components?: Partial<Record<keyof RootStackParamList | keyof OrderStackParamList, ComponentType<never>>>;
+  components?: Partial<
+    Record<keyof RootStackParamList | keyof OrderStackParamList, ComponentType<never>>
+  >;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -52,7 +58,9 @@ export interface RenderedScreen extends RenderResult {
   currentParams(): AnyParams;
 }
 
-function deepestRoute(state: NavigationState | undefined): { name: string; params?: AnyParams } | undefined {
+function deepestRoute(
+  state: NavigationState | undefined,
+): { name: string; params?: AnyParams } | undefined {
   if (!state) return undefined;
   const route = state.routes[state.index];
   const nested = route?.state as NavigationState | undefined;
@@ -113,7 +121,9 @@ export function renderScreen(
           key={name}
           name={name}
           getComponent={name === 'OrderList' ? () => OrderStack : pick(name, load)}
-          initialParams={name === routeName ? params : name === below[0]?.name ? below[0].params : undefined}
+          initialParams={
+            name === routeName ? params : name === below[0]?.name ? below[0].params : undefined
+          }
         />
       ))}
     </Stack.Navigator>
@@ -137,7 +147,9 @@ export function renderScreen(
     // Stack the routes below, then the screen under test on top.
     // One act per move: the nested stack sees each change of Main's params on its own.
     for (const entry of below.slice(1)) {
-      act(() => navigation.current?.navigate('Main', { screen: entry.name, params: entry.params } as never));
+      act(() =>
+        navigation.current?.navigate('Main', { screen: entry.name, params: entry.params } as never),
+      );
     }
     act(() => navigation.current?.navigate('Main', { screen: mainRoutes, params } as never));
   }

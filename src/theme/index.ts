@@ -41,7 +41,10 @@ export const colors = {
  * the value that means "start of the line". Horizontal sizes use marginStart/End, start/end
  * and the like for the same reason: physical left/right differ between the two.
  */
-export const textStart = Platform.select({ web: 'start', default: 'left' }) as TextStyle['textAlign'];
+export const textStart = Platform.select({
+  web: 'start',
+  default: 'left',
+}) as TextStyle['textAlign'];
 export const textEnd = Platform.select({ web: 'end', default: 'right' }) as TextStyle['textAlign'];
 
 function textStyle(designSize: number): TextStyle {

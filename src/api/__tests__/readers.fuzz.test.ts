@@ -31,7 +31,10 @@ type Shape =
 
 const list = (item: Shape): Shape => ({ list: item });
 const nullable = (shape: Shape): Shape => ({ nullable: shape });
-const record = (fields: Record<string, Shape>, optional?: Record<string, Shape>): Shape => ({ record: fields, optional });
+const record = (fields: Record<string, Shape>, optional?: Record<string, Shape>): Shape => ({
+  record: fields,
+  optional,
+});
 
 const picture = nullable(record({ url: 'filledText' }));
 const attribute = record({ name: 'text', value: 'text' });
@@ -46,7 +49,12 @@ const productSummaryFields = {
   main_image: picture,
 } as const satisfies Record<string, Shape>;
 const productSummary = record(productSummaryFields);
-const commentFields = { name: 'text', is_agent: 'bool', created_at: 'text', content: 'text' } as const;
+const commentFields = {
+  name: 'text',
+  is_agent: 'bool',
+  created_at: 'text',
+  content: 'text',
+} as const;
 const reply = record({ ...commentFields, children: { list: 'unknown', empty: true } });
 const comment = record({ ...commentFields, children: list(reply) });
 const productDetail = record({
@@ -60,7 +68,9 @@ const productDetail = record({
   price_offer: 'numberOrNull',
   main_image: picture,
   medias: list(record({ url: 'filledText' })),
-  variations: list(record({ id: 'number', price: 'number', price_offer: 'numberOrNull', attrs: list(attribute) })),
+  variations: list(
+    record({ id: 'number', price: 'number', price_offer: 'numberOrNull', attrs: list(attribute) }),
+  ),
   bundles: list(productSummary),
   similar: list(productSummary),
   related: list('unknown'),
@@ -71,7 +81,10 @@ const productDetail = record({
   comments: list(comment),
   share_url: 'text',
 });
-const subCategory = { id: 'number', name: 'text', image: 'text' } as const satisfies Record<string, Shape>;
+const subCategory = { id: 'number', name: 'text', image: 'text' } as const satisfies Record<
+  string,
+  Shape
+>;
 const category = record({ ...subCategory, children: list(record(subCategory)) });
 const linkElement = record({ image: 'text', type: 'text', id: 'number', name: 'text' });
 const section = (type: Shape, data: Shape) => record({ id: 'number', name: 'text', type, data });
@@ -111,7 +124,13 @@ const invoice = record({
   total: 'number',
   progress: 'number',
   lines: list(
-    record({ image: 'text', product_name: 'text', quantity: 'number', attr_values: textMap, total_price: 'number' }),
+    record({
+      image: 'text',
+      product_name: 'text',
+      quantity: 'number',
+      attr_values: textMap,
+      total_price: 'number',
+    }),
   ),
   description: 'textOrNull',
   shipment_total: 'number',
@@ -158,18 +177,28 @@ const outputs: Record<string, Shape> = {
   readAddressList: record({ addresses: list(address) }),
   readProvinces: list(record({ id: 'number', key: 'text', name: 'text' })),
   readCities: list(record({ id: 'number', name: 'text' })),
-  readShipments: list(record({ id: 'number', name: 'text', cost: 'number', image_url: nullable('filledText') })),
+  readShipments: list(
+    record({ id: 'number', name: 'text', cost: 'number', image_url: nullable('filledText') }),
+  ),
   readCheckout: record({ transactions: list(record({ payment_url: 'text' })) }),
   readInvoicePage: record({ invoices: list(invoice), meta }),
   readHtml: 'text',
   readError: record({ message: 'text', errors_list: list('text'), errors: 'object' }),
   readVersionAnswer: nullable(
-    record({ version: 'filledText', message: 'text', strict: 'bool', store: { map: 'text' } }, { status: 'bool' }),
+    record(
+      { version: 'filledText', message: 'text', strict: 'bool', store: { map: 'text' } },
+      { status: 'bool' },
+    ),
   ),
 };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
 }
 
 /** Where `value` departs from `shape`; empty when it fits. */
@@ -205,7 +234,9 @@ function misfits(value: unknown, shape: Shape, at = 'body'): string[] {
   }
   if (!isPlainObject(value)) return fault('not a plain object');
   if ('map' in shape) {
-    return Object.entries(value).flatMap(([key, entry]) => misfits(entry, shape.map, `${at}[${JSON.stringify(key)}]`));
+    return Object.entries(value).flatMap(([key, entry]) =>
+      misfits(entry, shape.map, `${at}[${JSON.stringify(key)}]`),
+    );
   }
   const wanted = { ...shape.record, ...shape.optional };
   const extra = Object.keys(value).filter((key) => !(key in wanted));
@@ -220,10 +251,14 @@ function misfits(value: unknown, shape: Shape, at = 'body'): string[] {
 }
 
 function sketch(value: unknown): string {
-  if (typeof value === 'string') return value.length > 40 ? `text of ${value.length}` : JSON.stringify(value);
+  if (typeof value === 'string')
+    return value.length > 40 ? `text of ${value.length}` : JSON.stringify(value);
   if (typeof value === 'number') return String(value);
   if (Array.isArray(value)) return `list of ${value.length}`;
-  if (value && typeof value === 'object') return Object.getPrototypeOf(value) === Object.prototype ? 'object' : 'object with another prototype';
+  if (value && typeof value === 'object')
+    return Object.getPrototypeOf(value) === Object.prototype
+      ? 'object'
+      : 'object with another prototype';
   return String(value);
 }
 
@@ -242,7 +277,18 @@ const numericText = fc.oneof(
 const HUGE_TEXT = 'ن'.repeat(200_000);
 const keyText = fc.oneof(
   { weight: 4, arbitrary: fc.string({ maxLength: 8 }) },
-  { weight: 1, arbitrary: fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'length', '0', '') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(
+      '__proto__',
+      'constructor',
+      'toString',
+      'hasOwnProperty',
+      'length',
+      '0',
+      '',
+    ),
+  },
 );
 const scalar = fc.oneof(
   fc.constant(null),
@@ -282,7 +328,8 @@ const junk: fc.Arbitrary<unknown> = fc.oneof(
 
 /** A body that follows `shape` here and there: each place is sometimes right, sometimes junk. */
 function near(shape: Shape, depth = 0): fc.Arbitrary<unknown> {
-  const or = (right: fc.Arbitrary<unknown>) => fc.oneof({ weight: 3, arbitrary: right }, { weight: 1, arbitrary: junk });
+  const or = (right: fc.Arbitrary<unknown>) =>
+    fc.oneof({ weight: 3, arbitrary: right }, { weight: 1, arbitrary: junk });
   switch (shape) {
     case 'text':
     case 'filledText':
@@ -290,7 +337,9 @@ function near(shape: Shape, depth = 0): fc.Arbitrary<unknown> {
       return or(fc.oneof(fc.string({ maxLength: 12 }), numericText));
     case 'number':
     case 'numberOrNull':
-      return or(fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), numericText));
+      return or(
+        fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), numericText),
+      );
     case 'bool':
       return or(fc.constantFrom(true, false, 1, 0, '1', '0', 'true', 'false'));
     case 'unknown':
@@ -304,7 +353,10 @@ function near(shape: Shape, depth = 0): fc.Arbitrary<unknown> {
   if ('list' in shape) return or(fc.array(near(shape.list, deeper), { maxLength: size }));
   if ('map' in shape) return or(mapOf(near(shape.map, deeper), size));
   const fields = Object.fromEntries(
-    Object.entries({ ...shape.record, ...shape.optional }).map(([key, sub]) => [key, near(sub, deeper)]),
+    Object.entries({ ...shape.record, ...shape.optional }).map(([key, sub]) => [
+      key,
+      near(sub, deeper),
+    ]),
   );
   return or(
     fc
@@ -318,7 +370,10 @@ const sectionInput = fc.record(
   {
     id: near('number'),
     name: near('text'),
-    type: fc.oneof(fc.constantFrom('slider', 'banner', 'products', 'invitation', 'video', ''), junk),
+    type: fc.oneof(
+      fc.constantFrom('slider', 'banner', 'products', 'invitation', 'video', ''),
+      junk,
+    ),
     data: fc.oneof(
       near(list(linkElement)),
       near(list(productSummary)),
@@ -337,11 +392,19 @@ const inputs: Record<string, fc.Arbitrary<unknown>> = {
     },
     { requiredKeys: [] },
   ),
-  readHtml: fc.oneof(fc.string(), fc.constant(HUGE_TEXT), fc.constant('<p>سلام</p><script>x()</script>'), junk),
+  readHtml: fc.oneof(
+    fc.string(),
+    fc.constant(HUGE_TEXT),
+    fc.constant('<p>سلام</p><script>x()</script>'),
+    junk,
+  ),
 };
 
 const bodyFor = (name: string): fc.Arbitrary<unknown> =>
-  fc.oneof({ weight: 1, arbitrary: junk }, { weight: 3, arbitrary: inputs[name] ?? near(outputs[name]!) });
+  fc.oneof(
+    { weight: 1, arbitrary: junk },
+    { weight: 3, arbitrary: inputs[name] ?? near(outputs[name]!) },
+  );
 
 // ---- the properties --------------------------------------------------------------------------
 
@@ -414,7 +477,9 @@ describe('what the service sent is kept', () => {
         const version = readers.readVersionAnswer({ version: '1.0.0', store: map });
         const texts = Object.keys(map).filter((key) => typeof map[key] === 'string');
         const numbers = Object.keys(map).filter((key) => Number.isFinite(map[key]));
-        expect(Object.keys(cart.lines[0]!.attr_values ?? {}).sort()).toEqual([...texts, ...numbers].sort());
+        expect(Object.keys(cart.lines[0]!.attr_values ?? {}).sort()).toEqual(
+          [...texts, ...numbers].sort(),
+        );
         expect(Object.keys(version!.store).sort()).toEqual(texts.sort());
       }),
       { numRuns: RUNS },

@@ -128,9 +128,9 @@ describe('readers keep what the screens read', () => {
     ['three', 1],
     [null, 1],
   ])('a page count of %p reads as %p', (lastPage, expected) => {
-    expect(readers.readInvoicePage({ invoices: [], meta: { last_page: lastPage } }).meta.last_page).toBe(
-      expected,
-    );
+    expect(
+      readers.readInvoicePage({ invoices: [], meta: { last_page: lastPage } }).meta.last_page,
+    ).toBe(expected);
   });
 
   it('a cart: numeric total text, nested product, attribute map or null', () => {

@@ -25,7 +25,9 @@ describe('entry', () => {
     const setHandler = jest.mocked(push.setBackgroundMessageHandler);
     const handler = setHandler.mock.calls[0]?.[0] as (data: PushData) => Promise<void>;
     // The background handler is registered before the root view.
-    expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]!);
+    expect(setHandler.mock.invocationCallOrder[0]).toBeLessThan(
+      register.mock.invocationCallOrder[0]!,
+    );
 
     await handler({ page_name: 'ProductDetail', id: '12' });
     await handler({ page_name: 'CategoryList', id: '4' });

@@ -22,7 +22,10 @@ describe('lazyModule', () => {
   });
 
   it('fetches again after a failed fetch', async () => {
-    const fetch = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ label: 'menu' });
+    const fetch = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ label: 'menu' });
     const module = lazyModule<Shown>(fetch);
     await expect(module.load()).rejects.toThrow('offline');
     expect(module.current()).toBeUndefined();

@@ -87,5 +87,8 @@ export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [APP_SCHEME, config.webUrl].filter(Boolean),
   getInitialURL: openingLink,
   getPathFromState: (state) => linkPathFromState(state as AnyState),
-  getStateFromPath: (path) => stateFromLinkPath(path) as ReturnType<NonNullable<LinkingOptions<DrawerParamList>['getStateFromPath']>>,
+  getStateFromPath: (path) =>
+    stateFromLinkPath(path) as ReturnType<
+      NonNullable<LinkingOptions<DrawerParamList>['getStateFromPath']>
+    >,
 };

@@ -18,7 +18,10 @@ type ParamsArg<R extends Name> = undefined extends AllRoutes[R]
   : [params: AllRoutes[R]];
 
 /** What the moves need of a navigation: a screen's, or the drawer content's helpers. */
-export type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch' | 'canGoBack' | 'goBack'>;
+export type Navigator = Pick<
+  NavigationProp<ParamListBase>,
+  'navigate' | 'dispatch' | 'canGoBack' | 'goBack'
+>;
 
 type NavigateWithOptions = (
   name: string,

@@ -1,8 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type {
-  CompositeScreenProps,
-  NavigatorScreenParams,
-} from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type {
@@ -42,7 +39,11 @@ export type RootStackParamList = {
   Search: { compare?: false; back?: undefined } | undefined;
   Gallery: { images: MediaEntry[] };
   Brands: { item: CategoryRecord };
-  CategoryList: { id: number | string; title?: string; item?: { id: number | string; name?: string } };
+  CategoryList: {
+    id: number | string;
+    title?: string;
+    item?: { id: number | string; name?: string };
+  };
   Cart: undefined;
   Login: undefined;
   Register: undefined;

@@ -7,7 +7,10 @@ import { colors } from '../../theme';
 import { lazyModule, useLazyModule } from '../lazyModule';
 import { preloadSideMenu } from './drawerContent.web';
 import type { RouteName } from './routes';
-import type { mainScreens as nativeMainScreens, orderScreens as nativeOrderScreens } from './screens';
+import type {
+  mainScreens as nativeMainScreens,
+  orderScreens as nativeOrderScreens,
+} from './screens';
 
 /*
  * The web's route table: the same routes in the same order as screens.ts, but every screen
@@ -36,7 +39,9 @@ function lazyScreen(fetchScript: () => Promise<ScreenModule>): LazyScreen {
   function LazyScreen(props: object) {
     const loaded = useLazyModule(script);
     // (No JSX: the file must be screens.web.ts for Metro to prefer it over screens.ts.)
-    return loaded ? createElement(loaded.default, props) : createElement(View, { style: styles.waiting });
+    return loaded
+      ? createElement(loaded.default, props)
+      : createElement(View, { style: styles.waiting });
   }
   return { load: () => LazyScreen, preload: script.load };
 }
@@ -81,12 +86,18 @@ type LazyRoute = keyof typeof lazyScreens;
 
 export const mainScreens: typeof nativeMainScreens = [
   { name: 'Home', load: () => Home },
-  ...(Object.keys(lazyScreens) as LazyRoute[]).map((name) => ({ name, load: lazyScreens[name].load })),
+  ...(Object.keys(lazyScreens) as LazyRoute[]).map((name) => ({
+    name,
+    load: lazyScreens[name].load,
+  })),
 ];
 
 export const orderScreens: typeof nativeOrderScreens = [
   { name: 'OrderList', load: lazyScreen(() => import('../../screens/checkout/OrderList')).load },
-  { name: 'OrderDetail', load: lazyScreen(() => import('../../screens/checkout/OrderDetail')).load },
+  {
+    name: 'OrderDetail',
+    load: lazyScreen(() => import('../../screens/checkout/OrderDetail')).load,
+  },
 ];
 
 /** What a user is likely to open next from Home: its screens one tap away, the side menu (and its icons). */
@@ -108,8 +119,11 @@ export function preloadScreens(): void {
     preloadSideMenu().catch(() => undefined);
     preloadMaterialCommunityIcons().catch(() => undefined);
   };
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void })
-    .requestIdleCallback;
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void;
+    }
+  ).requestIdleCallback;
   if (idle) idle(run, { timeout: IDLE_WAIT_MS });
   else setTimeout(run, 0);
 }

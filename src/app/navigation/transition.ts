@@ -24,13 +24,21 @@ const slideAndShrink: StackCardStyleInterpolator = ({ current, next, inverted, l
       },
       {
         scale: next
-          ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.9], extrapolate: 'clamp' })
+          ? next.progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [1, 0.9],
+              extrapolate: 'clamp',
+            })
           : 1,
       },
     ],
   },
   overlayStyle: {
-    opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: 'clamp' }),
+    opacity: current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 0.5],
+      extrapolate: 'clamp',
+    }),
   },
 });
 
@@ -49,6 +57,9 @@ export const screenTransition: StackNavigationOptions = {
   // back swipe is the inverted one: from the left edge towards the right, with the card.
   gestureDirection: 'horizontal-inverted',
   cardOverlayEnabled: true,
-  transitionSpec: { open: TransitionSpecs.TransitionIOSSpec, close: TransitionSpecs.TransitionIOSSpec },
+  transitionSpec: {
+    open: TransitionSpecs.TransitionIOSSpec,
+    close: TransitionSpecs.TransitionIOSSpec,
+  },
   cardStyleInterpolator: slideAndShrink,
 };

@@ -2,11 +2,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { backspaceStep, CODE_BOXES, CodePad, EMPTY_CODE, joinCode, textStep, type CodeBoxes } from '../CodePad';
+import {
+  backspaceStep,
+  CODE_BOXES,
+  CodePad,
+  EMPTY_CODE,
+  joinCode,
+  textStep,
+  type CodeBoxes,
+} from '../CodePad';
 
 /** Boxes from a six-character picture of the pad, '.' for an empty box: "12.4.." */
 const pad = (picture: string): CodeBoxes =>
-  Object.fromEntries(CODE_BOXES.map((box, i) => [box, picture[i] === '.' ? '' : (picture[i] ?? '')])) as CodeBoxes;
+  Object.fromEntries(
+    CODE_BOXES.map((box, i) => [box, picture[i] === '.' ? '' : (picture[i] ?? '')]),
+  ) as CodeBoxes;
 const picture = (boxes: CodeBoxes) => CODE_BOXES.map((box) => boxes[box] || '.').join('');
 
 describe('the rules, box by box (boxes 1 to 6 from the left)', () => {
@@ -70,7 +80,10 @@ function lastFocused(): number | null {
 }
 
 const backspace = (n: number) =>
-  fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: () => undefined });
+  fireEvent(box(n), 'keyPress', {
+    nativeEvent: { key: 'Backspace' },
+    preventDefault: () => undefined,
+  });
 
 describe('the pad on screen', () => {
   it('lays the boxes out left to right and focuses the leftmost one first', () => {

@@ -54,7 +54,7 @@ describe('FormField', () => {
     expect(border()).toBe('lightgray');
   });
 
-  it('every change goes to the screen under the field\'s name, and a filled field stays active when left', async () => {
+  it("every change goes to the screen under the field's name, and a filled field stays active when left", async () => {
     const update = jest.fn();
     const { rerender } = render(<Form updateMasterState={update} value="" />);
     fireEvent(input(), 'focus');
@@ -101,6 +101,12 @@ describe('FormField', () => {
   it('a plain field has no eye and a multi-line field shows its lines', () => {
     render(<Form numberOfLines={3} maxLength={11} keyboardType="phone-pad" />);
     expect(screen.queryByLabelText('نمایش کلمه عبور')).toBeNull();
-    expect(input().props).toMatchObject({ multiline: true, numberOfLines: 3, maxLength: 11, keyboardType: 'phone-pad', secureTextEntry: false });
+    expect(input().props).toMatchObject({
+      multiline: true,
+      numberOfLines: 3,
+      maxLength: 11,
+      keyboardType: 'phone-pad',
+      secureTextEntry: false,
+    });
   });
 });

@@ -28,11 +28,16 @@ describe('HtmlView', () => {
   it.each([
     ['wider than the limit', 'width="1200" height="600"', { width: MAX, height: MAX / 2 }],
     ['narrower than the limit', 'width="100" height="50"', { width: 100, height: 50 }],
-  ])('draws a picture %s at most the largest width, keeping its proportions', async (_case, attrs, size) => {
-    render(<HtmlView html={`<img src="http://store.test/a.jpg" ${attrs} />`} maxImageWidth={MAX} />);
-    const picture = await screen.findByTestId('html-picture');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject(size);
-  });
+  ])(
+    'draws a picture %s at most the largest width, keeping its proportions',
+    async (_case, attrs, size) => {
+      render(
+        <HtmlView html={`<img src="http://store.test/a.jpg" ${attrs} />`} maxImageWidth={MAX} />,
+      );
+      const picture = await screen.findByTestId('html-picture');
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject(size);
+    },
+  );
 
   it('sizes a picture without attributes from its natural size', async () => {
     naturalSize(1500, 1000);
@@ -43,7 +48,12 @@ describe('HtmlView', () => {
 
   it('opens nothing when a link is tapped', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    render(<HtmlView html='<p>بخوانید: <a href="https://example.com/tos">قوانین</a></p>' maxImageWidth={MAX} />);
+    render(
+      <HtmlView
+        html='<p>بخوانید: <a href="https://example.com/tos">قوانین</a></p>'
+        maxImageWidth={MAX}
+      />,
+    );
     fireEvent.press(screen.getByText('قوانین'));
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -51,7 +61,9 @@ describe('HtmlView', () => {
   it('never shows the text of scripts or styles', () => {
     render(
       <HtmlView
-        html={'<style>p{color:red}</style><p>متن</p><script>alert("x")</script><noscript>بدون</noscript>'}
+        html={
+          '<style>p{color:red}</style><p>متن</p><script>alert("x")</script><noscript>بدون</noscript>'
+        }
         maxImageWidth={MAX}
       />,
     );

@@ -11,7 +11,8 @@ import { ProductCard } from '../ProductCard';
 jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));
 
 /** The props of every drawing of a picture so far. */
-const pictureCalls = () => (Image as unknown as jest.Mock).mock.calls.map(([props]) => props as { source: unknown });
+const pictureCalls = () =>
+  (Image as unknown as jest.Mock).mock.calls.map(([props]) => props as { source: unknown });
 
 jest.useFakeTimers();
 
@@ -25,7 +26,8 @@ const phone: ProductSummary = {
   main_image: { url: 'http://store.test/media/a55.png' },
 };
 
-let cardProps: { item: ProductSummary; compare?: boolean; back?: (item: ProductSummary) => void } = { item: phone };
+let cardProps: { item: ProductSummary; compare?: boolean; back?: (item: ProductSummary) => void } =
+  { item: phone };
 
 /** The screen that places the card: a product list. */
 function CardHost() {
@@ -47,7 +49,10 @@ describe('ProductCard', () => {
   it('an offer in stock shows the old price struck through in red, then the offer in green', () => {
     renderCard({ item: phone });
     expect(screen.getByTestId('product-old-price')).toHaveTextContent('1,500,000 تومان');
-    expect(styleOf('product-old-price')).toMatchObject({ color: 'red', textDecorationLine: 'line-through' });
+    expect(styleOf('product-old-price')).toMatchObject({
+      color: 'red',
+      textDecorationLine: 'line-through',
+    });
     expect(screen.getByTestId('product-price')).toHaveTextContent('1,350,000 تومان');
     expect(styleOf('product-price').color).toBe(colors.green);
   });
@@ -83,13 +88,20 @@ describe('ProductCard', () => {
   });
 
   it('a tap pushes the product page with the summary', async () => {
-    const rendered = renderCard({ item: phone }, { below: [{ name: 'ProductDetail', params: { item: { id: 1 } } }] });
+    const rendered = renderCard(
+      { item: phone },
+      { below: [{ name: 'ProductDetail', params: { item: { id: 1 } } }] },
+    );
     fireEvent.press(screen.getByLabelText(`مشاهده ${phone.name}`));
     expect(await screen.findByText('route:ProductDetail')).toBeTruthy();
     expect(rendered.currentParams()).toEqual({ item: phone });
     // A push: the product page below stays, so back leads to the list, not to a closed page.
     const stack = rendered.navigation.current?.getRootState()?.routes[0]?.state;
-    expect(stack?.routes.map((route) => route.name)).toEqual(['ProductDetail', 'Search', 'ProductDetail']);
+    expect(stack?.routes.map((route) => route.name)).toEqual([
+      'ProductDetail',
+      'Search',
+      'ProductDetail',
+    ]);
   });
 
   it('in compare mode hands the product back, then returns to Compare keeping its first product', async () => {

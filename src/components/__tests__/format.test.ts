@@ -49,12 +49,36 @@ describe('price text and colour by stock status', () => {
   });
 
   it.each([
-    ['an offer in stock', { stock_status: 'in_stock', price: 1500000, price_offer: 1350000 }, { old: '1,500,000 تومان', text: '1,350,000 تومان', color: colors.green }],
-    ['an offer out of stock', { stock_status: 'out_of_stock', price: 1500000, price_offer: 1350000 }, { text: 'ناموجود', color: 'red' }],
-    ['an offer coming soon', { stock_status: 'coming_soon', price: 1500000, price_offer: 1350000 }, { text: 'به زودی', color: colors.mainColor }],
-    ['offer 0', { stock_status: 'in_stock', price: 1500000, price_offer: 0 }, { text: '1,500,000 تومان', color: colors.green }],
-    ['offer null', { stock_status: 'in_stock', price: 1500000, price_offer: null }, { text: '1,500,000 تومان', color: colors.green }],
-    ['price 0 and no offer', { stock_status: 'in_stock', price: 0, price_offer: null }, { text: '0 تومان', color: colors.green }],
+    [
+      'an offer in stock',
+      { stock_status: 'in_stock', price: 1500000, price_offer: 1350000 },
+      { old: '1,500,000 تومان', text: '1,350,000 تومان', color: colors.green },
+    ],
+    [
+      'an offer out of stock',
+      { stock_status: 'out_of_stock', price: 1500000, price_offer: 1350000 },
+      { text: 'ناموجود', color: 'red' },
+    ],
+    [
+      'an offer coming soon',
+      { stock_status: 'coming_soon', price: 1500000, price_offer: 1350000 },
+      { text: 'به زودی', color: colors.mainColor },
+    ],
+    [
+      'offer 0',
+      { stock_status: 'in_stock', price: 1500000, price_offer: 0 },
+      { text: '1,500,000 تومان', color: colors.green },
+    ],
+    [
+      'offer null',
+      { stock_status: 'in_stock', price: 1500000, price_offer: null },
+      { text: '1,500,000 تومان', color: colors.green },
+    ],
+    [
+      'price 0 and no offer',
+      { stock_status: 'in_stock', price: 0, price_offer: null },
+      { text: '0 تومان', color: colors.green },
+    ],
   ])('the price line of %s', (_case, item, line) => {
     expect(getPriceText(item)).toEqual(line);
   });

@@ -30,14 +30,17 @@ describe('the cart badge', () => {
       rendered.store.dispatch(changeNotif(12));
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('12');
-    expect(StyleSheet.flatten(screen.getByTestId('cart-badge').props.style)).toMatchObject({ width: 15, height: 15 });
+    expect(StyleSheet.flatten(screen.getByTestId('cart-badge').props.style)).toMatchObject({
+      width: 15,
+      height: 15,
+    });
     act(() => {
       rendered.store.dispatch(changeNotif(0));
     });
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
-  it('shows on Home\'s header too', () => {
+  it("shows on Home's header too", () => {
     renderScreen('Home', undefined, { components: { Home: HomeHost }, notif: 3 });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
   });
@@ -46,13 +49,19 @@ describe('the cart badge', () => {
 describe('the cart tap', () => {
   it.each([
     ['PageHeader', () => renderPageHeader({ title: 'پروفایل', cart: true }, { notif: 4 })],
-    ['HomeHeader', () => renderScreen('Home', undefined, { components: { Home: HomeHost }, notif: 4 })],
-  ])('on %s without a stored token opens Login, though the badge shows a count', async (_header, draw) => {
-    draw();
-    fireEvent.press(screen.getByLabelText('سبد خرید'));
-    expect(await screen.findByText('route:Login')).toBeTruthy();
-    expect(screen.queryByText('route:Cart')).toBeNull();
-  });
+    [
+      'HomeHeader',
+      () => renderScreen('Home', undefined, { components: { Home: HomeHost }, notif: 4 }),
+    ],
+  ])(
+    'on %s without a stored token opens Login, though the badge shows a count',
+    async (_header, draw) => {
+      draw();
+      fireEvent.press(screen.getByLabelText('سبد خرید'));
+      expect(await screen.findByText('route:Login')).toBeTruthy();
+      expect(screen.queryByText('route:Cart')).toBeNull();
+    },
+  );
 
   it('with a stored token opens Cart; the token is read at the tap', async () => {
     renderPageHeader({ title: 'پروفایل', cart: true });
@@ -117,7 +126,9 @@ describe('HomeHeader', () => {
   it('the menu glyph opens the side drawer and closes it again', async () => {
     const rendered = renderScreen('Home', undefined, { components: { Home: HomeHost } });
     const drawerOpen = () =>
-      rendered.navigation.current?.getRootState()?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
+      rendered.navigation.current
+        ?.getRootState()
+        ?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
     expect(drawerOpen()).toBe(false);
     fireEvent.press(screen.getByLabelText('منو'));
     await act(() => jest.runAllTimers());

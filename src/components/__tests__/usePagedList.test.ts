@@ -1,11 +1,21 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { END_WAIT_MS, readPage, usePagedList, type Page, type PagedListOptions } from '../usePagedList';
+import {
+  END_WAIT_MS,
+  readPage,
+  usePagedList,
+  type Page,
+  type PagedListOptions,
+} from '../usePagedList';
 
 /** A fetcher whose answers the test hands out one by one, in any order. */
 function controlledFetcher() {
-  const calls: { page: number; answer: (page: Page<string> | undefined) => void; fail: () => void }[] = [];
+  const calls: {
+    page: number;
+    answer: (page: Page<string> | undefined) => void;
+    fail: () => void;
+  }[] = [];
   const fetchPage = jest.fn(
     (page: number) =>
       new Promise<Page<string> | undefined>((resolve, reject) => {
@@ -70,7 +80,10 @@ describe('usePagedList: first page', () => {
   });
 
   it.each([
-    ['resolves with nothing', (c: ReturnType<typeof controlledFetcher>) => c.call(0).answer(undefined)],
+    [
+      'resolves with nothing',
+      (c: ReturnType<typeof controlledFetcher>) => c.call(0).answer(undefined),
+    ],
     ['rejects', (c: ReturnType<typeof controlledFetcher>) => c.call(0).fail()],
   ])('a first page that %s keeps the spinner and asks for nothing more', async (_label, failIt) => {
     const fetcher = setup();
@@ -286,8 +299,16 @@ describe('usePagedList: reporting and lifetime', () => {
 
 describe('readPage', () => {
   it.each([
-    ['status 200', { status: 200, data: { products: ['x'], meta: { last_page: 4 } } }, { items: ['x'], lastPage: 4 }],
-    ['another 2xx status', { status: 201, data: { products: ['x'], meta: { last_page: 4 } } }, undefined],
+    [
+      'status 200',
+      { status: 200, data: { products: ['x'], meta: { last_page: 4 } } },
+      { items: ['x'], lastPage: 4 },
+    ],
+    [
+      'another 2xx status',
+      { status: 201, data: { products: ['x'], meta: { last_page: 4 } } },
+      undefined,
+    ],
     ['no answer', undefined, undefined],
   ])('%s', (_label, answer, expected) => {
     expect(readPage(answer, (data) => data.products)).toEqual(expected);

@@ -22,7 +22,9 @@ function MaterialCommunityIcons(props: Props) {
   const loaded = useLazyModule(iconSet);
   const size = props.size ?? DEFAULT_SIZE;
   // (No JSX: the file must be .web.ts for Metro to prefer it over MaterialCommunityIcons.ts.)
-  return loaded ? createElement(loaded.default, props) : createElement(View, { style: { width: size, height: size } });
+  return loaded
+    ? createElement(loaded.default, props)
+    : createElement(View, { style: { width: size, height: size } });
 }
 
 export default MaterialCommunityIcons as unknown as typeof Icons;

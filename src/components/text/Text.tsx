@@ -24,13 +24,21 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   { style, ...props },
   ref,
 ) {
-  return <NativeTextInput ref={ref} allowFontScaling={false} {...props} style={[styles.h6, base.text, NO_FOCUS_RING, style]} />;
+  return (
+    <NativeTextInput
+      ref={ref}
+      allowFontScaling={false}
+      {...props}
+      style={[styles.h6, base.text, NO_FOCUS_RING, style]}
+    />
+  );
 });
 
 const base = StyleSheet.create({ text: { color: colors.text } });
 
 // A browser draws its own focus ring inside the app's fields, which show their focus themselves.
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export type { TextInputProps, TextProps };
 export type TextInputHandle = NativeTextInput;

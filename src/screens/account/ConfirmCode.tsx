@@ -6,7 +6,13 @@ import { deviceStore } from '../../app/keys';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Button } from '../../components/Button';
-import { CODE_LENGTH, CodePad, EMPTY_CODE, joinCode, type CodeBoxes } from '../../components/CodePad';
+import {
+  CODE_LENGTH,
+  CodePad,
+  EMPTY_CODE,
+  joinCode,
+  type CodeBoxes,
+} from '../../components/CodePad';
 import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/text';
 import { analytics } from '../../platform/analytics';

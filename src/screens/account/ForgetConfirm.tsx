@@ -5,7 +5,13 @@ import { StoreApi } from '../../api/StoreApi';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Button } from '../../components/Button';
-import { CODE_LENGTH, CodePad, EMPTY_CODE, joinCode, type CodeBoxes } from '../../components/CodePad';
+import {
+  CODE_LENGTH,
+  CodePad,
+  EMPTY_CODE,
+  joinCode,
+  type CodeBoxes,
+} from '../../components/CodePad';
 import { FormField } from '../../components/FormField';
 import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/text';
@@ -37,7 +43,11 @@ export default function ForgetConfirm({ route }: ScreenProps<'ForgetConfirm'>) {
     if (problem) return toasts.error(problem);
 
     void submit(async () => {
-      const answer = await new StoreApi().changePass({ phone, password: pass, verification_code: code });
+      const answer = await new StoreApi().changePass({
+        phone,
+        password: pass,
+        verification_code: code,
+      });
       if (answer?.status !== 200) return;
       toasts.success(FORGET_CONFIRM_TEXTS.success);
       moves.open('Login');

@@ -48,7 +48,13 @@ export default function ForgetPass(_props: ScreenProps<'ForgetPass'>) {
           updateMasterState={updateMasterState}
           keyboardType="phone-pad"
         />
-        <Button label={FORGET_TEXTS.send} onPress={checkPhone} loading={load} color={colors.green} style={styles.button} />
+        <Button
+          label={FORGET_TEXTS.send}
+          onPress={checkPhone}
+          loading={load}
+          color={colors.green}
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );

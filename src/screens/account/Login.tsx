@@ -135,7 +135,13 @@ export default function Login(_props: ScreenProps<'Login'>) {
         >
           <Text style={[theme.h6, styles.forgotText]}>{LOGIN_TEXTS.forgot}</Text>
         </Pressable>
-        <Button label={LOGIN_TEXTS.login} onPress={login} loading={load} color={colors.green} style={styles.button} />
+        <Button
+          label={LOGIN_TEXTS.login}
+          onPress={login}
+          loading={load}
+          color={colors.green}
+          style={styles.button}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={LOGIN_TEXTS.register}

@@ -46,12 +46,24 @@ export const PROFILE_FIELDS: readonly {
   { attrName: 'fname', title: 'نام', required: 'نام خود را وارد کنید' },
   { attrName: 'lname', title: 'نام خانوادگی', required: 'نام خانوادگی خود را وارد کنید' },
   { attrName: 'companyname', title: 'نام کاربری', required: 'نام کاربری خود را وارد کنید' },
-  { attrName: 'email', title: 'ایمیل', keyboardType: 'email-address', required: 'ایمیل خود را وارد کنید' },
+  {
+    attrName: 'email',
+    title: 'ایمیل',
+    keyboardType: 'email-address',
+    required: 'ایمیل خود را وارد کنید',
+  },
   { attrName: 'ncode', title: 'کدملی', keyboardType: 'number-pad' },
   { attrName: 'bankCard', title: 'شماره کارت بانکی', keyboardType: 'number-pad' },
 ];
 
-const EMPTY_FORM: Form = { fname: '', lname: '', companyname: '', email: '', ncode: '', bankCard: '' };
+const EMPTY_FORM: Form = {
+  fname: '',
+  lname: '',
+  companyname: '',
+  email: '',
+  ncode: '',
+  bankCard: '',
+};
 
 /** What the card at the top shows: the names and picture as last loaded. */
 interface Loaded {
@@ -169,7 +181,12 @@ export default function Profile(_props: ScreenProps<'Profile'>) {
     <View style={styles.screen}>
       <PageHeader title={PROFILE_TEXTS.title} cart />
       {loading ? (
-        <ActivityIndicator size={SPINNER_SIZE} color={colors.mainColor} style={styles.spinner} testID="profile-loading" />
+        <ActivityIndicator
+          size={SPINNER_SIZE}
+          color={colors.mainColor}
+          style={styles.spinner}
+          testID="profile-loading"
+        />
       ) : (
         <>
           <View style={styles.card}>
@@ -180,7 +197,12 @@ export default function Profile(_props: ScreenProps<'Profile'>) {
               style={styles.avatar}
             >
               {picture ? (
-                <Image source={{ uri: picture }} style={styles.avatarImage} contentFit="cover" testID="profile-picture" />
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.avatarImage}
+                  contentFit="cover"
+                  testID="profile-picture"
+                />
               ) : (
                 <View style={styles.placeholder}>
                   <FontAwesome name="user-circle" size={PLACEHOLDER_GLYPH} color="lightgray" />
@@ -193,7 +215,12 @@ export default function Profile(_props: ScreenProps<'Profile'>) {
             <Text style={[theme.h5, theme.BOLD, styles.names]} numberOfLines={1}>
               {names}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={PROFILE_TEXTS.logout} hitSlop={scale(8)} onPress={logout}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={PROFILE_TEXTS.logout}
+              hitSlop={scale(8)}
+              onPress={logout}
+            >
               <MaterialCommunityIcons name="logout" size={LOGOUT_GLYPH} color="#fff" />
             </Pressable>
           </View>
@@ -210,7 +237,12 @@ export default function Profile(_props: ScreenProps<'Profile'>) {
             ))}
           </ScrollView>
           <View style={styles.footer}>
-            <Button label={PROFILE_TEXTS.save} onPress={updateProfile} loading={load} color={colors.green} />
+            <Button
+              label={PROFILE_TEXTS.save}
+              onPress={updateProfile}
+              loading={load}
+              color={colors.green}
+            />
           </View>
         </>
       )}

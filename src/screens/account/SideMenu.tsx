@@ -125,7 +125,12 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onGreeting} style={styles.greeting}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onGreeting}
+        style={styles.greeting}
+      >
         {stored.avatar ? (
           <Image
             source={{ uri: config.apiUrl + stored.avatar }}
@@ -158,7 +163,12 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
         </Pressable>
       ))}
       {stored.token ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={LOGOUT_LABEL} onPress={logout} style={styles.entry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LOGOUT_LABEL}
+          onPress={logout}
+          style={styles.entry}
+        >
           <MaterialCommunityIcons name="logout" size={ENTRY_GLYPH} color="red" />
           <Text style={[theme.h5, styles.logoutText]}>{LOGOUT_LABEL}</Text>
         </Pressable>
@@ -187,7 +197,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { flex: 1, color: colors.mainColor },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgray', marginVertical: scale(10) },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'lightgray',
+    marginVertical: scale(10),
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -43,7 +43,9 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
     (page: number) =>
       id === undefined
         ? Promise.resolve(undefined)
-        : new StoreApi().getComments(id, page).then((answer) => readPage(answer, (data) => data.comments)),
+        : new StoreApi()
+            .getComments(id, page)
+            .then((answer) => readPage(answer, (data) => data.comments)),
     [id],
   );
   const list = usePagedList(fetchPage);
@@ -67,7 +69,12 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
           contentContainerStyle={styles.list}
           ListFooterComponent={
             list.isPAginate ? (
-              <ActivityIndicator size="large" color={colors.mainColor} style={styles.footer} testID="comments-page-spinner" />
+              <ActivityIndicator
+                size="large"
+                color={colors.mainColor}
+                style={styles.footer}
+                testID="comments-page-spinner"
+              />
             ) : null
           }
         />
@@ -78,7 +85,12 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  productName: { color: colors.text, textAlign: 'center', paddingVertical: scale(10), paddingHorizontal: scale(14) },
+  productName: {
+    color: colors.text,
+    textAlign: 'center',
+    paddingVertical: scale(10),
+    paddingHorizontal: scale(14),
+  },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: scale(16) },
   thread: { gap: CARD_GAP, paddingBottom: CARD_GAP * 2 },

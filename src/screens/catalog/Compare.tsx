@@ -1,7 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { ProductSummary, SpecificationGroups } from '../../api/records';
 import { StoreApi } from '../../api/StoreApi';
@@ -10,7 +17,13 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/text';
 import { colors, scale, styles as theme, width } from '../../theme';
-import { buildRows, clearSecond, comparePrice, fillSecond, type CompareRow } from './product/compareRows';
+import {
+  buildRows,
+  clearSecond,
+  comparePrice,
+  fillSecond,
+  type CompareRow,
+} from './product/compareRows';
 
 export const COMPARE_TITLE = 'مقایسه محصول';
 export const PRICE_TITLE = 'قیمت';
@@ -104,7 +117,10 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openSearch = useCallback(() => moves.open('CompareSearch', { compare: true, back: choose }), [choose, moves]);
+  const openSearch = useCallback(
+    () => moves.open('CompareSearch', { compare: true, back: choose }),
+    [choose, moves],
+  );
 
   const renderRow = useCallback<ListRenderItem<CompareRow>>(
     ({ item, index }) => (
@@ -143,7 +159,12 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
         </Pressable>
       </View>
       {loading ? (
-        <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="compare-loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.mainColor}
+          style={styles.spinner}
+          testID="compare-loading"
+        />
       ) : (
         <FlatList
           data={data}
@@ -180,7 +201,12 @@ const styles = StyleSheet.create({
   pictureBox: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   centred: { textAlign: 'center', color: colors.text },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'lightgray', marginHorizontal: scale(8) },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: 'lightgray',
+    marginHorizontal: scale(8),
+  },
   spinner: { marginTop: scale(30) },
   rows: { paddingHorizontal: scale(10), paddingBottom: scale(16) },
   block: { gap: scale(4), marginBottom: scale(8) },
@@ -194,6 +220,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     padding: scale(8),
   },
-  pairDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.mainColor, marginHorizontal: scale(8) },
+  pairDivider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.mainColor,
+    marginHorizontal: scale(8),
+  },
   value: { flex: 1, color: colors.text },
 });

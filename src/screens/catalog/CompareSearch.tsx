@@ -55,7 +55,12 @@ export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="بازگشت" hitSlop={HIT_SLOP} onPress={moves.goBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          hitSlop={HIT_SLOP}
+          onPress={moves.goBack}
+        >
           <Feather name="arrow-right" size={GLYPH} color={colors.text} />
         </Pressable>
         <TextInput
@@ -78,7 +83,12 @@ export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
           onPress={onGlyph}
           testID="compare-search-glyph"
         >
-          <Feather name={isSearch ? 'x' : 'search'} size={GLYPH} color={colors.text} testID={isSearch ? 'glyph-x' : 'glyph-search'} />
+          <Feather
+            name={isSearch ? 'x' : 'search'}
+            size={GLYPH}
+            color={colors.text}
+            testID={isSearch ? 'glyph-x' : 'glyph-search'}
+          />
         </Pressable>
       </View>
       {loading ? (

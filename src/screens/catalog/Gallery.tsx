@@ -83,7 +83,12 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
             style={styles.thumbnail}
             testID={`gallery-thumbnail-${at}`}
           >
-            <Image source={{ uri: image.url }} style={styles.thumbnailPicture} contentFit="contain" cachePolicy="memory-disk" />
+            <Image
+              source={{ uri: image.url }}
+              style={styles.thumbnailPicture}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+            />
             <View style={styles.thumbnailBar} />
           </Pressable>
         ))}
@@ -96,7 +101,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   topBar: { flexDirection: 'row', paddingHorizontal: scale(14), paddingVertical: scale(10) },
   carousel: { width, flexGrow: 0, height: PAGE_HEIGHT },
-  page: { width: GALLERY_STEP, height: PAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    width: GALLERY_STEP,
+    height: PAGE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: '92%', height: '100%' },
   stripFrame: { flexGrow: 0, marginTop: 'auto' },
   strip: { paddingHorizontal: scale(10), paddingVertical: scale(14), gap: scale(10) },

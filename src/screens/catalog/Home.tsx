@@ -79,7 +79,10 @@ export default function Home(_props: ScreenProps<'Home'>) {
 
     // 4. The settings: categories, sections and the launch message.
     (async () => {
-      const [answer, closedId] = await Promise.all([new StoreApi().getSettings(), closedLaunchMessageId()]);
+      const [answer, closedId] = await Promise.all([
+        new StoreApi().getSettings(),
+        closedLaunchMessageId(),
+      ]);
       if (answer?.status !== 200) return;
       const { categories: received, home_items, launch_message } = answer.data;
       if (launch_message && launch_message.id > closedId) setShowMessage(true);
@@ -119,7 +122,8 @@ export default function Home(_props: ScreenProps<'Home'>) {
 
   const closeLaunchMessage = useCallback(() => {
     setShowMessage(false);
-    if (launchMessage) deviceStore.set('launch_message_id', String(launchMessage.id)).catch(() => undefined);
+    if (launchMessage)
+      deviceStore.set('launch_message_id', String(launchMessage.id)).catch(() => undefined);
   }, [launchMessage]);
 
   const closeUpdate = useCallback(() => setNewVersion(false), []);

@@ -46,7 +46,10 @@ const COMMENT_ACCEPTED = 201;
 const REFUSED_ITEM = 422;
 
 /** What the screen loads: the decoded slug of a link, else the product's id. */
-function productKey(slug: string | undefined, id: number | string | undefined): string | number | undefined {
+function productKey(
+  slug: string | undefined,
+  id: number | string | undefined,
+): string | number | undefined {
   if (typeof slug === 'string' && slug !== '') return decodeSegment(slug);
   if (id === undefined || id === null || id === '') return undefined;
   return id;
@@ -169,7 +172,8 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
         toasts.success(ADDED_TO_CART);
       }
     } catch (failure) {
-      if (isApiFailure(failure) && failure.status === REFUSED_ITEM) toasts.error(failure.data.message);
+      if (isApiFailure(failure) && failure.status === REFUSED_ITEM)
+        toasts.error(failure.data.message);
     } finally {
       if (alive.current) setCardLoad(false);
     }
@@ -283,12 +287,20 @@ export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
               <ProductStrip title={BUNDLES_TITLE} products={product.bundles} testID="bundles" />
             ) : null}
             <KeyFeatures text={product.short_description} onMore={navigation.description} />
-            <Button label={SPECIFICS_LABEL} onPress={navigation.specifics} style={styles.wideButton} />
+            <Button
+              label={SPECIFICS_LABEL}
+              onPress={navigation.specifics}
+              style={styles.wideButton}
+            />
             {product.related.length > 0 ? <RelatedStrip related={product.related} /> : null}
             {product.comments.length > 0 ? (
               <CommentsPreview comments={product.comments} onMore={navigation.comments} />
             ) : null}
-            <Button label={WRITE_COMMENT_LABEL} onPress={onWriteComment} style={styles.wideButton} />
+            <Button
+              label={WRITE_COMMENT_LABEL}
+              onPress={onWriteComment}
+              style={styles.wideButton}
+            />
             <ProductStrip title={SIMILAR_TITLE} products={product.similar} testID="similar" />
           </>
         ) : null}

@@ -15,9 +15,14 @@ interface SpecificationSection {
 }
 
 /** One section per group, in the record's order, its entries as rows. */
-export function specificationSections(groups: SpecificationGroups | null | undefined): SpecificationSection[] {
+export function specificationSections(
+  groups: SpecificationGroups | null | undefined,
+): SpecificationSection[] {
   if (!groups || typeof groups !== 'object') return [];
-  return Object.entries(groups).map(([title, data]) => ({ title, data: Array.isArray(data) ? data : [] }));
+  return Object.entries(groups).map(([title, data]) => ({
+    title,
+    data: Array.isArray(data) ? data : [],
+  }));
 }
 
 const renderRow: SectionListRenderItem<AttributeValue, SpecificationSection> = ({ item }) => (
@@ -57,7 +62,12 @@ export default function Specifics({ route }: ScreenProps<'Specifics'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  productName: { color: colors.text, textAlign: 'center', paddingVertical: scale(10), paddingHorizontal: scale(14) },
+  productName: {
+    color: colors.text,
+    textAlign: 'center',
+    paddingVertical: scale(10),
+    paddingHorizontal: scale(14),
+  },
   list: { paddingHorizontal: scale(10), paddingBottom: scale(16) },
   sectionTitle: { color: colors.text, paddingTop: scale(12), paddingBottom: scale(6) },
   row: {

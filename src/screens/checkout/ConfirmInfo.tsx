@@ -26,7 +26,8 @@ const SHEET_MAX_HEIGHT = 400;
 const ADDRESS_LINES = 2;
 const BUTTON_HEIGHT = scale(42);
 
-type TextField = 'first_name' | 'last_name' | 'postal_code' | 'phone' | 'land_line' | 'company' | 'line_1';
+type TextField =
+  'first_name' | 'last_name' | 'postal_code' | 'phone' | 'land_line' | 'company' | 'line_1';
 
 /** The text inputs in the order the "next" key walks through them. */
 const INPUT_ORDER: readonly TextField[] = [
@@ -365,7 +366,13 @@ function PickSheet<T extends { id: number; name: string }>({
   testID,
 }: PickSheetProps<T>) {
   return (
-    <Sheet visible={visible} onClose={onClose} placement="center" style={styles.sheet} testID={testID}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      style={styles.sheet}
+      testID={testID}
+    >
       {loading ? (
         <ActivityIndicator size="large" color={colors.mainColor} style={styles.sheetSpinner} />
       ) : (
@@ -380,10 +387,7 @@ function PickSheet<T extends { id: number; name: string }>({
               accessibilityLabel={entry.name}
             >
               <Text
-                style={[
-                  theme.h6,
-                  { color: entry.name === chosenName ? colors.mainColor : 'gray' },
-                ]}
+                style={[theme.h6, { color: entry.name === chosenName ? colors.mainColor : 'gray' }]}
               >
                 {entry.name}
               </Text>

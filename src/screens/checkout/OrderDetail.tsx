@@ -79,7 +79,9 @@ export default function OrderDetail({ route }: OrderScreenProps<'OrderDetail'>) 
       <PageHeader title="جزئیات سفارشات" />
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[theme.h5, theme.BOLD, styles.text]}>{`شماره سفارش : ${item.invoice_number}`}</Text>
+          <Text
+            style={[theme.h5, theme.BOLD, styles.text]}
+          >{`شماره سفارش : ${item.invoice_number}`}</Text>
           <Text style={[theme.h7, styles.date]}>{getDate(item.issued_at)}</Text>
 
           <View style={styles.statusBox}>
@@ -89,7 +91,10 @@ export default function OrderDetail({ route }: OrderScreenProps<'OrderDetail'>) 
               accessibilityRole="progressbar"
               accessibilityValue={{ min: 0, max: FULL, now: Math.round(share * FULL) }}
             >
-              <View style={[styles.barFill, { width: `${share * FULL}%` }]} testID="progress-fill" />
+              <View
+                style={[styles.barFill, { width: `${share * FULL}%` }]}
+                testID="progress-fill"
+              />
             </View>
           </View>
 

@@ -1,5 +1,12 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { StoreApi } from '../../api/StoreApi';
 import type { InvoiceRecord } from '../../api/records';
@@ -28,14 +35,18 @@ const OrderCard = memo(function OrderCard({ item, onDetail }: OrderCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={[theme.h6, theme.BOLD, styles.text]}>{`شماره سفارش : ${item.invoice_number}`}</Text>
+        <Text
+          style={[theme.h6, theme.BOLD, styles.text]}
+        >{`شماره سفارش : ${item.invoice_number}`}</Text>
         <Text style={[theme.h6, styles.text]}>{item.status_fa}</Text>
       </View>
       <Text style={[theme.h7, styles.date]}>{getDate(item.issued_at)}</Text>
       <View style={styles.row}>
         <Text style={[theme.h6, styles.text]}>
           {'جمع کل :'}
-          <Text style={[theme.h6, theme.BOLD, styles.total]}>{` ${currencyFormatLeadingDigits(item.total)}`}</Text>
+          <Text
+            style={[theme.h6, theme.BOLD, styles.total]}
+          >{` ${currencyFormatLeadingDigits(item.total)}`}</Text>
           {' تومان'}
         </Text>
         <Button
@@ -58,7 +69,10 @@ export default function OrderList(_props: OrderScreenProps<'OrderList'>) {
   const goHome = useCallback(() => moves.open('Home'), [moves]);
   useBackPress(goHome);
 
-  const onDetail = useCallback((item: InvoiceRecord) => moves.open('OrderDetail', { item }), [moves]);
+  const onDetail = useCallback(
+    (item: InvoiceRecord) => moves.open('OrderDetail', { item }),
+    [moves],
+  );
   const renderCard: ListRenderItem<InvoiceRecord> = useCallback(
     ({ item }) => <OrderCard item={item} onDetail={onDetail} />,
     [onDetail],
@@ -68,7 +82,12 @@ export default function OrderList(_props: OrderScreenProps<'OrderList'>) {
     <View style={styles.screen}>
       <PageHeader title="سفارشات من" cart back_home />
       {list.loading ? (
-        <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="orders-loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.mainColor}
+          style={styles.spinner}
+          testID="orders-loading"
+        />
       ) : (
         <FlatList
           testID="order-list"
@@ -81,10 +100,16 @@ export default function OrderList(_props: OrderScreenProps<'OrderList'>) {
           onEndReachedThreshold={END_THRESHOLD}
           ListEmptyComponent={EmptyView}
           ListFooterComponent={
-            list.isPAginate ? <ActivityIndicator color={colors.mainColor} style={styles.more} /> : null
+            list.isPAginate ? (
+              <ActivityIndicator color={colors.mainColor} style={styles.more} />
+            ) : null
           }
           refreshControl={
-            <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[colors.mainColor]} />
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={list.refresh}
+              colors={[colors.mainColor]}
+            />
           }
         />
       )}
@@ -106,7 +131,12 @@ const styles = StyleSheet.create({
     gap: scale(8),
     ...theme.shadow(2, 'lightgray'),
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: scale(8),
+  },
   text: { color: colors.text, flexShrink: 1 },
   date: { color: colors.placeholder },
   total: { color: colors.mainColor },

@@ -74,7 +74,9 @@ export default function Payment({ route }: ScreenProps<'Payment'>) {
   };
 
   const payable =
-    currencyFormatAsNumber(priceReadings.asNumber(totalprice) + priceReadings.asNumber(shipmentCost)) + TOMAN;
+    currencyFormatAsNumber(
+      priceReadings.asNumber(totalprice) + priceReadings.asNumber(shipmentCost),
+    ) + TOMAN;
 
   const sendOrder = async () => {
     if (paying.current) return;
@@ -129,7 +131,12 @@ export default function Payment({ route }: ScreenProps<'Payment'>) {
     <View style={styles.screen}>
       <PageHeader title="پرداخت" />
       {loading ? (
-        <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="payment-loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.mainColor}
+          style={styles.spinner}
+          testID="payment-loading"
+        />
       ) : (
         <>
           <StepStrip labels={PAYMENT_STEPS} current={3} />
@@ -186,7 +193,12 @@ export default function Payment({ route }: ScreenProps<'Payment'>) {
                 accessibilityLabel="کد تخفیف"
               />
               {/* The code is neither checked nor sent: the service takes no discount code. */}
-              <Button label="اعمال" color={colors.green} onPress={() => undefined} style={styles.apply} />
+              <Button
+                label="اعمال"
+                color={colors.green}
+                onPress={() => undefined}
+                style={styles.apply}
+              />
             </View>
 
             <Text style={[theme.h6, theme.BOLD, styles.heading]}>یادداشت مشتری (اختیاری)</Text>
@@ -209,13 +221,23 @@ export default function Payment({ route }: ScreenProps<'Payment'>) {
               accessibilityLabel="توضیحات محصول"
             />
 
-            <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="قوانین و مقررات">
+            <Pressable
+              onPress={openTerms}
+              accessibilityRole="link"
+              accessibilityLabel="قوانین و مقررات"
+            >
               <Text style={[theme.h7, styles.terms]}>
                 با زدن دکمه خرید شما با قوانین و مقررات نورواه مارت موافقت مینمایید.
               </Text>
             </Pressable>
 
-            <Button label="پرداخت" color={colors.green} onPress={pay} loading={load} style={styles.pay} />
+            <Button
+              label="پرداخت"
+              color={colors.green}
+              onPress={pay}
+              loading={load}
+              style={styles.pay}
+            />
           </ScrollView>
         </>
       )}

@@ -152,9 +152,15 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
           />
         </View>
         <View style={styles.row}>
-          <Text style={[theme.h6, styles.label, styles.pictures]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[theme.h6, styles.label, styles.pictures]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {'تصویر :' + ' '}
-            {avatarSource ? <Text style={[theme.h6, styles.count]}>{`${avatarSource.length} عکس`}</Text> : null}
+            {avatarSource ? (
+              <Text style={[theme.h6, styles.count]}>{`${avatarSource.length} عکس`}</Text>
+            ) : null}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -177,7 +183,13 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
             style={styles.messageInput}
           />
         </View>
-        <Button label="ثبت" onPress={send} loading={loading} color={colors.green} style={styles.submit} />
+        <Button
+          label="ثبت"
+          onPress={send}
+          loading={loading}
+          color={colors.green}
+          style={styles.submit}
+        />
       </ScrollView>
     </View>
   );
@@ -206,7 +218,13 @@ const styles = StyleSheet.create({
   label: { color: LABEL_COLOR },
   pictures: { flex: 1 },
   count: { color: 'black' },
-  lineInput: { flex: 1, minHeight: scale(40), color: 'black', textAlign: textStart, outlineWidth: 0 },
+  lineInput: {
+    flex: 1,
+    minHeight: scale(40),
+    color: 'black',
+    textAlign: textStart,
+    outlineWidth: 0,
+  },
   messageInput: {
     minHeight: MESSAGE_LINES * LINE_HEIGHT,
     marginTop: scale(6),

@@ -35,7 +35,9 @@ describe('scale functions', () => {
 
   it('reads the window once: a later size change or the device font scale changes nothing', () => {
     const theme = themeOnWindow(360, 640);
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1000, height: 2000, scale: 2, fontScale: 2 });
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1000, height: 2000, scale: 2, fontScale: 2 });
     expect(theme.width).toBe(360);
     expect(theme.styles.h6.fontSize).toBe(13.5);
   });

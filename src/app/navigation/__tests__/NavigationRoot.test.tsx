@@ -13,19 +13,21 @@ import { navigationRef, NavigationRoot } from '../NavigationRoot';
 // Every screen is a probe that shows its route, so these tests see the navigation alone.
 jest.mock('../screens', () => {
   const { Text } = jest.requireActual('../../../components/text');
-  const probe =
-    (name: string) =>
-    () =>
-      function Probe() {
-        return <Text>{`route:${name}`}</Text>;
-      };
+  const probe = (name: string) => () =>
+    function Probe() {
+      return <Text>{`route:${name}`}</Text>;
+    };
   const actual = jest.requireActual('../screens');
   return {
     mainScreens: actual.mainScreens.map(({ name }: { name: string }) => ({
       name,
-      load: name === 'OrderList' ? () => jest.requireActual('../OrderStack').OrderStack : probe(name),
+      load:
+        name === 'OrderList' ? () => jest.requireActual('../OrderStack').OrderStack : probe(name),
     })),
-    orderScreens: actual.orderScreens.map(({ name }: { name: string }) => ({ name, load: probe(name) })),
+    orderScreens: actual.orderScreens.map(({ name }: { name: string }) => ({
+      name,
+      load: probe(name),
+    })),
   };
 });
 
@@ -33,10 +35,12 @@ jest.useFakeTimers();
 
 // The opened-app listeners the app has subscribed, over every test of this file.
 const openedAppListeners: ((data: PushData) => void)[] = [];
-(push.onNotificationOpenedApp as jest.Mock).mockImplementation((listener: (data: PushData) => void) => {
-  openedAppListeners.push(listener);
-  return () => undefined;
-});
+(push.onNotificationOpenedApp as jest.Mock).mockImplementation(
+  (listener: (data: PushData) => void) => {
+    openedAppListeners.push(listener);
+    return () => undefined;
+  },
+);
 
 async function startApp(link: string | null | Error = null) {
   const initialUrl = jest.spyOn(Linking, 'getInitialURL');
@@ -53,7 +57,8 @@ async function startApp(link: string | null | Error = null) {
 }
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
-const mainStack = () => (navigationRef.getRootState()?.routes[0] as Route | undefined)?.state?.routes ?? [];
+const mainStack = () =>
+  (navigationRef.getRootState()?.routes[0] as Route | undefined)?.state?.routes ?? [];
 const current = () => {
   const route = navigationRef.getCurrentRoute();
   return { name: route?.name, params: route?.params };
@@ -77,17 +82,25 @@ describe('the first screen', () => {
 
   it.each([
     ['the app scheme', 'norvahmart://product/abc', 'ProductDetail', { slug: 'abc' }],
-    ['the store web address', 'https://norvahmart.test/product/abc', 'ProductDetail', { slug: 'abc' }],
+    [
+      'the store web address',
+      'https://norvahmart.test/product/abc',
+      'ProductDetail',
+      { slug: 'abc' },
+    ],
     ['a category link', 'norvahmart://category/12', 'CategoryList', { id: 12 }],
-  ])('opened by %s, the linked screen stands above Home and the stored message is dropped', async (_case, link, route, params) => {
-    await deviceStore.set('notification_quiet', '{"page_name":"Profile","id":"1"}');
-    await startApp(link);
-    expect(mainStack().map((r) => r.name)).toEqual(['Home', route]);
-    expect(current()).toEqual({ name: route, params });
-    expect(await deviceStore.get('notification_quiet')).toBeNull();
-    await run(() => navigationRef.goBack());
-    expect(current().name).toBe('Home');
-  });
+  ])(
+    'opened by %s, the linked screen stands above Home and the stored message is dropped',
+    async (_case, link, route, params) => {
+      await deviceStore.set('notification_quiet', '{"page_name":"Profile","id":"1"}');
+      await startApp(link);
+      expect(mainStack().map((r) => r.name)).toEqual(['Home', route]);
+      expect(current()).toEqual({ name: route, params });
+      expect(await deviceStore.get('notification_quiet')).toBeNull();
+      await run(() => navigationRef.goBack());
+      expect(current().name).toBe('Home');
+    },
+  );
 
   it('the payment return link opens the order list; back leads to Home', async () => {
     await startApp('norvahmart://pay/callback/1045/success');
@@ -128,7 +141,9 @@ describe('screen-view reports', () => {
     await startApp();
     await run(() => navigationRef.navigate('Main', { screen: 'OrderList' }));
     (analytics.logScreenView as jest.Mock).mockClear();
-    await run(() => navigationRef.dispatch(StackActions.push('OrderDetail', { item: { invoice_number: '1' } })));
+    await run(() =>
+      navigationRef.dispatch(StackActions.push('OrderDetail', { item: { invoice_number: '1' } })),
+    );
     expect(current().name).toBe('OrderDetail');
     await run(() => navigationRef.goBack());
     expect(reported()).toEqual(['OrderDetail', 'OrderList']);
@@ -163,7 +178,12 @@ describe('a notification tap that brings the app forward', () => {
 
   it('opens its screen once after checkout has put a new Home in place of Payment', async () => {
     await startApp();
-    await run(() => navigationRef.navigate('Main', { screen: 'Payment', params: { items: [], totalprice: 0, url: '', message: null, address_id: 1 } }));
+    await run(() =>
+      navigationRef.navigate('Main', {
+        screen: 'Payment',
+        params: { items: [], totalprice: 0, url: '', message: null, address_id: 1 },
+      }),
+    );
     await run(() => navigationRef.dispatch(StackActions.replace('Home')));
     expect(mainStack().map((route) => route.name)).toEqual(['Home', 'Home']);
     await run(() => tap({ page_name: 'ProductDetail', id: '7' }));

@@ -16,11 +16,20 @@ describe('the link table', () => {
     ['', [{ name: 'Home' }]],
     ['product/abc', [{ name: 'Home' }, { name: 'ProductDetail', params: { slug: 'abc' } }]],
     ['/product/abc/', [{ name: 'Home' }, { name: 'ProductDetail', params: { slug: 'abc' } }]],
-    ['product/%DA%AF%D9%88%D8%B4%DB%8C?utm=push', [{ name: 'Home' }, { name: 'ProductDetail', params: { slug: '%DA%AF%D9%88%D8%B4%DB%8C' } }]],
+    [
+      'product/%DA%AF%D9%88%D8%B4%DB%8C?utm=push',
+      [{ name: 'Home' }, { name: 'ProductDetail', params: { slug: '%DA%AF%D9%88%D8%B4%DB%8C' } }],
+    ],
     ['category/12', [{ name: 'Home' }, { name: 'CategoryList', params: { id: 12 } }]],
     [
       'pay/callback/1045/success',
-      [{ name: 'Home' }, { name: 'OrderList', state: { routes: [{ name: 'OrderList', params: { order: '1045', status: 'success' } }] } }],
+      [
+        { name: 'Home' },
+        {
+          name: 'OrderList',
+          state: { routes: [{ name: 'OrderList', params: { order: '1045', status: 'success' } }] },
+        },
+      ],
     ],
   ])('%p opens %j', (path, routes) => {
     expect(mainStack(path)).toEqual(routes);
@@ -53,21 +62,41 @@ describe('the link table', () => {
 });
 
 describe('the browser address of a state', () => {
-  const inMain = (...routes: Route[]) => ({ routes: [{ name: 'Main', state: { index: routes.length - 1, routes } }] });
+  const inMain = (...routes: Route[]) => ({
+    routes: [{ name: 'Main', state: { index: routes.length - 1, routes } }],
+  });
 
   it.each([
     ['Home', '/', inMain({ name: 'Home' })],
-    ['a linked product', '/product/abc', inMain({ name: 'Home' }, { name: 'ProductDetail', params: { slug: 'abc' } })],
-    ['a product without a slug', '/', inMain({ name: 'Home' }, { name: 'ProductDetail', params: { item: { id: 3 } } })],
-    ['a category by id', '/category/12', inMain({ name: 'Home' }, { name: 'CategoryList', params: { id: 12, title: 'لپ تاپ' } })],
-    ['a category pushed with a text id', '/category/12', inMain({ name: 'Home' }, { name: 'CategoryList', params: { id: '12' } })],
+    [
+      'a linked product',
+      '/product/abc',
+      inMain({ name: 'Home' }, { name: 'ProductDetail', params: { slug: 'abc' } }),
+    ],
+    [
+      'a product without a slug',
+      '/',
+      inMain({ name: 'Home' }, { name: 'ProductDetail', params: { item: { id: 3 } } }),
+    ],
+    [
+      'a category by id',
+      '/category/12',
+      inMain({ name: 'Home' }, { name: 'CategoryList', params: { id: 12, title: 'لپ تاپ' } }),
+    ],
+    [
+      'a category pushed with a text id',
+      '/category/12',
+      inMain({ name: 'Home' }, { name: 'CategoryList', params: { id: '12' } }),
+    ],
     ['another screen', '/', inMain({ name: 'Home' }, { name: 'Cart' })],
   ])('%s has the address %s', (_case, path, state) => {
     expect(linkPathFromState(state)).toBe(path);
   });
 
   it('an address it gives opens the same screen again', () => {
-    const path = linkPathFromState(inMain({ name: 'Home' }, { name: 'CategoryList', params: { id: 12 } }));
+    const path = linkPathFromState(
+      inMain({ name: 'Home' }, { name: 'CategoryList', params: { id: 12 } }),
+    );
     expect(mainStack(path)[1]).toEqual({ name: 'CategoryList', params: { id: 12 } });
   });
 });

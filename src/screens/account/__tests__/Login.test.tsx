@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer, type SeenRequest } from '../../../api/__tests__/storeServer';
+import {
+  answerWith,
+  seen,
+  settle,
+  withStoreServer,
+  type SeenRequest,
+} from '../../../api/__tests__/storeServer';
 import { deviceStore } from '../../../app/keys';
 import { analytics, crashReporting } from '../../../platform/analytics';
 import { push } from '../../../platform/push';
@@ -27,7 +33,12 @@ const profile = {
   bank_card: '6037991234567890',
 };
 
-const errorToast = (title: string) => ({ kind: ToastKind.Error, title, withIcon: false, titleSize: 14 });
+const errorToast = (title: string) => ({
+  kind: ToastKind.Error,
+  title,
+  withIcon: false,
+  titleSize: 14,
+});
 const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
 
 type Answers = { login?: () => Response; cart?: () => Response };
@@ -38,7 +49,9 @@ function service({ login, cart }: Answers = {}) {
       return login ? login() : HttpResponse.json({ message: 'ok', token: 'session-1', profile });
     }
     if (request.path === '/api/cart') {
-      return cart ? cart() : HttpResponse.json({ lines: [{ quantity: 3 }, { quantity: 1 }], total: 0 });
+      return cart
+        ? cart()
+        : HttpResponse.json({ lines: [{ quantity: 3 }, { quantity: 1 }], total: 0 });
     }
     return HttpResponse.json({}, { status: 404 });
   });
@@ -81,14 +94,19 @@ describe('form checks', () => {
     ['both fields empty', '', '', LOGIN_TEXTS.noPhone],
     ['no password', '09120000001', '', LOGIN_TEXTS.noPass],
     ['no number', '', 'secret-pass', LOGIN_TEXTS.noPhone],
-  ])('%s: only the first failing check speaks, and nothing is sent', async (_case, phone, pass, message) => {
-    service();
-    await open();
-    fill(phone, pass);
-    await pressLogin();
-    expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([errorToast(message)]);
-    expect(seen).toHaveLength(0);
-  });
+  ])(
+    '%s: only the first failing check speaks, and nothing is sent',
+    async (_case, phone, pass, message) => {
+      service();
+      await open();
+      fill(phone, pass);
+      await pressLogin();
+      expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+        errorToast(message),
+      ]);
+      expect(seen).toHaveLength(0);
+    },
+  );
 });
 
 describe('the login request', () => {
@@ -178,7 +196,12 @@ describe('a good answer', () => {
     expect(analytics.setUserId).toHaveBeenCalledWith('42');
     expect(analytics.logEvent).toHaveBeenCalledWith('login');
 
-    expect(showToast).toHaveBeenLastCalledWith({ kind: ToastKind.Success, title: LOGIN_TEXTS.success, withIcon: false, titleSize: 14 });
+    expect(showToast).toHaveBeenLastCalledWith({
+      kind: ToastKind.Success,
+      title: LOGIN_TEXTS.success,
+      withIcon: false,
+      titleSize: 14,
+    });
     expect(screen.currentRoute()).toBe('Home');
   });
 
@@ -229,7 +252,9 @@ describe('a good answer', () => {
 
   it('a picture that is null leaves avatar as it was', async () => {
     await AsyncStorage.setItem('avatar', '/uploads/avatars/old.png');
-    service({ login: () => HttpResponse.json({ token: 'session-1', profile: { ...profile, image: null } }) });
+    service({
+      login: () => HttpResponse.json({ token: 'session-1', profile: { ...profile, image: null } }),
+    });
     await open();
     fill('09120000001', 'secret-pass');
     await pressLogin();
@@ -239,24 +264,37 @@ describe('a good answer', () => {
 
 describe('answers that log nobody in', () => {
   it.each([
-    ['a refusal', () => HttpResponse.json({ message: 'رمز اشتباه است', errors_list: ['رمز اشتباه است'] }, { status: 422 })],
-    ['another 2xx status', () => HttpResponse.json({ token: 'session-1', profile }, { status: 201 })],
+    [
+      'a refusal',
+      () =>
+        HttpResponse.json(
+          { message: 'رمز اشتباه است', errors_list: ['رمز اشتباه است'] },
+          { status: 422 },
+        ),
+    ],
+    [
+      'another 2xx status',
+      () => HttpResponse.json({ token: 'session-1', profile }, { status: 201 }),
+    ],
     ['a 200 without a token', () => HttpResponse.json({ profile })],
-  ])('%s: nothing stored, the fields kept, the screen stays and can try again', async (_case, login) => {
-    service({ login });
-    const screen = await open();
-    fill('09120000001', 'secret-pass');
-    await pressLogin();
-    expect(await deviceStore.get('token')).toBeNull();
-    expect(await AsyncStorage.getAllKeys()).not.toContain('user');
-    expect(requests('/api/cart')).toHaveLength(0);
-    expect(toastTitles()).not.toContain(LOGIN_TEXTS.success);
-    expect(screen.currentRoute()).toBe('Login');
-    expect(rntl.getByLabelText(LOGIN_TEXTS.phone).props.value).toBe('09120000001');
-    // The waiting look is gone: the button shows its label again.
-    const button = rntl.getByRole('button', { name: LOGIN_TEXTS.login });
-    expect(within(button).getByText(LOGIN_TEXTS.login)).toBeTruthy();
-  });
+  ])(
+    '%s: nothing stored, the fields kept, the screen stays and can try again',
+    async (_case, login) => {
+      service({ login });
+      const screen = await open();
+      fill('09120000001', 'secret-pass');
+      await pressLogin();
+      expect(await deviceStore.get('token')).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).not.toContain('user');
+      expect(requests('/api/cart')).toHaveLength(0);
+      expect(toastTitles()).not.toContain(LOGIN_TEXTS.success);
+      expect(screen.currentRoute()).toBe('Login');
+      expect(rntl.getByLabelText(LOGIN_TEXTS.phone).props.value).toBe('09120000001');
+      // The waiting look is gone: the button shows its label again.
+      const button = rntl.getByRole('button', { name: LOGIN_TEXTS.login });
+      expect(within(button).getByText(LOGIN_TEXTS.login)).toBeTruthy();
+    },
+  );
 });
 
 describe('the name stored under name', () => {
@@ -272,7 +310,11 @@ describe('the name stored under name', () => {
   it('neither name keeps what the key held', async () => {
     await AsyncStorage.setItem('name', 'نام قبلی');
     service({
-      login: () => HttpResponse.json({ token: 'session-1', profile: { ...profile, first_name: null, last_name: null } }),
+      login: () =>
+        HttpResponse.json({
+          token: 'session-1',
+          profile: { ...profile, first_name: null, last_name: null },
+        }),
     });
     await open();
     fill('09120000001', 'secret-pass');

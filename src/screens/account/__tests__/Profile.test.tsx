@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer, type Part, type SeenRequest } from '../../../api/__tests__/storeServer';
+import {
+  answerWith,
+  seen,
+  settle,
+  withStoreServer,
+  type Part,
+  type SeenRequest,
+} from '../../../api/__tests__/storeServer';
 import { ALL_DEVICE_KEYS, deviceStore } from '../../../app/keys';
 import { pickCroppedImage } from '../../../platform/imagePicker';
 import { showToast, ToastKind } from '../../../platform/toast';
@@ -35,7 +42,8 @@ const stored = {
 };
 type Profile = Record<keyof typeof stored, unknown>;
 
-const title = (attrName: string) => PROFILE_FIELDS.find((field) => field.attrName === attrName)?.title ?? '';
+const title = (attrName: string) =>
+  PROFILE_FIELDS.find((field) => field.attrName === attrName)?.title ?? '';
 const field = (attrName: string) => rntl.getByLabelText(title(attrName));
 const requests = (path: string) => seen.filter((request) => request.path === path);
 
@@ -71,8 +79,10 @@ async function save() {
   await flush();
 }
 
-const partNames = () => (requests('/api/profile/update')[0]?.body as [string, Part][]).map(([name]) => name);
-const partsOf = () => Object.fromEntries(requests('/api/profile/update')[0]?.body as [string, Part][]);
+const partNames = () =>
+  (requests('/api/profile/update')[0]?.body as [string, Part][]).map(([name]) => name);
+const partsOf = () =>
+  Object.fromEntries(requests('/api/profile/update')[0]?.body as [string, Part][]);
 
 beforeEach(() => {
   saved = () => HttpResponse.json({ profile: current });
@@ -92,7 +102,9 @@ describe('loading', () => {
       '6037991234567890',
     ]);
     expect(rntl.getByText('سارا احمدی')).toBeTruthy();
-    expect(rntl.getByTestId('profile-picture').props.source).toMatchObject([{ uri: 'http://store.test/uploads/avatars/old.png' }]);
+    expect(rntl.getByTestId('profile-picture').props.source).toMatchObject([
+      { uri: 'http://store.test/uploads/avatars/old.png' },
+    ]);
   });
 
   it('shows the spinner alone while the profile cannot be loaded', async () => {
@@ -103,17 +115,31 @@ describe('loading', () => {
     expect(rntl.queryByLabelText(title('fname'))).toBeNull();
   });
 
-  it.each([null, 'null'])('a user name sent as %p stays empty, and saving stops at it', async (name) => {
-    service({ name });
-    await open();
-    expect(field('companyname').props.value).toBe('');
-    await save();
-    expect(showToast).toHaveBeenCalledWith({ kind: ToastKind.Error, title: 'نام کاربری خود را وارد کنید', withIcon: false, titleSize: 14 });
-    expect(requests('/api/profile/update')).toHaveLength(0);
-  });
+  it.each([null, 'null'])(
+    'a user name sent as %p stays empty, and saving stops at it',
+    async (name) => {
+      service({ name });
+      await open();
+      expect(field('companyname').props.value).toBe('');
+      await save();
+      expect(showToast).toHaveBeenCalledWith({
+        kind: ToastKind.Error,
+        title: 'نام کاربری خود را وارد کنید',
+        withIcon: false,
+        titleSize: 14,
+      });
+      expect(requests('/api/profile/update')).toHaveLength(0);
+    },
+  );
 
   it('fields sent as null are shown empty and sent back as empty text, never "null"', async () => {
-    service({ first_name: 'سارا', last_name: 'احمدی', national_id: null, bank_card: null, image: null });
+    service({
+      first_name: 'سارا',
+      last_name: 'احمدی',
+      national_id: null,
+      bank_card: null,
+      image: null,
+    });
     await open();
     expect(field('ncode').props.value).toBe('');
     expect(field('bankCard').props.value).toBe('');
@@ -124,12 +150,18 @@ describe('loading', () => {
 
   it('each focus reloads: unsaved edits and a picked picture are gone after a visit elsewhere', async () => {
     service();
-    jest.mocked(pickCroppedImage).mockResolvedValueOnce({ name: 'new.png', type: 'image/png', uri: 'data:image/png;base64,AAAA' });
+    jest.mocked(pickCroppedImage).mockResolvedValueOnce({
+      name: 'new.png',
+      type: 'image/png',
+      uri: 'data:image/png;base64,AAAA',
+    });
     const screen = await open();
     fireEvent.changeText(field('fname'), 'ویرایش نشده');
     fireEvent.press(rntl.getByLabelText(PROFILE_TEXTS.picture));
     await flush();
-    expect(rntl.getByTestId('profile-picture').props.source).toMatchObject([{ uri: 'data:image/png;base64,AAAA' }]);
+    expect(rntl.getByTestId('profile-picture').props.source).toMatchObject([
+      { uri: 'data:image/png;base64,AAAA' },
+    ]);
 
     await act(() => screen.navigation.current?.navigate('Main', { screen: 'Cart' } as never));
     await flush();
@@ -138,7 +170,9 @@ describe('loading', () => {
 
     expect(requests('/api/profile/view')).toHaveLength(2);
     expect(field('fname').props.value).toBe('سارا');
-    expect(rntl.getByTestId('profile-picture').props.source).toMatchObject([{ uri: 'http://store.test/uploads/avatars/old.png' }]);
+    expect(rntl.getByTestId('profile-picture').props.source).toMatchObject([
+      { uri: 'http://store.test/uploads/avatars/old.png' },
+    ]);
   });
 });
 
@@ -171,7 +205,11 @@ describe('saving', () => {
     fireEvent.changeText(field('companyname'), 'sara2');
     await save();
     const [request] = requests('/api/profile/update');
-    expect([request?.method, request?.bodyKind, request?.header('authorization')]).toEqual(['POST', 'multipart', 'Bearer session-1']);
+    expect([request?.method, request?.bodyKind, request?.header('authorization')]).toEqual([
+      'POST',
+      'multipart',
+      'Bearer session-1',
+    ]);
     expect(request?.body).toEqual([
       ['_method', 'patch'],
       ['first_name', 'سارا'],
@@ -185,16 +223,30 @@ describe('saving', () => {
 
   it('with a new picture: "_method" PATCH and the image part between email and national_id', async () => {
     service();
-    jest
-      .mocked(pickCroppedImage)
-      .mockResolvedValueOnce({ name: 'crop.png', type: 'image/png', uri: `data:image/png;base64,${btoa('picture')}` });
+    jest.mocked(pickCroppedImage).mockResolvedValueOnce({
+      name: 'crop.png',
+      type: 'image/png',
+      uri: `data:image/png;base64,${btoa('picture')}`,
+    });
     await open();
     fireEvent.press(rntl.getByLabelText(PROFILE_TEXTS.picture));
     await flush();
     expect(pickCroppedImage).toHaveBeenCalledWith(PICTURE_SIZE);
     await save();
-    expect(partNames()).toEqual(['_method', 'first_name', 'last_name', 'name', 'email', 'image', 'national_id', 'bank_card']);
-    expect(partsOf()).toMatchObject({ _method: 'PATCH', image: { file: 'crop.png', type: 'image/png', text: 'picture' } });
+    expect(partNames()).toEqual([
+      '_method',
+      'first_name',
+      'last_name',
+      'name',
+      'email',
+      'image',
+      'national_id',
+      'bank_card',
+    ]);
+    expect(partsOf()).toMatchObject({
+      _method: 'PATCH',
+      image: { file: 'crop.png', type: 'image/png', text: 'picture' },
+    });
   });
 
   it('a cancelled pick changes nothing', async () => {
@@ -209,12 +261,25 @@ describe('saving', () => {
 
   it('a good save writes name and avatar from the answer; the card keeps the names loaded before', async () => {
     service();
-    saved = () => HttpResponse.json({ profile: { ...current, first_name: 'مریم', last_name: 'رضایی', image: '/uploads/avatars/new.png' } });
+    saved = () =>
+      HttpResponse.json({
+        profile: {
+          ...current,
+          first_name: 'مریم',
+          last_name: 'رضایی',
+          image: '/uploads/avatars/new.png',
+        },
+      });
     await open();
     await save();
     expect(await AsyncStorage.getItem('name')).toBe('مریم رضایی');
     expect(await AsyncStorage.getItem('avatar')).toBe('/uploads/avatars/new.png');
-    expect(showToast).toHaveBeenLastCalledWith({ kind: ToastKind.Success, title: PROFILE_TEXTS.saved, withIcon: false, titleSize: 14 });
+    expect(showToast).toHaveBeenLastCalledWith({
+      kind: ToastKind.Success,
+      title: PROFILE_TEXTS.saved,
+      withIcon: false,
+      titleSize: 14,
+    });
     expect(rntl.getByText('سارا احمدی')).toBeTruthy();
   });
 
@@ -231,18 +296,27 @@ describe('saving', () => {
     await open();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage is full'));
     await save();
-    expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([{ kind: ToastKind.Error, title: 'storage is full' }]);
+    expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+      { kind: ToastKind.Error, title: 'storage is full' },
+    ]);
   });
 
   it('a refused save keeps the form and writes nothing', async () => {
     service();
-    saved = () => HttpResponse.json({ message: 'خطا', errors_list: ['ایمیل وارد شده معتبر نیست'] }, { status: 422 });
+    saved = () =>
+      HttpResponse.json(
+        { message: 'خطا', errors_list: ['ایمیل وارد شده معتبر نیست'] },
+        { status: 422 },
+      );
     await open();
     fireEvent.changeText(field('email'), 'not-an-address');
     await save();
     expect(await AsyncStorage.getItem('name')).toBeNull();
     expect(field('email').props.value).toBe('not-an-address');
-    expect(jest.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['خطا', 'ایمیل وارد شده معتبر نیست']);
+    expect(jest.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([
+      'خطا',
+      'ایمیل وارد شده معتبر نیست',
+    ]);
   });
 
   it('a second tap while saving sends one request', async () => {
@@ -259,7 +333,8 @@ describe('saving', () => {
 describe('logout', () => {
   it('zeroes the badge, clears every key and the token, and Login takes the place of Profile', async () => {
     service();
-    for (const key of ALL_DEVICE_KEYS.filter((key) => key !== 'token')) await deviceStore.set(key, 'x');
+    for (const key of ALL_DEVICE_KEYS.filter((key) => key !== 'token'))
+      await deviceStore.set(key, 'x');
     const screen = await open();
     fireEvent.press(rntl.getByLabelText(PROFILE_TEXTS.logout));
     await flush();

@@ -2,7 +2,13 @@
 import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer, type SeenRequest } from '../../../api/__tests__/storeServer';
+import {
+  answerWith,
+  seen,
+  settle,
+  withStoreServer,
+  type SeenRequest,
+} from '../../../api/__tests__/storeServer';
 import { deviceStore } from '../../../app/keys';
 import { showToast, ToastKind } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
@@ -17,14 +23,21 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'q
 afterEach(() => jest.useRealTimers());
 
 const PHONE = '09120000001';
-const errorToast = (title: string) => ({ kind: ToastKind.Error, title, withIcon: false, titleSize: 14 });
+const errorToast = (title: string) => ({
+  kind: ToastKind.Error,
+  title,
+  withIcon: false,
+  titleSize: 14,
+});
 const shownToasts = () => jest.mocked(showToast).mock.calls.map(([options]) => options);
 const requests = (path: string) => seen.filter((request) => request.path === path);
 
 function service(answers: { forget?: () => Response; reset?: () => Response } = {}) {
   answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/forget') return answers.forget?.() ?? HttpResponse.json({ message: 'ok' });
-    if (request.path === '/api/user/password/reset') return answers.reset?.() ?? HttpResponse.json({ message: 'ok' });
+    if (request.path === '/api/user/forget')
+      return answers.forget?.() ?? HttpResponse.json({ message: 'ok' });
+    if (request.path === '/api/user/password/reset')
+      return answers.reset?.() ?? HttpResponse.json({ message: 'ok' });
     return HttpResponse.json({}, { status: 404 });
   });
 }
@@ -76,13 +89,18 @@ describe('ForgetPass', () => {
     const screen = await openFromLogin();
     await askForCode(PHONE);
     expect(requests('/api/user/forget').map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(shownToasts()).toEqual([{ kind: ToastKind.Success, title: TEXTS.codeSent, withIcon: false, titleSize: 14 }]);
+    expect(shownToasts()).toEqual([
+      { kind: ToastKind.Success, title: TEXTS.codeSent, withIcon: false, titleSize: 14 },
+    ]);
     expect(screen.currentRoute()).toBe('ForgetConfirm');
     expect(screen.currentParams()).toEqual({ phone: PHONE });
   });
 
   it('an unknown number stays on the screen with the number kept', async () => {
-    service({ forget: () => HttpResponse.json({ message: 'کاربری با این شماره تلفن یافت نشد' }, { status: 422 }) });
+    service({
+      forget: () =>
+        HttpResponse.json({ message: 'کاربری با این شماره تلفن یافت نشد' }, { status: 422 }),
+    });
     const screen = await openFromLogin();
     await askForCode(PHONE);
     expect(screen.currentRoute()).toBe('ForgetPass');
@@ -121,7 +139,12 @@ async function openConfirm() {
 
 describe('ForgetConfirm', () => {
   it.each([
-    ['an incomplete code and a short password: the code is tested first', '12345', '1', TEXTS.badCode],
+    [
+      'an incomplete code and a short password: the code is tested first',
+      '12345',
+      '1',
+      TEXTS.badCode,
+    ],
     ['a seven-character password', '123456', '1234567', TEXTS.shortPassword],
   ])('%s', async (_case, code, pass, message) => {
     await openConfirm();
@@ -137,7 +160,12 @@ describe('ForgetConfirm', () => {
       { phone: PHONE, password: '12345678', verification_code: '123456' },
     ]);
     expect(shownToasts()).toEqual([
-      { kind: ToastKind.Success, title: FORGET_CONFIRM_TEXTS.success, withIcon: false, titleSize: 14 },
+      {
+        kind: ToastKind.Success,
+        title: FORGET_CONFIRM_TEXTS.success,
+        withIcon: false,
+        titleSize: 14,
+      },
     ]);
     expect(screen.currentRoute()).toBe('Login');
     // The Login entry that opened recovery, with what was typed there, and nothing above it.
@@ -150,7 +178,9 @@ describe('ForgetConfirm', () => {
 
   it('a refused code keeps the screen, the boxes and the password', async () => {
     const screen = await openConfirm();
-    service({ reset: () => HttpResponse.json({ message: 'کد تایید وارد شده صحیح نیست' }, { status: 422 }) });
+    service({
+      reset: () => HttpResponse.json({ message: 'کد تایید وارد شده صحیح نیست' }, { status: 422 }),
+    });
     await changePassword('123456', '12345678');
     expect(screen.currentRoute()).toBe('ForgetConfirm');
     expect(box(1).props.value).toBe('1');

@@ -145,7 +145,14 @@ describe('SideMenu entries', () => {
 
 describe('SideMenu logout', () => {
   it('sets the badge to 0, erases every device key and the token, and opens Login', async () => {
-    await store({ token: 't-1', name: 'سارا', avatar: '/a.png', user: '{}', notification_quiet: '{}', launch_message_id: '4' });
+    await store({
+      token: 't-1',
+      name: 'سارا',
+      avatar: '/a.png',
+      user: '{}',
+      notification_quiet: '{}',
+      launch_message_id: '4',
+    });
     await AsyncStorage.setItem('something-else', 'x');
     const rendered = await renderMenu({ notif: 5 });
     fireEvent.press(await screen.findByLabelText('خروج'));

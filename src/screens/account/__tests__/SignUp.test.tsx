@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer, type SeenRequest } from '../../../api/__tests__/storeServer';
+import {
+  answerWith,
+  seen,
+  settle,
+  withStoreServer,
+  type SeenRequest,
+} from '../../../api/__tests__/storeServer';
 import { deviceStore } from '../../../app/keys';
 import { analytics } from '../../../platform/analytics';
 import { showToast, ToastKind } from '../../../platform/toast';
@@ -20,13 +26,19 @@ afterEach(() => jest.useRealTimers());
 const PHONE = '09120000001';
 const PASS = 'secret-pass';
 
-const errorToast = (title: string) => ({ kind: ToastKind.Error, title, withIcon: false, titleSize: 14 });
+const errorToast = (title: string) => ({
+  kind: ToastKind.Error,
+  title,
+  withIcon: false,
+  titleSize: 14,
+});
 const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
 const requests = (path: string) => seen.filter((request) => request.path === path);
 
 function service(answers: { register?: () => Response; confirm?: () => Response } = {}) {
   answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/register') return answers.register?.() ?? HttpResponse.json({ message: 'ok' });
+    if (request.path === '/api/user/register')
+      return answers.register?.() ?? HttpResponse.json({ message: 'ok' });
     if (request.path === '/api/user/register-confirm') {
       return answers.confirm?.() ?? HttpResponse.json({ token: 'session-9', profile: { id: 9 } });
     }
@@ -71,15 +83,20 @@ describe('Register', () => {
     ['a twelve-character number', '091200000011', PASS, TEXTS.badPhone],
     ['a seven-character password', PHONE, '1234567', TEXTS.shortPassword],
     ['an empty number and a short password', '', '1', TEXTS.noPhone],
-  ])('%s: one toast, no request, and sign_up is still logged once', async (_case, phone, pass, message) => {
-    service();
-    await openRegister();
-    fillRegister(phone, pass);
-    await pressSend();
-    expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([errorToast(message)]);
-    expect(seen).toHaveLength(0);
-    expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([['sign_up']]);
-  });
+  ])(
+    '%s: one toast, no request, and sign_up is still logged once',
+    async (_case, phone, pass, message) => {
+      service();
+      await openRegister();
+      fillRegister(phone, pass);
+      await pressSend();
+      expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+        errorToast(message),
+      ]);
+      expect(seen).toHaveLength(0);
+      expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([['sign_up']]);
+    },
+  );
 
   it('an eleven-character text of any characters and an eight-character password are sent', async () => {
     service();
@@ -112,7 +129,10 @@ describe('Register', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ message: 'این شماره قبلا ثبت شده است' }, { status: 422 })],
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'این شماره قبلا ثبت شده است' }, { status: 422 }),
+    ],
     ['another 2xx status', () => HttpResponse.json({}, { status: 202 })],
   ])('%s: stays with the fields filled in', async (_case, register) => {
     service({ register });
@@ -172,7 +192,9 @@ describe('ConfirmCode', () => {
     const screen = await openConfirm();
     typeCode('12345');
     await pressConfirm();
-    expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([errorToast(TEXTS.badCode)]);
+    expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+      errorToast(TEXTS.badCode),
+    ]);
     expect(seen).toHaveLength(0);
     fireEvent.changeText(box(6), '6');
     await pressConfirm();
@@ -188,7 +210,8 @@ describe('ConfirmCode', () => {
       { phone: PHONE, verification_code: '123456' },
     ]);
     expect(await deviceStore.get('token')).toBe('session-9');
-    for (const key of ['user', 'name', 'avatar'] as const) expect(await AsyncStorage.getItem(key)).toBeNull();
+    for (const key of ['user', 'name', 'avatar'] as const)
+      expect(await AsyncStorage.getItem(key)).toBeNull();
     expect(toastTitles()).toEqual([CONFIRM_TEXTS.success]);
     expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([['successful_sign_up']]);
     // Home is the root: Login and the sign-up screens above it are closed.
@@ -199,7 +222,9 @@ describe('ConfirmCode', () => {
 
   it('a refused code keeps the boxes and stores nothing', async () => {
     const screen = await openConfirm();
-    service({ confirm: () => HttpResponse.json({ message: 'کد تایید وارد شده صحیح نیست' }, { status: 422 }) });
+    service({
+      confirm: () => HttpResponse.json({ message: 'کد تایید وارد شده صحیح نیست' }, { status: 422 }),
+    });
     typeCode('123456');
     await pressConfirm();
     expect(await deviceStore.get('token')).toBeNull();
@@ -231,7 +256,9 @@ describe('ConfirmCode', () => {
     fireEvent.press(rntl.getByRole('button', { name: CONFIRM_TEXTS.resend }));
     fireEvent.press(rntl.getByRole('button', { name: CONFIRM_TEXTS.resend }));
     await flush();
-    expect(requests('/api/user/register').map((request) => request.body)).toEqual([{ phone: PHONE, password: PASS }]);
+    expect(requests('/api/user/register').map((request) => request.body)).toEqual([
+      { phone: PHONE, password: PASS },
+    ]);
     expect(toastTitles()).toEqual([TEXTS.codeSent]);
     expect(rntl.getByText(CONFIRM_TEXTS.countdown(120))).toBeTruthy();
     expect(rntl.queryByRole('button', { name: CONFIRM_TEXTS.resend })).toBeNull();
@@ -239,7 +266,9 @@ describe('ConfirmCode', () => {
 
   it('a refused resend leaves the countdown at 0 with the button, ready to try again', async () => {
     await openConfirm();
-    service({ register: () => HttpResponse.json({ message: 'لطفا کمی صبر کنید' }, { status: 429 }) });
+    service({
+      register: () => HttpResponse.json({ message: 'لطفا کمی صبر کنید' }, { status: 429 }),
+    });
     await act(() => jest.advanceTimersByTime(120_000));
     fireEvent.press(rntl.getByRole('button', { name: CONFIRM_TEXTS.resend }));
     await flush();

@@ -18,11 +18,11 @@ describe('Brands', () => {
   it('shows a tile per brand under its header with a search glyph and no cart', async () => {
     renderScreen('Brands', { item: phones });
     expect(await screen.findByText('انتخاب برند')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^محصولات / }).map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'محصولات سامسونگ',
-      'محصولات اپل',
-      'محصولات شیائومی',
-    ]);
+    expect(
+      screen
+        .getAllByRole('button', { name: /^محصولات / })
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['محصولات سامسونگ', 'محصولات اپل', 'محصولات شیائومی']);
     expect(screen.getByLabelText('جستجو')).toBeTruthy();
     expect(screen.queryByLabelText('سبد خرید')).toBeNull();
   });

@@ -45,7 +45,11 @@ describe('CategoryList', () => {
   it.each([
     ['a push message with only an id', { id: '7' }, '7'],
     ['a deep link', { id: 12 }, '12'],
-    ['Brands: the brand record wins over id', { id: 3, title: 'سامسونگ', item: { id: 31, name: 'سامسونگ' } }, '31'],
+    [
+      'Brands: the brand record wins over id',
+      { id: 3, title: 'سامسونگ', item: { id: 31, name: 'سامسونگ' } },
+      '31',
+    ],
   ])('opened from %s asks for its category', async (_label, params, category) => {
     answerPages(1);
     await open(params);
@@ -159,7 +163,10 @@ describe('CategoryList', () => {
     expect(screen.getByRole('radio', { name: 'ارزانترین' })).toBeChecked();
     fireEvent.press(screen.getByText('اعمال'));
     await settle();
-    expect(productRequests().map((request) => request.param('order'))).toEqual(['date', 'cheapness']);
+    expect(productRequests().map((request) => request.param('order'))).toEqual([
+      'date',
+      'cheapness',
+    ]);
     expect(productRequests()[1]?.param('page')).toBe('1');
   });
 

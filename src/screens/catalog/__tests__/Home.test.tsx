@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { BackHandler, Dimensions, ScrollView } from 'react-native';
 
-import { answerWith, seen, withStoreServer, type SeenRequest } from '../../../api/__tests__/storeServer';
+import {
+  answerWith,
+  seen,
+  withStoreServer,
+  type SeenRequest,
+} from '../../../api/__tests__/storeServer';
 import { deviceStore } from '../../../app/keys';
 import { openExternal } from '../../../platform/browser';
 import { showToast } from '../../../platform/toast';
@@ -36,7 +41,12 @@ const product = (id: number, name: string) => ({
   main_image: { url: `http://store.test/media/${id}.png` },
 });
 
-const phones = { id: 1, name: 'گوشی موبایل', image: 'http://store.test/media/phones.png', children: [] };
+const phones = {
+  id: 1,
+  name: 'گوشی موبایل',
+  image: 'http://store.test/media/phones.png',
+  children: [],
+};
 const laptops = { id: 2, name: 'لپ تاپ', image: '', children: [] };
 
 const settings = (change: Record<string, unknown> = {}) => ({
@@ -60,7 +70,11 @@ interface Answers {
   init?: unknown;
 }
 
-function serve({ settings: body = settings(), cart = { lines: [] }, init = { version: '1.0.0' } }: Answers = {}) {
+function serve({
+  settings: body = settings(),
+  cart = { lines: [] },
+  init = { version: '1.0.0' },
+}: Answers = {}) {
   answerWith((request: SeenRequest) => {
     const reply = (answer: unknown) =>
       answer instanceof Refusal
@@ -101,8 +115,18 @@ describe('Home sections', () => {
         { image: 'http://store.test/s3.png', type: 'page', id: 4, name: '' },
       ],
     },
-    { type: 'products', id: 12, name: 'جدیدترین گوشی‌ها', data: [product(21, 'Galaxy A05'), product(22, 'Galaxy A06')] },
-    { type: 'banner', id: 0, name: '', data: [{ image: 'http://store.test/b1.png', type: 'category', id: 3, name: 'تبلت' }] },
+    {
+      type: 'products',
+      id: 12,
+      name: 'جدیدترین گوشی‌ها',
+      data: [product(21, 'Galaxy A05'), product(22, 'Galaxy A06')],
+    },
+    {
+      type: 'banner',
+      id: 0,
+      name: '',
+      data: [{ image: 'http://store.test/b1.png', type: 'category', id: 3, name: 'تبلت' }],
+    },
     {
       type: 'banner',
       id: 0,
@@ -112,11 +136,36 @@ describe('Home sections', () => {
         { image: 'http://store.test/b3.png', type: 'category', id: 8, name: 'ساعت' },
       ],
     },
-    { type: 'banner', id: 0, name: '', data: [1, 2, 3].map((n) => ({ image: `http://store.test/x${n}.png`, type: 'product', id: n, name: `x${n}` })) },
+    {
+      type: 'banner',
+      id: 0,
+      name: '',
+      data: [1, 2, 3].map((n) => ({
+        image: `http://store.test/x${n}.png`,
+        type: 'product',
+        id: n,
+        name: `x${n}`,
+      })),
+    },
     { type: 'banner', id: 0, name: '', data: [] },
-    { type: 'invitation', id: 0, name: '', data: { enabled: true, image: 'http://store.test/invite.png' } },
-    { type: 'invitation', id: 0, name: '', data: { enabled: false, image: 'http://store.test/invite-off.png' } },
-    { type: 'video', id: 0, name: 'ویدیو', data: [{ image: 'http://store.test/v.png', type: 'product', id: 1, name: 'v' }] },
+    {
+      type: 'invitation',
+      id: 0,
+      name: '',
+      data: { enabled: true, image: 'http://store.test/invite.png' },
+    },
+    {
+      type: 'invitation',
+      id: 0,
+      name: '',
+      data: { enabled: false, image: 'http://store.test/invite-off.png' },
+    },
+    {
+      type: 'video',
+      id: 0,
+      name: 'ویدیو',
+      data: [{ image: 'http://store.test/v.png', type: 'product', id: 1, name: 'v' }],
+    },
   ];
 
   beforeEach(() => serve({ settings: settings({ home_items: sections }) }));
@@ -137,11 +186,31 @@ describe('Home sections', () => {
   });
 
   it.each([
-    ['a product slide opens its page with the element', 'اسلاید 1', 'ProductDetail', { item: { image: 'http://store.test/s1.png', type: 'product', id: 5, name: '' } }],
-    ['a category slide opens its listing with its name', 'لپ تاپ گیمینگ', 'CategoryList', { title: 'لپ تاپ گیمینگ', id: 9 }],
+    [
+      'a product slide opens its page with the element',
+      'اسلاید 1',
+      'ProductDetail',
+      { item: { image: 'http://store.test/s1.png', type: 'product', id: 5, name: '' } },
+    ],
+    [
+      'a category slide opens its listing with its name',
+      'لپ تاپ گیمینگ',
+      'CategoryList',
+      { title: 'لپ تاپ گیمینگ', id: 9 },
+    ],
     ['a single banner follows the same rule', 'تبلت', 'CategoryList', { title: 'تبلت', id: 3 }],
-    ['a square banner follows the same rule', 'آیفون', 'ProductDetail', { item: { image: 'http://store.test/b2.png', type: 'product', id: 6, name: 'آیفون' } }],
-    ['"بیشتر" opens the row\'s category', 'بیشتر جدیدترین گوشی‌ها', 'CategoryList', { title: 'جدیدترین گوشی‌ها', id: 12 }],
+    [
+      'a square banner follows the same rule',
+      'آیفون',
+      'ProductDetail',
+      { item: { image: 'http://store.test/b2.png', type: 'product', id: 6, name: 'آیفون' } },
+    ],
+    [
+      '"بیشتر" opens the row\'s category',
+      'بیشتر جدیدترین گوشی‌ها',
+      'CategoryList',
+      { title: 'جدیدترین گوشی‌ها', id: 12 },
+    ],
     ['a category of the strip opens its brands', 'گوشی موبایل', 'Brands', { item: phones }],
     ['the search bar opens Search', 'جستجو', 'Search', { compare: false }],
     ['the invitation opens Invite', 'دعوت از دوستان', 'Invite', undefined],
@@ -158,7 +227,9 @@ describe('Home sections', () => {
     fireEvent.press(screen.getByLabelText('مشاهده Galaxy A06'));
     await settle();
     expect(rendered.currentRoute()).toBe('ProductDetail');
-    expect(rendered.currentParams()).toEqual({ item: expect.objectContaining({ id: 22, name: 'Galaxy A06' }) });
+    expect(rendered.currentParams()).toEqual({
+      item: expect.objectContaining({ id: 22, name: 'Galaxy A06' }),
+    });
   });
 
   it('the slider moves on every 3500 ms and wraps from the last slide to the first', async () => {
@@ -207,16 +278,20 @@ describe('Home loading and the cart badge', () => {
     // The client repeats a failing read four times over 30 s before the screen hears of it.
     const rendered = await renderHome({}, 31_000);
     expect(rendered.store.getState().appearance.notif).toBe(3);
-    expect(seen.find((request) => request.path === '/api/cart')?.header('authorization')).toBe('Bearer session-1');
+    expect(seen.find((request) => request.path === '/api/cart')?.header('authorization')).toBe(
+      'Bearer session-1',
+    );
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'خطای سرور' }));
   });
 
-  it('a guest whose settings fail keeps the loading view, and sees the service\'s message', async () => {
+  it("a guest whose settings fail keeps the loading view, and sees the service's message", async () => {
     serve({ settings: new Refusal(503, 'سرویس در دسترس نیست') });
     await renderHome({}, 31_000);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'سرویس در دسترس نیست' }));
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'سرویس در دسترس نیست' }),
+    );
   });
 
   it('a malformed settings answer draws an empty storefront', async () => {
@@ -238,13 +313,17 @@ describe('Home launch message', () => {
     ['a newer stored id', false, '4'],
   ])('with %s, message 3 is shown: %s', async (_case, shown, stored) => {
     if (stored !== null) await deviceStore.set('launch_message_id', stored);
-    serve({ settings: settings({ launch_message: { id: 3, message: 'ارسال رایگان تا پایان هفته' } }) });
+    serve({
+      settings: settings({ launch_message: { id: 3, message: 'ارسال رایگان تا پایان هفته' } }),
+    });
     await renderHome();
     expect(screen.queryByText('ارسال رایگان تا پایان هفته') !== null).toBe(shown);
   });
 
   it('closing the strip hides it and stores the message id', async () => {
-    serve({ settings: settings({ launch_message: { id: 3, message: 'ارسال رایگان تا پایان هفته' } }) });
+    serve({
+      settings: settings({ launch_message: { id: 3, message: 'ارسال رایگان تا پایان هفته' } }),
+    });
     await renderHome();
     fireEvent.press(screen.getByLabelText('بستن پیام'));
     await settle();
@@ -257,16 +336,19 @@ describe('Home and a stored push message', () => {
   it.each([
     ['a listing', '{"page_name":"CategoryList","id":"12"}', 'CategoryList', { id: '12' }],
     ['a product', '{"page_name":"ProductDetail","id":"7"}', 'ProductDetail', { item: { id: '7' } }],
-  ])('for %s pushes it with only the id and removes the message', async (_case, stored, route, params) => {
-    await deviceStore.set('notification_quiet', stored);
-    serve();
-    const rendered = await renderHome();
-    expect(rendered.currentRoute()).toBe(route);
-    expect(rendered.currentParams()).toEqual(params);
-    expect(await deviceStore.get('notification_quiet')).toBeNull();
-    const stack = rendered.navigation.current?.getRootState()?.routes[0]?.state;
-    expect(stack?.routes.map((r) => r.name)).toEqual(['Home', route]);
-  });
+  ])(
+    'for %s pushes it with only the id and removes the message',
+    async (_case, stored, route, params) => {
+      await deviceStore.set('notification_quiet', stored);
+      serve();
+      const rendered = await renderHome();
+      expect(rendered.currentRoute()).toBe(route);
+      expect(rendered.currentParams()).toEqual(params);
+      expect(await deviceStore.get('notification_quiet')).toBeNull();
+      const stack = rendered.navigation.current?.getRootState()?.routes[0]?.state;
+      expect(stack?.routes.map((r) => r.name)).toEqual(['Home', route]);
+    },
+  );
 
   it.each([
     ['another screen', '{"page_name":"Profile","id":"7"}'],

@@ -36,7 +36,8 @@ async function open(params: Record<string, unknown> = { item: { id: 7 } }, notif
 }
 
 const priceText = () => screen.getByTestId('detail-price').props.children as string;
-const toastTitles = () => (showToast as jest.Mock).mock.calls.map(([options]) => options.title as string);
+const toastTitles = () =>
+  (showToast as jest.Mock).mock.calls.map(([options]) => options.title as string);
 
 describe('loading the product', () => {
   it('loads by the item id, shows it and reports the view once', async () => {
@@ -71,7 +72,13 @@ describe('loading the product', () => {
   it.each([
     ['refused', () => answerProduct(7, null, 500)],
     ['answered without a product', () => route('GET', 'products/7', { products: null })],
-    ['dropped', () => answer((request) => (request.path === '/api/products/7' ? HttpResponse.error() : undefined))],
+    [
+      'dropped',
+      () =>
+        answer((request) =>
+          request.path === '/api/products/7' ? HttpResponse.error() : undefined,
+        ),
+    ],
   ])('goes back at once when the load is %s', async (_case, serve) => {
     serve();
     const rendered = await open();
@@ -112,17 +119,29 @@ describe('the variation and the price', () => {
 
   it.each([
     ['an offer of 0 gives one price', 'in_stock', 0, null, '1,200,000 تومان', 'green'],
-    ['an offer in stock strikes the price through', 'in_stock', 900_000, '1,200,000 تومان', '900,000 تومان', 'green'],
+    [
+      'an offer in stock strikes the price through',
+      'in_stock',
+      900_000,
+      '1,200,000 تومان',
+      '900,000 تومان',
+      'green',
+    ],
     ['out of stock with an offer: one red text', 'out_of_stock', 900_000, null, 'ناموجود', 'red'],
     ['coming soon', 'coming_soon', 900_000, null, 'به زودی', 'main'],
   ])('%s', async (_case, stock_status, offer, old, text, colour) => {
-    answerProduct(7, productBody({ stock_status, variations: [variation(1, 1_200_000, ['مشکی'], offer)] }));
+    answerProduct(
+      7,
+      productBody({ stock_status, variations: [variation(1, 1_200_000, ['مشکی'], offer)] }),
+    );
     await open();
     expect(priceText()).toBe(text);
     const oldPrice = screen.queryByTestId('detail-old-price');
     expect(oldPrice?.props.children ?? null).toBe(old);
     const colours = { green: '#00D079', red: 'red', main: '#0091ea' } as const;
-    expect(screen.getByTestId('detail-price')).toHaveStyle({ color: colours[colour as keyof typeof colours] });
+    expect(screen.getByTestId('detail-price')).toHaveStyle({
+      color: colours[colour as keyof typeof colours],
+    });
     expect(screen.queryByTestId('cart-bar') !== null).toBe(stock_status === 'in_stock');
   });
 
@@ -166,7 +185,11 @@ describe('the variation and the price', () => {
     expect(priceText()).toBe('900 تومان');
     fireEvent.press(screen.getByTestId('attribute-row-1'));
     const entries = within(screen.getByTestId('variation-sheet')).getAllByRole('button');
-    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['انتخاب 128', 'انتخاب 256', 'انتخاب 256']);
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'انتخاب 128',
+      'انتخاب 256',
+      'انتخاب 256',
+    ]);
     fireEvent.press(entries[2]!);
     expect(priceText()).toBe('700 تومان');
   });
@@ -209,7 +232,10 @@ describe('adding to the cart', () => {
     expect(requestsTo('cart/add')[0]?.body).toEqual({ variation: 71, quantity: 1 });
     expect(requestsTo('cart/add')[0]?.authorization).toBe('Bearer session-1');
     expect(rendered.store.getState().appearance.notif).toBe(5);
-    expect(toastTitles()).toEqual(['محصول با موفقیت به سبد خرید اضافه شد', 'محصول با موفقیت به سبد خرید اضافه شد']);
+    expect(toastTitles()).toEqual([
+      'محصول با موفقیت به سبد خرید اضافه شد',
+      'محصول با موفقیت به سبد خرید اضافه شد',
+    ]);
     expect(screen.queryByTestId('cart-bar-spinner')).toBeNull();
   });
 
@@ -217,7 +243,9 @@ describe('adding to the cart', () => {
     await logIn();
     let release: (response: Response) => void = () => {};
     answer((request) =>
-      request.path === '/api/cart/add' ? new Promise<Response>((done) => (release = done)) : undefined,
+      request.path === '/api/cart/add'
+        ? new Promise<Response>((done) => (release = done))
+        : undefined,
     );
     await open();
     fireEvent.press(screen.getByTestId('cart-bar'));
@@ -337,7 +365,11 @@ describe('comments', () => {
       await act(() => flush(1));
       expect(screen.queryByTestId('detail-loading')).toBeNull();
     }
-    expect(requestsTo('products/7/comments')[0]?.body).toEqual({ content: 'عالی بود', rating: 5, product_id: 7 });
+    expect(requestsTo('products/7/comments')[0]?.body).toEqual({
+      content: 'عالی بود',
+      rating: 5,
+      product_id: 7,
+    });
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     expect(loads).toBe(2);
     expect(screen.getByText('تازه')).toBeTruthy();
@@ -348,7 +380,12 @@ describe('comments', () => {
   it('keeps the sheet and the typed text when the comment is refused', async () => {
     await logIn();
     answerProduct(7, productBody());
-    route('POST', 'products/7/comments', { message: 'نظر نامعتبر', errors_list: ['کوتاه است'] }, 422);
+    route(
+      'POST',
+      'products/7/comments',
+      { message: 'نظر نامعتبر', errors_list: ['کوتاه است'] },
+      422,
+    );
     await open();
     fireEvent.press(screen.getByText('نظر خود را بنویسید'));
     await settle();
@@ -362,7 +399,9 @@ describe('comments', () => {
   });
 
   it('shows the first three of ten comments; "بیشتر" opens all of them with the whole product', async () => {
-    const comments = Array.from({ length: 10 }, (_, at) => comment(`نویسنده ${at + 1}`, { is_agent: at === 1 }));
+    const comments = Array.from({ length: 10 }, (_, at) =>
+      comment(`نویسنده ${at + 1}`, { is_agent: at === 1 }),
+    );
     answerProduct(7, productBody({ comments }));
     const rendered = await open();
     expect(screen.getByText('نویسنده 1')).toBeTruthy();
@@ -384,7 +423,11 @@ describe('the page’s other parts', () => {
   it('shows bundles, related entries and similar products when the lists have them', async () => {
     answerProduct(
       7,
-      productBody({ bundles: [summary(31, 'قاب')], related: [{}, { id: 2 }], similar: [summary(41, 'گوشی دیگر')] }),
+      productBody({
+        bundles: [summary(31, 'قاب')],
+        related: [{}, { id: 2 }],
+        similar: [summary(41, 'گوشی دیگر')],
+      }),
     );
     await open();
     expect(screen.getByText('لوازم جانبی')).toBeTruthy();
@@ -412,11 +455,36 @@ describe('the page’s other parts', () => {
   });
 
   it.each([
-    ['the large picture', 'Gallery', () => screen.getByTestId('main-picture'), { images: productBody().medias }],
-    ['"more-horizontal"', 'Gallery', () => screen.getByLabelText('همه تصاویر'), { images: productBody().medias }],
-    ['the line chart', 'Chart', () => screen.getByLabelText('نمودار قیمت'), { data: productBody().price_history }],
-    ['"توضیحات بیشتر"', 'Description', () => screen.getByText('توضیحات بیشتر'), { item: '<p>شرح کالا</p>' }],
-    ['"مشخصات فنی"', 'Specifics', () => screen.getByText('مشخصات فنی'), { item: productBody().attrs, title: 'گوشی نمونه' }],
+    [
+      'the large picture',
+      'Gallery',
+      () => screen.getByTestId('main-picture'),
+      { images: productBody().medias },
+    ],
+    [
+      '"more-horizontal"',
+      'Gallery',
+      () => screen.getByLabelText('همه تصاویر'),
+      { images: productBody().medias },
+    ],
+    [
+      'the line chart',
+      'Chart',
+      () => screen.getByLabelText('نمودار قیمت'),
+      { data: productBody().price_history },
+    ],
+    [
+      '"توضیحات بیشتر"',
+      'Description',
+      () => screen.getByText('توضیحات بیشتر'),
+      { item: '<p>شرح کالا</p>' },
+    ],
+    [
+      '"مشخصات فنی"',
+      'Specifics',
+      () => screen.getByText('مشخصات فنی'),
+      { item: productBody().attrs, title: 'گوشی نمونه' },
+    ],
   ])('%s opens %s', async (_case, name, target, params) => {
     answerProduct(7, productBody());
     const rendered = await open();
@@ -432,7 +500,9 @@ describe('the page’s other parts', () => {
     fireEvent.press(screen.getByLabelText('مقایسه'));
     await settle();
     expect(rendered.currentRoute()).toBe('Compare');
-    expect((rendered.currentParams() as { item1: { id: number; name: string } }).item1).toMatchObject({
+    expect(
+      (rendered.currentParams() as { item1: { id: number; name: string } }).item1,
+    ).toMatchObject({
       id: 7,
       name: 'گوشی نمونه',
     });

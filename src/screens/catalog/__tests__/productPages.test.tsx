@@ -26,11 +26,17 @@ const pictures = (urls: string[]) => Object.freeze(urls.map((url) => Object.free
 
 describe('Gallery', () => {
   const order = (prefix: string) =>
-    screen.getAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((node) => node.props.testID as string);
+    screen
+      .getAllByTestId(new RegExp(`^${prefix}-\\d+$`))
+      .map((node) => node.props.testID as string);
 
   it('shows the pictures and thumbnails in the order given, without touching the list', async () => {
     // A frozen list: any reordering in place would throw.
-    const images = pictures(['http://store.test/c.png', 'http://store.test/a.png', 'http://store.test/b.png']);
+    const images = pictures([
+      'http://store.test/c.png',
+      'http://store.test/a.png',
+      'http://store.test/b.png',
+    ]);
     renderScreen('Gallery', { images });
     await settle();
     expect(order('gallery-page')).toEqual(['gallery-page-0', 'gallery-page-1', 'gallery-page-2']);
@@ -39,12 +45,25 @@ describe('Gallery', () => {
       .map((node) => JSON.stringify(node.props.source));
     expect(sources[0]).toContain('/c.png');
     expect(sources[2]).toContain('/b.png');
-    expect(order('gallery-thumbnail')).toEqual(['gallery-thumbnail-0', 'gallery-thumbnail-1', 'gallery-thumbnail-2']);
+    expect(order('gallery-thumbnail')).toEqual([
+      'gallery-thumbnail-0',
+      'gallery-thumbnail-1',
+      'gallery-thumbnail-2',
+    ]);
   });
 
   it('brings a tapped thumbnail’s picture into view, one step per picture', async () => {
-    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
-    renderScreen('Gallery', { images: pictures(['http://store.test/1.png', 'http://store.test/2.png', 'http://store.test/3.png']) });
+    const scrollTo = jest.spyOn(
+      ScrollView.prototype as unknown as { scrollTo: () => void },
+      'scrollTo',
+    );
+    renderScreen('Gallery', {
+      images: pictures([
+        'http://store.test/1.png',
+        'http://store.test/2.png',
+        'http://store.test/3.png',
+      ]),
+    });
     await settle();
     fireEvent.press(screen.getByTestId('gallery-thumbnail-2'));
     const { width } = require('../../../theme');
@@ -64,7 +83,7 @@ describe('Specifics', () => {
   it('shows the groups as sections in the record’s order', async () => {
     const item = {
       'صفحه نمایش': [{ name: 'اندازه', value: '6.6 اینچ' }],
-      'باتری': [
+      باتری: [
         { name: 'ظرفیت', value: '5000' },
         { name: 'شارژ', value: '25 وات' },
       ],
@@ -76,7 +95,16 @@ describe('Specifics', () => {
     const texts = within(screen.getByTestId('specifics-list'))
       .UNSAFE_getAllByType(require('../../../components/text').Text)
       .map((node) => node.props.children);
-    expect(texts).toEqual(['صفحه نمایش', 'اندازه', '6.6 اینچ', 'باتری', 'ظرفیت', '5000', 'شارژ', '25 وات']);
+    expect(texts).toEqual([
+      'صفحه نمایش',
+      'اندازه',
+      '6.6 اینچ',
+      'باتری',
+      'ظرفیت',
+      '5000',
+      'شارژ',
+      '25 وات',
+    ]);
   });
 
   it('shows only the header and the name for an empty record', async () => {
@@ -89,7 +117,9 @@ describe('Specifics', () => {
 
 describe('Description', () => {
   it('lays out the HTML as text; a script never shows', async () => {
-    renderScreen('Description', { item: '<h3>معرفی</h3><p>شرح <a href="http://x.test">پیوند</a></p><script>alert(1)</script>' });
+    renderScreen('Description', {
+      item: '<h3>معرفی</h3><p>شرح <a href="http://x.test">پیوند</a></p><script>alert(1)</script>',
+    });
     await settle();
     expect(screen.getByText('مشخصات محصول')).toBeTruthy();
     expect(screen.getByText('معرفی')).toBeTruthy();
@@ -107,14 +137,16 @@ describe('Comments', () => {
       if (request.path !== '/api/products/9/comments') return undefined;
       const page = Number(request.query.get('page'));
       const first = (page - 1) * perPage;
-      const comments = Array.from({ length: Math.max(0, Math.min(perPage, total - first)) }, (_, at) =>
-        comment(`نویسنده ${first + at + 1}`),
+      const comments = Array.from(
+        { length: Math.max(0, Math.min(perPage, total - first)) },
+        (_, at) => comment(`نویسنده ${first + at + 1}`),
       );
       return HttpResponse.json({ comments, meta: { last_page: lastPage } });
     });
   }
 
-  const pagesAsked = () => requestsTo('products/9/comments').map((request) => request.query.get('page'));
+  const pagesAsked = () =>
+    requestsTo('products/9/comments').map((request) => request.query.get('page'));
 
   async function reachEnd() {
     fireEvent(screen.getByTestId('comments-list'), 'onEndReached');
@@ -142,7 +174,9 @@ describe('Comments', () => {
   it('keeps the closing spinner after a failed next page and asks no further page', async () => {
     answerComments(25);
     answer((request) =>
-      request.query.get('page') === '2' ? HttpResponse.json({ message: 'خطا' }, { status: 404 }) : undefined,
+      request.query.get('page') === '2'
+        ? HttpResponse.json({ message: 'خطا' }, { status: 404 })
+        : undefined,
     );
     renderScreen('Comments', { item: product });
     await settle();
@@ -163,7 +197,9 @@ describe('Comments', () => {
     const grandchild = comment('نوه');
     route('GET', 'products/9/comments', {
       comments: [
-        comment('خریدار', { children: [comment('پشتیبان', { is_agent: true, children: [grandchild] })] }),
+        comment('خریدار', {
+          children: [comment('پشتیبان', { is_agent: true, children: [grandchild] })],
+        }),
         comment('دیگری', { children: null }),
       ],
       meta: { last_page: 1 },
@@ -188,7 +224,9 @@ describe('Chart', () => {
   });
 
   it('marks a tapped point with its date and its price in plain digits', async () => {
-    renderScreen('Chart', { data: { '1403/01/01': { price: 4_650_000 }, '1403/02/01': { price: 4_500_000 } } });
+    renderScreen('Chart', {
+      data: { '1403/01/01': { price: 4_650_000 }, '1403/02/01': { price: 4_500_000 } },
+    });
     await settle();
     expect(screen.queryByTestId('chart-marker')).toBeNull();
     fireEvent.press(screen.getByTestId('chart-point-1'));
@@ -210,7 +248,12 @@ describe('Chart', () => {
 describe('Compare', () => {
   const item1 = {
     ...productBody({ name: 'کالای اول', price: 4_000_000 }),
-    attrs: { 'کلی': [{ name: 'وزن', value: '180 گرم' }, { name: 'رنگ', value: 'مشکی' }] },
+    attrs: {
+      کلی: [
+        { name: 'وزن', value: '180 گرم' },
+        { name: 'رنگ', value: 'مشکی' },
+      ],
+    },
   };
 
   function rowsShown() {
@@ -230,7 +273,10 @@ describe('Compare', () => {
     fireEvent.press(screen.getByTestId('compare-second'));
     await settle();
     expect(rendered.currentRoute()).toBe('CompareSearch');
-    const params = rendered.currentParams() as { compare: boolean; back: (item: unknown) => Promise<void> };
+    const params = rendered.currentParams() as {
+      compare: boolean;
+      back: (item: unknown) => Promise<void>;
+    };
     expect(params.compare).toBe(true);
     act(() => rendered.navigation.current?.goBack());
     await settle();
@@ -241,7 +287,17 @@ describe('Compare', () => {
   it('shows the first product’s lines with the price first, the second side empty', async () => {
     await openCompare();
     expect(screen.getByText('مقایسه محصول')).toBeTruthy();
-    expect(rowsShown()).toEqual(['قیمت', '4,000,000 تومان', '', 'وزن', '180 گرم', '', 'رنگ', 'مشکی', '']);
+    expect(rowsShown()).toEqual([
+      'قیمت',
+      '4,000,000 تومان',
+      '',
+      'وزن',
+      '180 گرم',
+      '',
+      'رنگ',
+      'مشکی',
+      '',
+    ]);
   });
 
   it('shows no rows and no price for a first product without lines', async () => {
@@ -253,8 +309,31 @@ describe('Compare', () => {
   it('fills the second side by name after B, then only with C’s values', async () => {
     const B = { ...summary(20, 'کالای دوم'), price: 3_000_000 };
     const C = { ...summary(30, 'کالای سوم'), price: 2_500_000 };
-    answerProduct(20, productBody({ id: 20, attrs: { 'الف': [{ name: 'وزن', value: '200 گرم' }, { name: 'رنگ', value: 'سفید' }] } }));
-    answerProduct(30, productBody({ id: 30, attrs: { 'الف': [{ name: 'وزن', value: 'اول' }, { name: 'باتری', value: '5000' }], 'ب': [{ name: 'وزن', value: 'دوم' }] } }));
+    answerProduct(
+      20,
+      productBody({
+        id: 20,
+        attrs: {
+          الف: [
+            { name: 'وزن', value: '200 گرم' },
+            { name: 'رنگ', value: 'سفید' },
+          ],
+        },
+      }),
+    );
+    answerProduct(
+      30,
+      productBody({
+        id: 30,
+        attrs: {
+          الف: [
+            { name: 'وزن', value: 'اول' },
+            { name: 'باتری', value: '5000' },
+          ],
+          ب: [{ name: 'وزن', value: 'دوم' }],
+        },
+      }),
+    );
     const rendered = await openCompare();
     const choose = await chooser(rendered);
 
@@ -264,20 +343,40 @@ describe('Compare', () => {
     expect(screen.getByTestId('compare-loading')).toBeTruthy();
     await settle();
     expect(screen.getByText('کالای دوم')).toBeTruthy();
-    expect(rowsShown()).toEqual(['قیمت', '4,000,000 تومان', '3,000,000 تومان', 'وزن', '180 گرم', '200 گرم', 'رنگ', 'مشکی', 'سفید']);
+    expect(rowsShown()).toEqual([
+      'قیمت',
+      '4,000,000 تومان',
+      '3,000,000 تومان',
+      'وزن',
+      '180 گرم',
+      '200 گرم',
+      'رنگ',
+      'مشکی',
+      'سفید',
+    ]);
 
     act(() => {
       void choose(C);
     });
     await settle();
     // C lacks a colour; its weight is listed twice and the later one wins; its battery is not shown.
-    expect(rowsShown()).toEqual(['قیمت', '4,000,000 تومان', '2,500,000 تومان', 'وزن', '180 گرم', 'دوم', 'رنگ', 'مشکی', '']);
+    expect(rowsShown()).toEqual([
+      'قیمت',
+      '4,000,000 تومان',
+      '2,500,000 تومان',
+      'وزن',
+      '180 گرم',
+      'دوم',
+      'رنگ',
+      'مشکی',
+      '',
+    ]);
     expect(requestsTo('products/20')).toHaveLength(1);
   });
 
   it('keeps the spinner when the second product fails to load, and starts again with another', async () => {
     route('GET', 'products/20', { message: 'خطا' }, 404);
-    answerProduct(30, productBody({ id: 30, attrs: { 'الف': [{ name: 'وزن', value: '170 گرم' }] } }));
+    answerProduct(30, productBody({ id: 30, attrs: { الف: [{ name: 'وزن', value: '170 گرم' }] } }));
     const rendered = await openCompare();
     const choose = await chooser(rendered);
     act(() => {
@@ -296,9 +395,11 @@ describe('Compare', () => {
   it('drops the answer of a product chosen before the last one', async () => {
     let releaseFirst: (response: Response) => void = () => {};
     answer((request) =>
-      request.path === '/api/products/20' ? new Promise<Response>((done) => (releaseFirst = done)) : undefined,
+      request.path === '/api/products/20'
+        ? new Promise<Response>((done) => (releaseFirst = done))
+        : undefined,
     );
-    answerProduct(30, productBody({ id: 30, attrs: { 'الف': [{ name: 'وزن', value: 'از سومی' }] } }));
+    answerProduct(30, productBody({ id: 30, attrs: { الف: [{ name: 'وزن', value: 'از سومی' }] } }));
     const rendered = await openCompare();
     const choose = await chooser(rendered);
     act(() => {
@@ -309,7 +410,11 @@ describe('Compare', () => {
       void choose(summary(30));
     });
     await settle();
-    releaseFirst(HttpResponse.json({ products: productBody({ id: 20, attrs: { 'الف': [{ name: 'وزن', value: 'از دومی' }] } }) }));
+    releaseFirst(
+      HttpResponse.json({
+        products: productBody({ id: 20, attrs: { الف: [{ name: 'وزن', value: 'از دومی' }] } }),
+      }),
+    );
     await settle();
     expect(rowsShown()).toContain('از سومی');
     expect(rowsShown()).not.toContain('از دومی');
@@ -318,14 +423,23 @@ describe('Compare', () => {
 
 describe('CompareSearch', () => {
   const products = (page: number, lastPage: number) => ({
-    products: [summary(page * 100 + 1, `نتیجه ${page}-1`), summary(page * 100 + 2, `نتیجه ${page}-2`)],
+    products: [
+      summary(page * 100 + 1, `نتیجه ${page}-1`),
+      summary(page * 100 + 2, `نتیجه ${page}-2`),
+    ],
     meta: { last_page: lastPage },
   });
-  const searches = () => requestsTo('products').map((request) => [request.query.get('filters[name]'), request.query.get('page')]);
+  const searches = () =>
+    requestsTo('products').map((request) => [
+      request.query.get('filters[name]'),
+      request.query.get('page'),
+    ]);
 
   function answerSearch(lastPage = 2) {
     answer((request) =>
-      request.path === '/api/products' ? HttpResponse.json(products(Number(request.query.get('page')), lastPage)) : undefined,
+      request.path === '/api/products'
+        ? HttpResponse.json(products(Number(request.query.get('page')), lastPage))
+        : undefined,
     );
   }
 
@@ -370,7 +484,11 @@ describe('CompareSearch', () => {
 
   it('starts a search with the glyph, which does nothing while the search runs', async () => {
     let release: (response: Response) => void = () => {};
-    answer((request) => (request.path === '/api/products' ? new Promise<Response>((done) => (release = done)) : undefined));
+    answer((request) =>
+      request.path === '/api/products'
+        ? new Promise<Response>((done) => (release = done))
+        : undefined,
+    );
     await openSearch();
     fireEvent.changeText(screen.getByTestId('compare-search-field'), 'لپ تاپ');
     fireEvent.press(screen.getByTestId('compare-search-glyph'));
@@ -388,9 +506,13 @@ describe('CompareSearch', () => {
   it('hands the chosen card back and returns to the Compare screen below', async () => {
     answerSearch(1);
     const back = jest.fn();
-    const rendered = renderScreen('CompareSearch', { compare: true, back }, {
-      below: [{ name: 'Home' }, { name: 'Compare', params: { item1: productBody() } }],
-    });
+    const rendered = renderScreen(
+      'CompareSearch',
+      { compare: true, back },
+      {
+        below: [{ name: 'Home' }, { name: 'Compare', params: { item1: productBody() } }],
+      },
+    );
     await settle();
     fireEvent(screen.getByTestId('compare-search-field'), 'submitEditing');
     await settle();

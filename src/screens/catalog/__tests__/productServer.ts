@@ -69,7 +69,9 @@ export function withProductServer(): void {
 
 /** The requests to one path (after /api/). */
 export const requestsTo = (path: string, method?: string) =>
-  seen.filter((request) => request.path === `/api/${path}` && (!method || request.method === method));
+  seen.filter(
+    (request) => request.path === `/api/${path}` && (!method || request.method === method),
+  );
 
 /** Lets intercepted requests and their answers run. */
 export async function flush(rounds = 20): Promise<void> {
@@ -94,7 +96,12 @@ export const logIn = () => deviceStore.set('token', 'session-1');
 
 // ---- fixtures --------------------------------------------------------------------------------
 
-export function variation(id: number, price: number, values: string[], price_offer: number | null = null) {
+export function variation(
+  id: number,
+  price: number,
+  values: string[],
+  price_offer: number | null = null,
+) {
   const names = ['رنگ', 'حافظه', 'گارانتی'];
   return {
     id,
@@ -105,11 +112,26 @@ export function variation(id: number, price: number, values: string[], price_off
 }
 
 export function summary(id: number, name = `کالای ${id}`) {
-  return { id, name, price: 1_000_000 + id, price_offer: null, stock_status: 'in_stock', rating: 0, main_image: null };
+  return {
+    id,
+    name,
+    price: 1_000_000 + id,
+    price_offer: null,
+    stock_status: 'in_stock',
+    rating: 0,
+    main_image: null,
+  };
 }
 
 export function comment(name: string, extra: Record<string, unknown> = {}) {
-  return { name, is_agent: false, created_at: '1403-10-27 16:30:00', content: `متن ${name}`, children: [], ...extra };
+  return {
+    name,
+    is_agent: false,
+    created_at: '1403-10-27 16:30:00',
+    content: `متن ${name}`,
+    children: [],
+    ...extra,
+  };
 }
 
 /** A product detail body as the service sends it; `fields` replace any field. */
@@ -144,6 +166,15 @@ export function productBody(fields: Record<string, unknown> = {}) {
 }
 
 /** Answers the product view of `key` (id or slug as sent in the path). */
-export function answerProduct(key: string | number, body: Record<string, unknown> | null, status = 200): void {
-  route('GET', `products/${encodeURIComponent(String(key))}`, body === null ? {} : { products: body }, status);
+export function answerProduct(
+  key: string | number,
+  body: Record<string, unknown> | null,
+  status = 200,
+): void {
+  route(
+    'GET',
+    `products/${encodeURIComponent(String(key))}`,
+    body === null ? {} : { products: body },
+    status,
+  );
 }

@@ -11,7 +11,11 @@ const TILE = scale(48);
 const ICON = scale(30);
 
 /** Every category in one row that does not scroll: the name above a round tile; a tap opens Brands. */
-export const CategoryStrip = memo(function CategoryStrip({ categories }: { categories: CategoryRecord[] }) {
+export const CategoryStrip = memo(function CategoryStrip({
+  categories,
+}: {
+  categories: CategoryRecord[];
+}) {
   const moves = useMoves();
   return (
     <View style={styles.band} testID="home-categories">
@@ -28,7 +32,12 @@ export const CategoryStrip = memo(function CategoryStrip({ categories }: { categ
           </Text>
           <View style={styles.tile}>
             {category.image ? (
-              <Image source={{ uri: category.image }} style={styles.icon} contentFit="contain" cachePolicy="memory-disk" />
+              <Image
+                source={{ uri: category.image }}
+                style={styles.icon}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+              />
             ) : null}
           </View>
         </Pressable>

@@ -10,7 +10,15 @@ export const YES_TEXT = 'بله';
 export const NO_TEXT = 'خیر';
 
 /** "بله" ends the app; "خیر", the back button or a tap outside closes the box. */
-export function ExitQuestion({ visible, onYes, onNo }: { visible: boolean; onYes: () => void; onNo: () => void }) {
+export function ExitQuestion({
+  visible,
+  onYes,
+  onNo,
+}: {
+  visible: boolean;
+  onYes: () => void;
+  onNo: () => void;
+}) {
   return (
     <Sheet visible={visible} placement="center" onClose={onNo} testID="exit-question">
       <Text style={[theme.h5, theme.BOLD, styles.question]}>{EXIT_QUESTION}</Text>

@@ -21,7 +21,12 @@ export const Invitation = memo(function Invitation({ data }: { data: InvitationD
       style={styles.frame}
       testID="home-invitation"
     >
-      <Image source={{ uri: data.image }} style={styles.strip} contentFit="cover" cachePolicy="memory-disk" />
+      <Image
+        source={{ uri: data.image }}
+        style={styles.strip}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
     </Pressable>
   );
 });

@@ -8,11 +8,22 @@ import { colors, scale, styles as theme, width } from '../../../theme';
 const GLYPH = scale(18);
 
 /** The launch message across the screen, with the close glyph at the row's far end. */
-export const LaunchStrip = memo(function LaunchStrip({ message, onClose }: { message: string; onClose: () => void }) {
+export const LaunchStrip = memo(function LaunchStrip({
+  message,
+  onClose,
+}: {
+  message: string;
+  onClose: () => void;
+}) {
   return (
     <View style={styles.strip} testID="launch-strip">
       <Text style={[theme.h6, styles.text]}>{message}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="بستن پیام" hitSlop={scale(10)} onPress={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بستن پیام"
+        hitSlop={scale(10)}
+        onPress={onClose}
+      >
         <Feather name="x" size={GLYPH} color="#fff" />
       </Pressable>
     </View>

@@ -24,7 +24,10 @@ interface ProductRowProps {
 /** A titled row of product cards with "بیشتر", which opens the row's category listing. */
 export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRowProps) {
   const moves = useMoves();
-  const onMore = useCallback(() => moves.open('CategoryList', { title: name, id }), [id, moves, name]);
+  const onMore = useCallback(
+    () => moves.open('CategoryList', { title: name, id }),
+    [id, moves, name],
+  );
   const drawn = useStagedLength(data.length, FIRST_CARDS);
 
   return (
@@ -33,14 +36,23 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
         <Text style={[theme.h5, theme.BOLD, styles.title]} numberOfLines={1}>
           {name}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${MORE_TEXT} ${name}`} onPress={onMore} hitSlop={scale(8)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${MORE_TEXT} ${name}`}
+          onPress={onMore}
+          hitSlop={scale(8)}
+        >
           <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
         </Pressable>
       </View>
       {/* A home row is short: every card is drawn (those past the screen's edge just after),
           and the row starts at the reading start on every platform (a virtualised horizontal
           list misreads right-to-left offsets on the web). */}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+      >
         {data.slice(0, drawn).map((item, at) => (
           <ProductCard key={`${item.id}:${at}`} item={item} />
         ))}

@@ -37,7 +37,11 @@ export const SearchBar = memo(function SearchBar() {
 });
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.mainColor, paddingHorizontal: scale(12), paddingVertical: scale(8) },
+  band: {
+    backgroundColor: colors.mainColor,
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(8),
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -65,7 +65,12 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
           onPress={() => openLink(moves, element)}
           style={styles.slide}
         >
-          <Image source={{ uri: element.image }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+          <Image
+            source={{ uri: element.image }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
         </Pressable>
       ))}
     </ScrollView>

@@ -45,7 +45,9 @@ export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: Up
           }}
           style={styles.button}
         />
-        {strict ? null : <Button label={LATER_TEXT} color="gray" onPress={onLater} style={styles.button} />}
+        {strict ? null : (
+          <Button label={LATER_TEXT} color="gray" onPress={onLater} style={styles.button} />
+        )}
       </View>
     </Sheet>
   );

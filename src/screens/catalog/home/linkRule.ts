@@ -7,5 +7,6 @@ import type { Moves } from '../../../app/navigation/moves';
  */
 export function openLink(moves: Pick<Moves, 'open'>, element: LinkElement): void {
   if (element.type === 'product') moves.open('ProductDetail', { item: element });
-  else if (element.type === 'category') moves.open('CategoryList', { title: element.name, id: element.id });
+  else if (element.type === 'category')
+    moves.open('CategoryList', { title: element.name, id: element.id });
 }

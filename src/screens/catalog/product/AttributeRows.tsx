@@ -15,7 +15,10 @@ export interface AttributeRowsProps {
 const GLYPH = scale(18);
 
 /** One row per attribute of the chosen variation: its name, its value and a chevron. */
-export const AttributeRows = memo(function AttributeRows({ variation, onChoose }: AttributeRowsProps) {
+export const AttributeRows = memo(function AttributeRows({
+  variation,
+  onChoose,
+}: AttributeRowsProps) {
   return (
     <View style={styles.list}>
       {variation.attrs.map((attribute, position) => (

@@ -8,7 +8,13 @@ export const ADD_TO_CART_LABEL = 'افزودن به سبد خرید';
 export const CART_BAR_HEIGHT = scale(48);
 
 /** The add-to-cart bar fixed to the bottom edge; a white spinner while the request runs. */
-export const CartBar = memo(function CartBar({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+export const CartBar = memo(function CartBar({
+  loading,
+  onPress,
+}: {
+  loading: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

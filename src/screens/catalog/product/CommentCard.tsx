@@ -37,13 +37,23 @@ export const CommentCard = memo(function CommentCard({
         <View style={styles.writer}>
           <View style={[styles.frame, { borderColor: agent ? colors.mainColor : SHOPPER_COLOR }]}>
             {agent ? (
-              <Image source={agentPicture} style={styles.agentPicture} contentFit="contain" testID="agent-picture" />
+              <Image
+                source={agentPicture}
+                style={styles.agentPicture}
+                contentFit="contain"
+                testID="agent-picture"
+              />
             ) : (
               <FontAwesome name="user" size={GLYPH} color={SHOPPER_COLOR} />
             )}
           </View>
           <Text
-            style={[theme.h6, theme.BOLD, styles.name, { color: agent ? colors.mainColor : shopperNameColor }]}
+            style={[
+              theme.h6,
+              theme.BOLD,
+              styles.name,
+              { color: agent ? colors.mainColor : shopperNameColor },
+            ]}
             numberOfLines={1}
           >
             {comment.name}
@@ -64,7 +74,12 @@ const styles = StyleSheet.create({
     gap: scale(8),
     ...theme.shadow(1, 'gray'),
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: scale(8),
+  },
   writer: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: scale(8) },
   frame: {
     width: FRAME,

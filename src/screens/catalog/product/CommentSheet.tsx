@@ -56,7 +56,11 @@ export const CommentSheet = memo(function CommentSheet({
               onPress={() => onRate(stars)}
               hitSlop={scale(4)}
             >
-              <FontAwesome name="star" size={STAR} color={stars <= starCount ? FULL_STAR : EMPTY_STAR} />
+              <FontAwesome
+                name="star"
+                size={STAR}
+                color={stars <= starCount ? FULL_STAR : EMPTY_STAR}
+              />
             </Pressable>
           ))}
         </View>
@@ -73,7 +77,13 @@ export const CommentSheet = memo(function CommentSheet({
           textAlignVertical="top"
         />
         <View style={styles.buttons}>
-          <Button label={SEND_LABEL} onPress={onSend} loading={load} style={styles.button} testID="comment-send" />
+          <Button
+            label={SEND_LABEL}
+            onPress={onSend}
+            loading={load}
+            style={styles.button}
+            testID="comment-send"
+          />
           <Button
             label={CANCEL_LABEL}
             onPress={onClose}

@@ -19,7 +19,9 @@ export const KeyFeatures = memo(function KeyFeatures({
 }) {
   return (
     <View style={styles.card}>
-      {text !== '' ? <Text style={[theme.h5, theme.BOLD, styles.title]}>{KEY_FEATURES_TITLE}</Text> : null}
+      {text !== '' ? (
+        <Text style={[theme.h5, theme.BOLD, styles.title]}>{KEY_FEATURES_TITLE}</Text>
+      ) : null}
       <Text style={[theme.h6, styles.text]}>{text}</Text>
       <View style={styles.linkRow}>
         <Pressable

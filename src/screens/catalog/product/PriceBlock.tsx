@@ -31,7 +31,10 @@ export const PriceBlock = memo(function PriceBlock({ product, variation }: Price
           {line.old}
         </Text>
       ) : null}
-      <Text testID="detail-price" style={[theme.h4, theme.BOLD, styles.centred, { color: line.color }]}>
+      <Text
+        testID="detail-price"
+        style={[theme.h4, theme.BOLD, styles.centred, { color: line.color }]}
+      >
         {line.text}
       </Text>
     </View>

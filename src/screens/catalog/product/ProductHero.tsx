@@ -76,7 +76,12 @@ export const ProductHero = memo(function ProductHero({
               style={styles.thumbnail}
               testID={`thumbnail-${at}`}
             >
-              <Image source={{ uri: media.url }} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" />
+              <Image
+                source={{ uri: media.url }}
+                style={styles.fill}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+              />
             </Pressable>
           ))}
           <Pressable
@@ -112,7 +117,9 @@ export const ProductHero = memo(function ProductHero({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isLiked ? 'حذف از علاقه\u200cمندی\u200cها' : 'افزودن به علاقه\u200cمندی\u200cها'}
+          accessibilityLabel={
+            isLiked ? 'حذف از علاقه\u200cمندی\u200cها' : 'افزودن به علاقه\u200cمندی\u200cها'
+          }
           accessibilityState={{ busy: likeload, selected: isLiked }}
           hitSlop={HIT_SLOP}
           onPress={onLike}
@@ -125,13 +132,28 @@ export const ProductHero = memo(function ProductHero({
             testID={heartFilled ? 'heart-filled' : 'heart-empty'}
           />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={'اشتراک\u200cگذاری'} hitSlop={HIT_SLOP} onPress={onShare}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={'اشتراک\u200cگذاری'}
+          hitSlop={HIT_SLOP}
+          onPress={onShare}
+        >
           <Feather name="share-2" size={ACTION} color="black" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="نمودار قیمت" hitSlop={HIT_SLOP} onPress={onChart}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="نمودار قیمت"
+          hitSlop={HIT_SLOP}
+          onPress={onChart}
+        >
           <FontAwesome name="line-chart" size={ACTION} color="black" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="مقایسه" hitSlop={HIT_SLOP} onPress={onCompare}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مقایسه"
+          hitSlop={HIT_SLOP}
+          onPress={onCompare}
+        >
           <MaterialCommunityIcons name="compare" size={ACTION} color="black" />
         </Pressable>
       </View>
@@ -152,7 +174,12 @@ const styles = StyleSheet.create({
     gap: scale(6),
     ...theme.shadow(1, 'gray'),
   },
-  ratingRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: scale(6) },
+  ratingRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: scale(6),
+  },
   ratingCount: { color: 'gray' },
   ratingBadge: {
     minWidth: scale(26),
@@ -175,6 +202,11 @@ const styles = StyleSheet.create({
   },
   pictureBox: { flex: 1, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: scale(6) },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: scale(6),
+  },
   name: { color: colors.text, textAlign: 'center' },
 });

@@ -16,7 +16,11 @@ const renderCard: ListRenderItem<ProductSummary> = ({ item }) => <ProductCard it
 const cardKey = (item: ProductSummary, at: number) => `${at}:${item.id}`;
 
 /** A title over a horizontal row of product cards (accessories, similar products). */
-export const ProductStrip = memo(function ProductStrip({ title, products, testID }: ProductStripProps) {
+export const ProductStrip = memo(function ProductStrip({
+  title,
+  products,
+  testID,
+}: ProductStripProps) {
   return (
     <View style={styles.section} testID={testID}>
       <Text style={[theme.h5, theme.BOLD, styles.title]}>{title}</Text>

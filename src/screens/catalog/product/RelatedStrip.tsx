@@ -23,7 +23,11 @@ const renderEntry: ListRenderItem<unknown> = () => (
 const entryKey = (_: unknown, at: number) => String(at);
 
 /** One fixed entry per element of the product's `related` list; the entries are not tappable. */
-export const RelatedStrip = memo(function RelatedStrip({ related }: { related: readonly unknown[] }) {
+export const RelatedStrip = memo(function RelatedStrip({
+  related,
+}: {
+  related: readonly unknown[];
+}) {
   return (
     <View style={styles.section}>
       <Text style={[theme.h5, theme.BOLD, styles.title]}>{RELATED_TITLE}</Text>

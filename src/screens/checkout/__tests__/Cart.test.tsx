@@ -24,7 +24,8 @@ async function openCart(notif = 0) {
   return rendered;
 }
 
-const badge = (rendered: ReturnType<typeof renderScreen>) => rendered.store.getState().appearance.notif;
+const badge = (rendered: ReturnType<typeof renderScreen>) =>
+  rendered.store.getState().appearance.notif;
 
 describe('Cart', () => {
   it('shows the summary, rows with attribute boxes and amounts sent as text', async () => {
@@ -105,7 +106,9 @@ describe('Cart', () => {
     });
     const rendered = await openCart();
     fireEvent.press(screen.getAllByLabelText('افزایش تعداد')[0]!);
-    await waitFor(() => expect(screen.getByTestId('cart-total')).toHaveTextContent('3,500,000 تومان'));
+    await waitFor(() =>
+      expect(screen.getByTestId('cart-total')).toHaveTextContent('3,500,000 تومان'),
+    );
     fireEvent.press(screen.getByText('خرید'));
     await screen.findByText('route:ChooseAddress');
     expect(rendered.currentParams()).toEqual({
@@ -127,7 +130,9 @@ describe('Cart', () => {
     await openCart();
     fireEvent.press(screen.getByLabelText('افزایش تعداد'));
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'موجودی کافی نیست' })),
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'موجودی کافی نیست' }),
+      ),
     );
     await waitFor(() => expect(screen.getByTestId('quantity')).toHaveTextContent('4'));
     expect(screen.getByTestId('cart-total')).toHaveTextContent('2,000,000 تومان');
@@ -137,24 +142,29 @@ describe('Cart', () => {
     [3, 2],
     [1, 0],
     [0, 0],
-  ])('deleting the last line with the badge at %i leaves it at %i and shows the empty cart', async (before, after) => {
-    let lines = [cartLine(7)];
-    serve({
-      'GET cart': () => cart(lines),
-      'DELETE cart/remove': () => {
-        lines = [];
-        return { message: 'حذف شد' };
-      },
-    });
-    const rendered = await openCart(before);
-    fireEvent.press(screen.getByLabelText('حذف کالای 7 از سبد خرید'));
-    fireEvent.press(screen.getByText('بله'));
-    expect(await screen.findByText('سبد خرید شما خالی است!')).toBeTruthy();
-    expect(badge(rendered)).toBe(after);
-    expect(requestsTo('DELETE cart/remove').map((request) => request.body)).toEqual([{ variation: 7 }]);
-    expect(requestsTo('GET cart')).toHaveLength(2);
-    expect(screen.queryByText(/از سبد خرید شما حذف شود/)).toBeNull();
-  });
+  ])(
+    'deleting the last line with the badge at %i leaves it at %i and shows the empty cart',
+    async (before, after) => {
+      let lines = [cartLine(7)];
+      serve({
+        'GET cart': () => cart(lines),
+        'DELETE cart/remove': () => {
+          lines = [];
+          return { message: 'حذف شد' };
+        },
+      });
+      const rendered = await openCart(before);
+      fireEvent.press(screen.getByLabelText('حذف کالای 7 از سبد خرید'));
+      fireEvent.press(screen.getByText('بله'));
+      expect(await screen.findByText('سبد خرید شما خالی است!')).toBeTruthy();
+      expect(badge(rendered)).toBe(after);
+      expect(requestsTo('DELETE cart/remove').map((request) => request.body)).toEqual([
+        { variation: 7 },
+      ]);
+      expect(requestsTo('GET cart')).toHaveLength(2);
+      expect(screen.queryByText(/از سبد خرید شما حذف شود/)).toBeNull();
+    },
+  );
 
   it('keeps the line, the badge and the open question when a delete fails', async () => {
     serve({

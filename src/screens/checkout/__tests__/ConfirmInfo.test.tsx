@@ -103,7 +103,8 @@ async function pickCity(name: string) {
 const lastToast = () => (showToast as jest.Mock).mock.calls.at(-1)?.[0];
 
 function type(fields: Record<string, string>) {
-  for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);
+  for (const [label, text] of Object.entries(fields))
+    fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 describe('ConfirmInfo', () => {
@@ -172,12 +173,20 @@ describe('ConfirmInfo', () => {
         ['company', ''],
       ],
     });
-    expect(showToast).toHaveBeenCalledWith({ kind: ToastKind.Success, title: 'آدرس با موفقیت ثبت شد' });
+    expect(showToast).toHaveBeenCalledWith({
+      kind: ToastKind.Success,
+      title: 'آدرس با موفقیت ثبت شد',
+    });
     expect(getAddress).toHaveBeenCalledTimes(1);
   });
 
   it('edits a stored address: its cities come by the province key, line_2 goes back unchanged', async () => {
-    const stored = address(5, { line_2: 'طبقه سوم', company: 'نورواه', province_id: 8, location_id: 301 });
+    const stored = address(5, {
+      line_2: 'طبقه سوم',
+      company: 'نورواه',
+      province_id: 8,
+      location_id: 301,
+    });
     formService({ 'POST addresses/5': { message: 'ok' } });
     await openForm({ item: stored, getAddress: jest.fn() });
     expect(screen.getByLabelText('انتخاب استان')).toHaveTextContent(/تهران/);

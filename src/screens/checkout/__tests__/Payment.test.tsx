@@ -31,7 +31,12 @@ function params(overrides: Record<string, unknown> = {}) {
   };
 }
 
-function paymentService(checkout: unknown = Response.json({ transactions: [{ payment_url: PAYMENT_URL }] }, { status: 201 })) {
+function paymentService(
+  checkout: unknown = Response.json(
+    { transactions: [{ payment_url: PAYMENT_URL }] },
+    { status: 201 },
+  ),
+) {
   serve({
     'GET checkout/shipments': methods,
     'POST checkout': checkout as Response,
@@ -95,7 +100,7 @@ describe('Payment', () => {
     expect(requestsTo('POST checkout')).toHaveLength(0);
   });
 
-  it('sends the five fixed fields, then each line\'s variation and quantity in cart order', async () => {
+  it("sends the five fixed fields, then each line's variation and quantity in cart order", async () => {
     paymentService();
     await openPayment();
     fireEvent.press(screen.getByText('پست پیشتاز | 50000 تومان'));
@@ -177,7 +182,9 @@ describe('Payment', () => {
     expect(screen.queryByTestId('notice-sheet')).toBeNull();
     await waitFor(() => expect(requestsTo('POST checkout')).toHaveLength(1));
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'موجودی کافی نیست' })),
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'موجودی کافی نیست' }),
+      ),
     );
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'سفارش ثبت نشد' }));
 
@@ -189,21 +196,29 @@ describe('Payment', () => {
 
   it.each([
     ['no transactions', { transactions: [] }],
-    ['a payment address that is not a web address', { transactions: [{ payment_url: 'javascript:alert(1)' }] }],
-  ])('with %s the placed order is shown in the order list, never sent twice', async (_case, body) => {
-    paymentService(Response.json(body, { status: 201 }));
-    const rendered = await openPayment({}, 2);
-    fireEvent.press(screen.getByText('تحویل حضوری'));
-    fireEvent.press(screen.getByLabelText('پرداخت'));
-    await waitFor(() => expect(rendered.currentRoute()).toBe('OrderList'));
-    expect(rendered.store.getState().appearance.notif).toBe(0);
-    expect(requestsTo('POST checkout')).toHaveLength(1);
-  });
+    [
+      'a payment address that is not a web address',
+      { transactions: [{ payment_url: 'javascript:alert(1)' }] },
+    ],
+  ])(
+    'with %s the placed order is shown in the order list, never sent twice',
+    async (_case, body) => {
+      paymentService(Response.json(body, { status: 201 }));
+      const rendered = await openPayment({}, 2);
+      fireEvent.press(screen.getByText('تحویل حضوری'));
+      fireEvent.press(screen.getByLabelText('پرداخت'));
+      await waitFor(() => expect(rendered.currentRoute()).toBe('OrderList'));
+      expect(rendered.store.getState().appearance.notif).toBe(0);
+      expect(requestsTo('POST checkout')).toHaveLength(1);
+    },
+  );
 
   it('opens the terms page from the terms line', async () => {
     paymentService();
     await openPayment();
-    fireEvent.press(screen.getByText('با زدن دکمه خرید شما با قوانین و مقررات نورواه مارت موافقت مینمایید.'));
+    fireEvent.press(
+      screen.getByText('با زدن دکمه خرید شما با قوانین و مقررات نورواه مارت موافقت مینمایید.'),
+    );
     expect(openExternal).toHaveBeenCalledWith('https://norvahmart.test/tos');
   });
 });

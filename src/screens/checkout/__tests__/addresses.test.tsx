@@ -2,7 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast, ToastKind } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
-import { address, cartLine, refusal, requestsTo, seen, serve, withCheckoutServer } from './checkoutServer';
+import {
+  address,
+  cartLine,
+  refusal,
+  requestsTo,
+  seen,
+  serve,
+  withCheckoutServer,
+} from './checkoutServer';
 
 withCheckoutServer();
 
@@ -44,7 +52,9 @@ async function deleteEntry(index: number) {
   fireEvent.press(screen.getAllByLabelText('حذف آدرس')[index]!);
   expect(screen.getByText('آیا آدرس انتخاب شده حذف شود؟')).toBeTruthy();
   fireEvent.press(screen.getByText('بله'));
-  await waitFor(() => expect(seen.filter((request) => request.method === 'DELETE')).toHaveLength(1));
+  await waitFor(() =>
+    expect(seen.filter((request) => request.method === 'DELETE')).toHaveLength(1),
+  );
   await waitFor(() => expect(screen.queryByText('آیا آدرس انتخاب شده حذف شود؟')).toBeNull());
   await waitFor(() => expect(requestsTo('GET addresses')).toHaveLength(2));
 }
@@ -92,7 +102,10 @@ describe('ChooseAddress', () => {
     const rendered = await openChoice();
     fireEvent.press(screen.getByLabelText('انتخاب آدرس تهران، خیابان 2'));
     await deleteEntry(0);
-    expect(showToast).toHaveBeenCalledWith({ kind: ToastKind.Success, title: 'آدرس با موفقیت حذف شد' });
+    expect(showToast).toHaveBeenCalledWith({
+      kind: ToastKind.Success,
+      title: 'آدرس با موفقیت حذف شد',
+    });
     await waitFor(() => expect(screen.queryByText('تهران، خیابان 1')).toBeNull());
     expect(screen.getByTestId('address-chosen')).toHaveTextContent(/خیابان 2/);
     fireEvent.press(screen.getByText('مرحله بعد'));
@@ -123,7 +136,10 @@ describe('ChooseAddress', () => {
     fireEvent.press(screen.getByLabelText('حذف آدرس'));
     fireEvent.press(screen.getByText('بله'));
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith({ kind: ToastKind.Error, title: 'آدرس مورد نظر یافت نشد' }),
+      expect(showToast).toHaveBeenCalledWith({
+        kind: ToastKind.Error,
+        title: 'آدرس مورد نظر یافت نشد',
+      }),
     );
     expect(screen.getByText('آیا آدرس انتخاب شده حذف شود؟')).toBeTruthy();
     expect(requestsTo('GET addresses')).toHaveLength(1);

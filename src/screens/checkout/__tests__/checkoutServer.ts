@@ -1,7 +1,12 @@
 /* The store service as the checkout screens meet it: a route table, fixtures and held answers. */
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, withStoreServer, type SeenRequest } from '../../../api/__tests__/storeServer';
+import {
+  answerWith,
+  seen,
+  withStoreServer,
+  type SeenRequest,
+} from '../../../api/__tests__/storeServer';
 
 export { seen, type SeenRequest };
 
@@ -13,7 +18,8 @@ export function serve(table: Record<string, Route>): void {
   answerWith(async (request) => {
     const key = `${request.method} ${request.path.replace(/^\/api\//, '')}`;
     const route = table[key];
-    if (route === undefined) return HttpResponse.json({ message: `no route ${key}` }, { status: 404 });
+    if (route === undefined)
+      return HttpResponse.json({ message: `no route ${key}` }, { status: 404 });
     const answer = typeof route === 'function' ? await route(request) : route;
     return answer instanceof Response ? answer : HttpResponse.json(answer as object);
   });
@@ -28,11 +34,16 @@ export function withCheckoutServer(): void {
 
 /** The requests seen for one route key. */
 export function requestsTo(key: string): SeenRequest[] {
-  return seen.filter((request) => `${request.method} ${request.path.replace(/^\/api\//, '')}` === key);
+  return seen.filter(
+    (request) => `${request.method} ${request.path.replace(/^\/api\//, '')}` === key,
+  );
 }
 
 /** A refusal with the service's error body. */
-export function refusal(status: number, body: { message?: string; errors_list?: string[]; errors?: object }) {
+export function refusal(
+  status: number,
+  body: { message?: string; errors_list?: string[]; errors?: object },
+) {
   return HttpResponse.json(body, { status });
 }
 
@@ -51,7 +62,10 @@ export function cartLine(variation_id: number, overrides: Record<string, unknown
     quantity: 1,
     price: 1_000_000,
     name: `کالای ${variation_id} آبی`,
-    product: { name: `کالای ${variation_id}`, main_image: { url: `http://store.test/p/${variation_id}.png` } },
+    product: {
+      name: `کالای ${variation_id}`,
+      main_image: { url: `http://store.test/p/${variation_id}.png` },
+    },
     attr_values: null,
     ...overrides,
   };

@@ -48,7 +48,9 @@ function orderService(lastPage: number, perPage = 2) {
 }
 
 const pagesAsked = () =>
-  requestsTo('GET profile/invoices').map((request) => new URLSearchParams(request.query).get('page'));
+  requestsTo('GET profile/invoices').map((request) =>
+    new URLSearchParams(request.query).get('page'),
+  );
 
 async function reachEnd() {
   fireEvent(screen.getByTestId('order-list'), 'onEndReached');
@@ -116,7 +118,9 @@ describe('OrderList', () => {
     await reachEnd();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     const numbers = screen.getAllByText(/^شماره سفارش : /).map((node) => node.props.children);
-    expect(numbers).toEqual(['101', '102', '201', '202', '301', '302'].map((n) => `شماره سفارش : ${n}`));
+    expect(numbers).toEqual(
+      ['101', '102', '201', '202', '301', '302'].map((n) => `شماره سفارش : ${n}`),
+    );
   });
 
   it('shows page 1 alone again after a pull-down', async () => {
@@ -134,12 +138,14 @@ describe('OrderList', () => {
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 
-  it('opens an order\'s detail with its record', async () => {
+  it("opens an order's detail with its record", async () => {
     orderService(1);
     const rendered = await openList();
     fireEvent.press(screen.getByLabelText('جزئیات سفارش 102'));
     await screen.findByText('route:OrderDetail');
-    expect(rendered.currentParams()).toEqual({ item: expect.objectContaining({ invoice_number: '102' }) });
+    expect(rendered.currentParams()).toEqual({
+      item: expect.objectContaining({ invoice_number: '102' }),
+    });
   });
 
   it.each([
@@ -193,7 +199,13 @@ describe('OrderDetail', () => {
       lines: [
         { image: '', product_name: 'قاب', quantity: 1, attr_values: null, total_price: 90_000 },
         { product_name: 'شارژر', quantity: 1, attr_values: null, total_price: 10_000 },
-        { image: 'http://store.test/p/2.png', product_name: 'کابل', quantity: 3, attr_values: null, total_price: 30_000 },
+        {
+          image: 'http://store.test/p/2.png',
+          product_name: 'کابل',
+          quantity: 3,
+          attr_values: null,
+          total_price: 30_000,
+        },
       ],
     });
     await screen.findByText('قاب');

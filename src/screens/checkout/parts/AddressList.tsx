@@ -1,6 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { isApiFailure, StoreApi } from '../../../api/StoreApi';
 import type { AddressRecord } from '../../../api/records';
@@ -72,7 +79,13 @@ interface CardProps {
   onDelete: (item: AddressRecord) => void;
 }
 
-const AddressCard = memo(function AddressCard({ item, chosen, onChoose, onEdit, onDelete }: CardProps) {
+const AddressCard = memo(function AddressCard({
+  item,
+  chosen,
+  onChoose,
+  onEdit,
+  onDelete,
+}: CardProps) {
   const name = `${item.first_name} ${item.last_name}`;
   const content = (
     <>
@@ -195,7 +208,12 @@ export function AddressList({ book, chosenId = null, onChoose, header, footer }:
         renderItem={renderCard}
         ListFooterComponent={
           book.mainLoading ? (
-            <ActivityIndicator size="large" color={colors.mainColor} style={styles.spinner} testID="address-loading" />
+            <ActivityIndicator
+              size="large"
+              color={colors.mainColor}
+              style={styles.spinner}
+              testID="address-loading"
+            />
           ) : null
         }
       />

@@ -15,7 +15,13 @@ export interface DeleteQuestionProps {
 }
 
 /** The delete question of the cart and address screens: "بله" first, then "خیر". */
-export function DeleteQuestion({ visible, question, loading, onYes, onClose }: DeleteQuestionProps) {
+export function DeleteQuestion({
+  visible,
+  question,
+  loading,
+  onYes,
+  onClose,
+}: DeleteQuestionProps) {
   return (
     <Sheet visible={visible} onClose={onClose} placement="center">
       <Text style={[theme.h5, styles.question]}>{question}</Text>

@@ -26,7 +26,10 @@ afterEach(() => jest.useRealTimers());
 
 /** The service answers every page request with this HTML text (as an HTML body, not JSON). */
 function pageIs(html: string, status = 200) {
-  answerWith(() => new HttpResponse(html, { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
+  answerWith(
+    () =>
+      new HttpResponse(html, { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } }),
+  );
 }
 
 const pages = [
@@ -78,7 +81,11 @@ describe('a content page', () => {
   });
 
   it.each([
-    ['a refusal', () => answerWith(() => HttpResponse.json({ message: 'صفحه پیدا نشد' }, { status: 404 })), 'صفحه پیدا نشد'],
+    [
+      'a refusal',
+      () => answerWith(() => HttpResponse.json({ message: 'صفحه پیدا نشد' }, { status: 404 })),
+      'صفحه پیدا نشد',
+    ],
     ['a 2xx answer other than 200', () => pageIs('<p>بعدا</p>', 202), null],
   ])('keeps the spinner after %s', async (_case, answer, toast) => {
     answer();
@@ -87,7 +94,10 @@ describe('a content page', () => {
     await act(() => jest.runAllTimers());
     expect(screen.getByTestId('page-spinner')).toBeTruthy();
     expect(screen.queryByTestId('page-body')).toBeNull();
-    if (toast) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast, withIcon: false, titleSize: 14 }));
+    if (toast)
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: toast, withIcon: false, titleSize: 14 }),
+      );
     else expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -104,7 +114,12 @@ describe('a content page', () => {
     pageIs('<p>قوانین</p>');
     const rendered = renderScreen('Terms');
     await screen.findByText('قوانین');
-    act(() => rendered.navigation.navigate('Main', { screen: 'Search', params: { compare: false } } as never));
+    act(() =>
+      rendered.navigation.navigate('Main', {
+        screen: 'Search',
+        params: { compare: false },
+      } as never),
+    );
     await screen.findByText('route:Search');
     act(() => rendered.navigation.goBack());
     await act(() => jest.runAllTimers());

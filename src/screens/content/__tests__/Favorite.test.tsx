@@ -37,9 +37,9 @@ describe('Favorite', () => {
     answerPages(1);
     await open();
     expect(screen.getByText('لیست علاقه مندی\u200cها')).toBeTruthy();
-    expect(likeRequests().map((request) => [request.param('page'), request.authorization])).toEqual([
-      ['1', 'Bearer liked-token'],
-    ]);
+    expect(likeRequests().map((request) => [request.param('page'), request.authorization])).toEqual(
+      [['1', 'Bearer liked-token']],
+    );
     expect(screen.getByText('کالای 101')).toBeTruthy();
   });
 

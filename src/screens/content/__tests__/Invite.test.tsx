@@ -20,7 +20,10 @@ describe('Invite', () => {
       'a logged-in user',
       async () => {
         await deviceStore.set('token', 'session-1');
-        await deviceStore.set('user', JSON.stringify({ display_name: 'مریم', phone: '09120000001' }));
+        await deviceStore.set(
+          'user',
+          JSON.stringify({ display_name: 'مریم', phone: '09120000001' }),
+        );
       },
     ],
   ])('shows the invitation and the fixed referral code to %s', async (_who, device) => {

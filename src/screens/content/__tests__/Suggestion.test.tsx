@@ -31,7 +31,11 @@ const SENT_OK = () => HttpResponse.json({ message: 'ok' });
 
 /** The form, above Home when the test needs somewhere to go back to. */
 async function openForm({ aboveHome = false } = {}) {
-  const rendered = renderScreen('Suggestion', undefined, aboveHome ? { below: [{ name: 'Home' }] } : {});
+  const rendered = renderScreen(
+    'Suggestion',
+    undefined,
+    aboveHome ? { below: [{ name: 'Home' }] } : {},
+  );
   await screen.findByText('بازخورد شما');
   await act(() => settle());
   return rendered;
@@ -53,7 +57,10 @@ const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => o
 describe('Suggestion', () => {
   it('fills name and contact from the stored profile and sends them without the session token', async () => {
     await deviceStore.set('token', 'session-1');
-    await deviceStore.set('user', JSON.stringify({ display_name: 'مریم رضایی', phone: '09120000001', id: 4 }));
+    await deviceStore.set(
+      'user',
+      JSON.stringify({ display_name: 'مریم رضایی', phone: '09120000001', id: 4 }),
+    );
     answerWith(SENT_OK);
     const rendered = await openForm({ aboveHome: true });
     expect(input('نام').props.value).toBe('مریم رضایی');
@@ -63,7 +70,11 @@ describe('Suggestion', () => {
 
     expect(seen).toHaveLength(1);
     const request = seen[0]!;
-    expect([request.method, request.path, request.bodyKind]).toEqual(['POST', '/api/pages/feedback', 'multipart']);
+    expect([request.method, request.path, request.bodyKind]).toEqual([
+      'POST',
+      '/api/pages/feedback',
+      'multipart',
+    ]);
     expect(request.header('authorization')).toBeNull();
     expect(request.body).toEqual([
       ['name', 'مریم رضایی'],
@@ -71,7 +82,12 @@ describe('Suggestion', () => {
       ['message', 'ارسال سریع بود'],
     ]);
     expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: 2, title: 'با تشکر از بازخورد شما', withIcon: false, titleSize: 14 }),
+      expect.objectContaining({
+        kind: 2,
+        title: 'با تشکر از بازخورد شما',
+        withIcon: false,
+        titleSize: 14,
+      }),
     );
     await act(() => jest.runAllTimers());
     expect(rendered.currentRoute()).toBe('Home');
@@ -98,12 +114,18 @@ describe('Suggestion', () => {
     await openForm();
     await fillAndSend(fields);
     expect(toastTitles()).toEqual([toast]);
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ kind: 4, withIcon: false, titleSize: 14 }));
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 4, withIcon: false, titleSize: 14 }),
+    );
     expect(seen).toHaveLength(0);
   });
 
   it('sends every chosen picture as file[i] after the message, in the order chosen', async () => {
-    picked.mockResolvedValueOnce([picture('a.png', 'first'), picture('b.png', 'second'), picture('c.png', 'third')]);
+    picked.mockResolvedValueOnce([
+      picture('a.png', 'first'),
+      picture('b.png', 'second'),
+      picture('c.png', 'third'),
+    ]);
     answerWith(SENT_OK);
     await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'آپلود تصویر' }));
@@ -157,7 +179,10 @@ describe('Suggestion', () => {
       fireEvent.press(submit);
     });
     await act(() => settle());
-    expect(screen.getByRole('button', { name: 'ثبت' })).toHaveProp('accessibilityState', { busy: true, disabled: false });
+    expect(screen.getByRole('button', { name: 'ثبت' })).toHaveProp('accessibilityState', {
+      busy: true,
+      disabled: false,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
     await act(() => settle());
     expect(seen).toHaveLength(1);
@@ -169,7 +194,10 @@ describe('Suggestion', () => {
 
   it('keeps the form and the screen when the shop refuses, with its messages', async () => {
     answerWith(() =>
-      HttpResponse.json({ message: 'اطلاعات نامعتبر است', errors_list: ['پیام کوتاه است'] }, { status: 422 }),
+      HttpResponse.json(
+        { message: 'اطلاعات نامعتبر است', errors_list: ['پیام کوتاه است'] },
+        { status: 422 },
+      ),
     );
     const rendered = await openForm();
     await fillAndSend({ name: 'علی', contact: '0912', message: 'سلام' });

@@ -44,7 +44,12 @@ describe('the entries of a variation sheet', () => {
   });
 
   it.each([
-    ['the second attribute: every variation with the chosen colour, unmerged', 1, variations[3]!, [1, 3, 4, 6]],
+    [
+      'the second attribute: every variation with the chosen colour, unmerged',
+      1,
+      variations[3]!,
+      [1, 3, 4, 6],
+    ],
     ['the second attribute of a white variation', 1, variations[1]!, [2, 5]],
     ['the third attribute: same colour and memory', 2, variations[2]!, [3, 4]],
   ])('for %s', (_case, position, chosen, expected) => {
@@ -54,7 +59,9 @@ describe('the entries of a variation sheet', () => {
 
 describe('the chart data', () => {
   const history = (count: number) =>
-    Object.fromEntries(Array.from({ length: count }, (_, at) => [`روز ${at + 1}`, { price: 1000 + at }]));
+    Object.fromEntries(
+      Array.from({ length: count }, (_, at) => [`روز ${at + 1}`, { price: 1000 + at }]),
+    );
 
   it.each([
     [1, ['روز 1']],
@@ -96,9 +103,24 @@ describe('the chart marker', () => {
   it.each([
     ['a point in the middle, right', 150, 'right', { box: 5, text: 12, group: 150 }],
     ['a point in the middle, left', 150, 'left', { box: 5, text: 12, group: 60 }],
-    ['a point at x = 10, right: raised to the floor', 10, 'right', { box: 5, text: 12, group: MARKER_FLOOR }],
-    ['a point near the edge: the box to the left of the point', 300, 'right', { box: -85, text: -74, group: 300 }],
-    ['a left point near the edge moves a further 90', 300, 'left', { box: -85, text: -74, group: 210 }],
+    [
+      'a point at x = 10, right: raised to the floor',
+      10,
+      'right',
+      { box: 5, text: 12, group: MARKER_FLOOR },
+    ],
+    [
+      'a point near the edge: the box to the left of the point',
+      300,
+      'right',
+      { box: -85, text: -74, group: 300 },
+    ],
+    [
+      'a left point near the edge moves a further 90',
+      300,
+      'left',
+      { box: -85, text: -74, group: 210 },
+    ],
     ['exactly at E − 80 is not near the edge', 250, 'right', { box: 5, text: 12, group: 250 }],
   ] as const)('%s', (_case, x, position, layout) => {
     expect(markerLayout(x, position, edge)).toEqual(layout);
@@ -116,11 +138,11 @@ describe('the chart marker', () => {
 
 describe('the comparison rows', () => {
   const A = {
-    'کلی': [
+    کلی: [
       { name: 'وزن', value: '180 گرم' },
       { name: 'ابعاد', value: '160 میلی‌متر' },
     ],
-    'باتری': [{ name: 'ظرفیت', value: '5000' }],
+    باتری: [{ name: 'ظرفیت', value: '5000' }],
   };
 
   it('are the first product’s lines, groups and entries in order, the second value empty', () => {
@@ -132,8 +154,18 @@ describe('the comparison rows', () => {
   });
 
   it('after B then C show only C’s values: a line C lacks is empty', () => {
-    const B = { 'کلی': [{ name: 'وزن', value: '200 گرم' }, { name: 'ابعاد', value: '150' }] };
-    const C = { 'همه': [{ name: 'وزن', value: '170 گرم' }, { name: 'رنگ', value: 'آبی' }] };
+    const B = {
+      کلی: [
+        { name: 'وزن', value: '200 گرم' },
+        { name: 'ابعاد', value: '150' },
+      ],
+    };
+    const C = {
+      همه: [
+        { name: 'وزن', value: '170 گرم' },
+        { name: 'رنگ', value: 'آبی' },
+      ],
+    };
     const afterB = fillSecond(buildRows(A), B);
     expect(afterB.map((row) => row.item2)).toEqual(['200 گرم', '150', '']);
     const afterC = fillSecond(clearSecond(afterB), C);
@@ -143,13 +175,13 @@ describe('the comparison rows', () => {
   });
 
   it('take the later of two equal names of the second product', () => {
-    const B = { 'یک': [{ name: 'وزن', value: 'اول' }], 'دو': [{ name: 'وزن', value: 'دوم' }] };
+    const B = { یک: [{ name: 'وزن', value: 'اول' }], دو: [{ name: 'وزن', value: 'دوم' }] };
     expect(fillSecond(buildRows(A), B)[0]?.item2).toBe('دوم');
   });
 
   it('have none for a first product without specification lines', () => {
     expect(buildRows({})).toEqual([]);
-    expect(buildRows({ 'خالی': [] })).toEqual([]);
+    expect(buildRows({ خالی: [] })).toEqual([]);
   });
 
   it.each([
@@ -164,7 +196,9 @@ describe('the comparison rows', () => {
 
 describe('a product the service sent without a price', () => {
   it('shows an empty price cell in the comparison, not "0 تومان"', () => {
-    const { readProductView } = jest.requireActual('../../../../api/readers') as typeof import('../../../../api/readers');
+    const { readProductView } = jest.requireActual(
+      '../../../../api/readers',
+    ) as typeof import('../../../../api/readers');
     const view = readProductView({ products: { id: 1, name: 'A', attrs: {} } });
     expect(view.products?.price).toBeNull();
     expect(comparePrice(view.products)).toBe('');
