@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { App } from './harness';
-import { settle } from './screenCheck';
+import { ROUTE_NAMES, settle } from './screenCheck';
 import { newShopper, restoreVersion } from './shop';
 
 export type StopKind = 'screen' | 'menu' | 'sheet';
@@ -23,39 +23,7 @@ export interface Stop {
 export type Look = (stop: Stop, page: Page) => Promise<void>;
 
 /** Every route the walk must reach. */
-export const ROUTES = [
-  'Home',
-  'OrderList',
-  'ProductDetail',
-  'Search',
-  'Gallery',
-  'Brands',
-  'CategoryList',
-  'Cart',
-  'Login',
-  'Register',
-  'ConfirmInfo',
-  'ChooseAddress',
-  'Payment',
-  'Chart',
-  'Compare',
-  'Profile',
-  'Specifics',
-  'Comments',
-  'ConfirmCode',
-  'ForgetPass',
-  'ForgetConfirm',
-  'Description',
-  'CompareSearch',
-  'ConnectUs',
-  'AboutUs',
-  'Terms',
-  'MyAddress',
-  'Favorite',
-  'Invite',
-  'Suggestion',
-  'OrderDetail',
-] as const;
+export const ROUTES = ROUTE_NAMES;
 
 const PASSWORD = 'walk-pass-1';
 const SEARCHED = 'Galaxy A55';

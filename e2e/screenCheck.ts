@@ -10,11 +10,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-/** Route names that a screen must never show as text. */
-const ROUTE_NAMES = [
+/** Every route of the app: the main stack's 30 in their order, then the order detail. */
+export const ROUTE_NAMES = [
   'Home',
   'OrderList',
-  'OrderDetail',
   'ProductDetail',
   'Search',
   'Gallery',
@@ -43,7 +42,8 @@ const ROUTE_NAMES = [
   'Favorite',
   'Invite',
   'Suggestion',
-];
+  'OrderDetail',
+] as const;
 
 /** Texts that only show when a value went missing, in a field too. */
 const MISSING: { what: string; pattern: RegExp }[] = [
