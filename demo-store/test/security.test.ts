@@ -107,7 +107,9 @@ function checkoutForm(addressId: string, fields: Record<string, string> = {}): F
 function expectHandled(answer: Answer): void {
   expect(answer.status).toBeLessThan(500);
   const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-  expect(text).not.toMatch(/sqlite|syntax error|no such (table|column)|SQL/i);
+  // Addresses carry random tokens, whose letters can spell anything.
+  const words = text.replace(/https?:\/\/[^"\s]+/g, '');
+  expect(words).not.toMatch(/\bsqlite\b|syntax error|no such (table|column)|\bSQL\b/i);
 }
 
 describe('a session is its exact bearer token', () => {
