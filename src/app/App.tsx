@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { StoreApi } from '../api/StoreApi';
 import { ToastHost } from '../components/ToastHost';
+import { keyboard } from '../platform/keyboard';
 import { hideSplash } from '../platform/splash';
 import { OverTheAirUpdates } from '../platform/updates';
 import { colors } from '../theme';
@@ -58,15 +59,17 @@ export function App() {
           <PersistGate loading={<GateSpinner />} persistor={persistor}>
             <StatusBar style="light" />
             <SafeAreaProvider>
-              <StatusBarBackground />
-              <SafeAreaView
-                style={styles.fill}
-                edges={['bottom', 'left', 'right']}
-                {...rootDirection}
-              >
-                {!waitForFonts || fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
-                <ToastHost />
-              </SafeAreaView>
+              <keyboard.KeyboardRoot>
+                <StatusBarBackground />
+                <SafeAreaView
+                  style={styles.fill}
+                  edges={['bottom', 'left', 'right']}
+                  {...rootDirection}
+                >
+                  {!waitForFonts || fontsLoaded || fontError ? <NavigationRoot /> : <GateSpinner />}
+                  <ToastHost />
+                </SafeAreaView>
+              </keyboard.KeyboardRoot>
             </SafeAreaProvider>
           </PersistGate>
         </Provider>
