@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { scale } from '../theme';
+import { keyboard } from '../platform/keyboard';
+import { colors, scale } from '../theme';
 
 export interface SheetProps {
   visible: boolean;
@@ -12,6 +13,8 @@ export interface SheetProps {
   style?: ViewStyle;
   children: ReactNode;
   testID?: string;
+  /** The sheet's name for screen readers. */
+  label?: string;
 }
 
 /** A modal sheet over the screen, dimming what lies below. */
@@ -22,6 +25,7 @@ export function Sheet({
   style,
   children,
   testID,
+  label,
 }: SheetProps) {
   return (
     <Modal
@@ -31,7 +35,8 @@ export function Sheet({
       onRequestClose={() => onClose?.()}
       statusBarTranslucent
     >
-      <View style={[styles.backdrop, placement === 'center' && styles.centered]}>
+      {/* A sheet with a text field rises with the phone's keyboard, its field and button above it. */}
+      <keyboard.KeyboardLift style={[styles.backdrop, placement === 'center' && styles.centered]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -40,24 +45,32 @@ export function Sheet({
         />
         <View
           testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
           style={[placement === 'bottom' ? styles.bottom : styles.dialog, style]}
         >
           {children}
         </View>
-      </View>
+      </keyboard.KeyboardLift>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   centered: { justifyContent: 'center', alignItems: 'center' },
   bottom: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopStartRadius: scale(14),
     borderTopEndRadius: scale(14),
     padding: scale(14),
     maxHeight: '85%',
   },
-  dialog: { backgroundColor: '#fff', borderRadius: scale(10), padding: scale(16), width: '86%' },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: scale(10),
+    padding: scale(16),
+    width: '86%',
+  },
 });

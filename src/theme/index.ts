@@ -1,4 +1,7 @@
-import { Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+
+import { rtl } from '../platform/rtl';
+import { raisedSurface } from '../platform/traits';
 
 /*
  * Every size in the app is proportional to the window, read once at start: turning the device
@@ -33,6 +36,49 @@ export const colors = {
   placeholder: '#a5a5a5',
   green: '#00D079',
   error: '#eb4034',
+
+  /*
+   * Semantic names for the colours that the screens share: a card or sheet's surface, text on
+   * a coloured bar, dividers, quiet text. Screens name a colour by its role, never by a literal.
+   */
+  surface: '#fff',
+  onColor: '#fff',
+  line: 'lightgray',
+  lineFaint: '#eee',
+  muted: 'gray',
+  ink: 'black',
+  danger: 'red',
+  overlay: 'rgba(0,0,0,0.45)',
+  slate: '#607D8B',
+  slateLight: '#90A4AE',
+  slatePale: '#B0BEC5',
+  greyText: '#757575',
+  greyLight: '#B9B9B9',
+  umber: '#736f64',
+  link: '#0084FF',
+  star: '#FFCC00',
+  chartMarker: '#00ccff',
+  updateGreen: '#1EC98B',
+  successTint: '#e8f5e9',
+  greenSolid: 'rgba(0, 208, 121, 1)',
+  greenSoft: 'rgba(0, 208, 121, 0.4)',
+  toastNormal: '#323232',
+  toastSuccess: '#2e9d4f',
+  toastWarn: '#e09b00',
+  toastError: '#d93025',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Gaps and paddings, on the same scale as every other size. */
+export const space = {
+  xxs: scale(2),
+  xs: scale(4),
+  s: scale(8),
+  m: scale(12),
+  l: scale(16),
+  xl: scale(24),
+  xxl: scale(32),
 } as const;
 
 /*
@@ -41,11 +87,8 @@ export const colors = {
  * the value that means "start of the line". Horizontal sizes use marginStart/End, start/end
  * and the like for the same reason: physical left/right differ between the two.
  */
-export const textStart = Platform.select({
-  web: 'start',
-  default: 'left',
-}) as TextStyle['textAlign'];
-export const textEnd = Platform.select({ web: 'end', default: 'right' }) as TextStyle['textAlign'];
+export const textStart = rtl.textStart;
+export const textEnd = rtl.textEnd;
 
 function textStyle(designSize: number): TextStyle {
   return { fontSize: scale(designSize), fontFamily: defaultFontFamily, textAlign: textStart };
@@ -67,15 +110,7 @@ const textStyles = StyleSheet.create({
 });
 
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */
-function shadow(elevation: number, shadowColor = 'black'): ViewStyle {
-  if (Platform.OS === 'android') return { elevation };
-  return {
-    shadowColor,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: elevation,
-    shadowOpacity: 0.5,
-  };
-}
+const shadow = raisedSurface;
 
 export const styles = { ...textStyles, shadow };
 
@@ -86,6 +121,7 @@ export const Theme = {
   verticalScale,
   moderateScale,
   colors,
+  space,
   styles,
   defaultFontFamily,
   lightFontFamily,

@@ -1,0 +1,1 @@
+export { CenteredSpinner, Screen, type ScreenProps } from './Screen';
