@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { deviceStore } from './src/app/keys';
-import { forceRightToLeft } from './src/app/rtl';
 import { push } from './src/platform/push';
+import { rtl } from './src/platform/rtl';
 
 // 1. Right to left for the whole app, then the app state (created and restored on import).
-forceRightToLeft();
+rtl.forceRightToLeft();
 const { App } = require('./src/app/App') as typeof import('./src/app/App');
 
 // 2. Messages that arrive in the background: only the latest is kept for Home to act on.

@@ -1,7 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,7 +9,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { StoreApi } from '../api/StoreApi';
 import { ToastHost } from '../components/ToastHost';
 import { keyboard } from '../platform/keyboard';
+import { rtl } from '../platform/rtl';
 import { hideSplash } from '../platform/splash';
+import { waitsForFonts } from '../platform/traits';
 import { OverTheAirUpdates } from '../platform/updates';
 import { colors } from '../theme';
 import { appFonts } from './fonts';
@@ -23,7 +25,7 @@ import { persistor, store } from './state';
  * the download starts as the app's code runs and nothing waits for it, so the first screen's
  * requests are not held up by the fonts.
  */
-const waitForFonts = Platform.OS !== 'web';
+const waitForFonts = waitsForFonts;
 if (!waitForFonts) loadAsync(appFonts).catch(() => undefined);
 
 function GateSpinner() {
@@ -41,7 +43,7 @@ function StatusBarBackground() {
 }
 
 // On the web, start/end styles resolve from the nearest `dir`: the root carries it.
-const rootDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
+const rootDirection = rtl.rootDirection;
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);

@@ -1,13 +1,12 @@
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
-  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
-  type TextStyle,
 } from 'react-native';
 
+import { rtl } from '../platform/rtl';
 import { colors, scale, styles as theme } from '../theme';
 import { TextInput, type TextInputHandle } from './text';
 
@@ -82,8 +81,7 @@ const BOX_GAP = scale(8);
 const UNDERLINE = 2;
 const IDLE_UNDERLINE = '#B0BEC5';
 /** The underline shows the focus; a browser would draw its own ring over the box as well. */
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const NO_FOCUS_RING = rtl.noFocusRing;
 
 /**
  * The six single-character boxes of an SMS code. The layout is right to left everywhere else,

@@ -1,15 +1,14 @@
 // The one place allowed to use React Native's own text views (see eslint.config.mjs).
 import {
-  Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
   type TextInputProps,
   type TextProps,
-  type TextStyle,
 } from 'react-native';
 import { forwardRef } from 'react';
 
+import { rtl } from '../../platform/rtl';
 import { colors, styles } from '../../theme';
 
 /**
@@ -36,9 +35,8 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 
 const base = StyleSheet.create({ text: { color: colors.text } });
 
-// A browser draws its own focus ring inside the app's fields, which show their focus themselves.
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+// The app's fields show their focus themselves: no ring of the platform's own over them.
+const NO_FOCUS_RING = rtl.noFocusRing;
 
 export type { TextInputProps, TextProps };
 export type TextInputHandle = NativeTextInput;

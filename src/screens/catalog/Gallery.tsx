@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MediaEntry } from '../../api/records';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { rtl } from '../../platform/rtl';
 import { colors, height, scale, styles as theme, width } from '../../theme';
-import { rtlOffset } from './product/rtlOffset';
 
 /** One step of the carousel: a picture page is a little narrower than the screen. */
 export const GALLERY_STEP = 0.95 * width;
@@ -27,7 +27,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
   const carousel = useRef<ScrollView>(null);
 
   const show = useCallback((at: number) => {
-    carousel.current?.scrollTo({ x: rtlOffset(at * GALLERY_STEP), y: 0, animated: true });
+    carousel.current?.scrollTo({ x: rtl.scrollOffset(at * GALLERY_STEP), y: 0, animated: true });
   }, []);
 
   return (

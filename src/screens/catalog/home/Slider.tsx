@@ -10,9 +10,9 @@ import {
 
 import type { LinkElement } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
+import { rtl } from '../../../platform/rtl';
 import { width } from '../../../theme';
 import { openLink } from './linkRule';
-import { scrollOffset, slideIndex } from './rtlScroll';
 
 export const SLIDE_MS = 3500;
 const SLIDE_HEIGHT = 180;
@@ -33,14 +33,14 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
     const timer = setInterval(() => {
       const next = (shown.current + 1) % count;
       shown.current = next;
-      scroller.current?.scrollTo({ x: scrollOffset(next * width), y: 0, animated: true });
+      scroller.current?.scrollTo({ x: rtl.scrollOffset(next * width), y: 0, animated: true });
     }, SLIDE_MS);
     return () => clearInterval(timer);
   }, [count]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      shown.current = slideIndex(event.nativeEvent.contentOffset.x, width, count);
+      shown.current = rtl.slideIndex(event.nativeEvent.contentOffset.x, width, count);
     },
     [count],
   );

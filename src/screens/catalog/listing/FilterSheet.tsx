@@ -1,10 +1,11 @@
 import Slider from '@react-native-community/slider';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
+import { rtl } from '../../../platform/rtl';
 import { colors, scale, styles as theme } from '../../../theme';
 import { APPLY_TEXT } from './SortSheet';
 
@@ -17,11 +18,6 @@ export const PRICE_FLOOR = 0;
 export const PRICE_CEILING = 10_000_000;
 
 const SLIDER_HEIGHT = scale(40);
-
-// Native sliders follow the forced right-to-left layout; the web one lays its track out in the
-// document's direction but reads the pointer from the left, so there it runs inverted to keep
-// the thumb under the finger with the low end at the right.
-const INVERTED = Platform.OS === 'web';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -61,7 +57,7 @@ export function FilterSheet({
         step={0}
         value={minVal}
         onValueChange={onMinChange}
-        inverted={INVERTED}
+        inverted={rtl.sliderInverted}
         minimumTrackTintColor={colors.mainColor}
         thumbTintColor={colors.mainColor}
       />
@@ -77,7 +73,7 @@ export function FilterSheet({
         step={0}
         value={maxVal}
         onValueChange={onMaxChange}
-        inverted={INVERTED}
+        inverted={rtl.sliderInverted}
         minimumTrackTintColor={colors.mainColor}
         thumbTintColor={colors.mainColor}
       />

@@ -3,9 +3,9 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../../../api/records';
-import { gridMirror } from '../../../components/gridDirection';
 import { ProductCard } from '../../../components/ProductCard';
 import { END_THRESHOLD } from '../../../components/usePagedList';
+import { rtl } from '../../../platform/rtl';
 import { colors, scale } from '../../../theme';
 
 const COLUMNS = 2;
@@ -41,7 +41,7 @@ export const ProductGrid = memo(function ProductGrid({
 }: ProductGridProps) {
   const renderItem: ListRenderItem<ProductSummary> = useCallback(
     ({ item }) => (
-      <View style={[styles.cell, gridMirror]}>
+      <View style={[styles.cell, rtl.gridMirror]}>
         <ProductCard item={item} compare={compare} back={back} />
       </View>
     ),
@@ -51,7 +51,7 @@ export const ProductGrid = memo(function ProductGrid({
   return (
     <FlashList
       testID={testID}
-      style={gridMirror}
+      style={rtl.gridMirror}
       data={products}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -60,7 +60,7 @@ export const ProductGrid = memo(function ProductGrid({
       onEndReachedThreshold={END_THRESHOLD}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={empty ? <View style={gridMirror}>{empty}</View> : null}
+      ListEmptyComponent={empty ? <View style={rtl.gridMirror}>{empty}</View> : null}
       ListFooterComponent={
         paginating ? (
           <ActivityIndicator
