@@ -1,5 +1,8 @@
 import type { HttpBindings } from '@hono/node-server';
-import type { Db } from './db/schema';
+import type Database from 'better-sqlite3';
+
+/** The open database; defined here, below the schema, so the store's modules form no circle. */
+export type Db = Database.Database;
 
 export interface FaultSettings {
   latencyMs: number;

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Db } from '../context';
 import { seedDatabase } from './seed';
 
-export type Db = Database.Database;
+export type { Db };
 
 // Raised whenever the tables or the seed change: an older file is then rebuilt rather than
 // migrated, because everything in it is demo data.
