@@ -13,7 +13,7 @@ import { rtl } from '../platform/rtl';
 import { hideSplash } from '../platform/splash';
 import { waitsForFonts } from '../platform/traits';
 import { OverTheAirUpdates } from '../platform/updates';
-import { colors } from '../theme';
+import { colors, inColumn, width } from '../theme';
 import { appFonts } from './fonts';
 import { GestureRoot } from './gestureRoot';
 import { NavigationRoot } from './navigation/NavigationRoot';
@@ -56,7 +56,7 @@ export function App() {
 
   return (
     <OverTheAirUpdates>
-      <GestureRoot style={styles.fill}>
+      <GestureRoot style={[styles.fill, inColumn && styles.outside]}>
         <Provider store={store}>
           <PersistGate loading={<GateSpinner />} persistor={persistor}>
             <StatusBar style="light" />
@@ -64,7 +64,7 @@ export function App() {
               <keyboard.KeyboardRoot>
                 <StatusBarBackground />
                 <SafeAreaView
-                  style={styles.fill}
+                  style={[styles.fill, inColumn && styles.column]}
                   edges={['bottom', 'left', 'right']}
                   {...rootDirection}
                 >
@@ -82,6 +82,8 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
+  outside: { backgroundColor: colors.outside },
+  column: { width, alignSelf: 'center' },
   statusBar: { backgroundColor: colors.mainColor },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

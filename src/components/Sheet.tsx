@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
-import { colors, scale } from '../theme';
+import { colors, scale, width } from '../theme';
 
 export interface SheetProps {
   visible: boolean;
@@ -60,7 +60,10 @@ export function Sheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   centered: { justifyContent: 'center', alignItems: 'center' },
+  // As wide as the app, which in a wide browser window is a column narrower than the window.
   bottom: {
+    width,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopStartRadius: scale(14),
     borderTopEndRadius: scale(14),
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: scale(10),
     padding: scale(16),
-    width: '86%',
+    width: width * 0.86,
   },
 });

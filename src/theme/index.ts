@@ -1,15 +1,19 @@
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
+import { columnWidth } from '../platform/column';
 import { rtl } from '../platform/rtl';
 import { raisedSurface } from '../platform/traits';
 
 /*
- * Every size in the app is proportional to the window, read once at start: turning the device
- * or resizing the window changes nothing for the rest of the run.
+ * Every size in the app is proportional to the width it is drawn at, read once at start:
+ * turning the device or resizing the window changes nothing for the rest of the run. That is
+ * the window's width on a phone, and a phone-width column in a wide browser window.
  */
 const window = Dimensions.get('window');
-export const width = window.width;
+export const width = columnWidth(window.width);
 export const height = window.height;
+/** Whether the app stands as a column narrower than its window. */
+export const inColumn = width < window.width;
 
 const DESIGN_WIDTH = 320;
 const DESIGN_HEIGHT = 640;
@@ -49,6 +53,8 @@ export const colors = {
   ink: 'black',
   danger: 'red',
   overlay: 'rgba(0,0,0,0.45)',
+  /** Around the app's column in a wide browser window. */
+  outside: '#d3dbe6',
   slate: '#607D8B',
   slateLight: '#90A4AE',
   slatePale: '#B0BEC5',
