@@ -348,6 +348,53 @@ describe('checkout and payment', () => {
     expect(orders.meta.last_page).toBe(1);
   });
 
+  // What the order page lists: every line, shipping, tax and discount, then the total. An
+  // offer already lowers its line's price, so it must not be taken off a second time.
+  const addsUp = (i: any) =>
+    i.lines.reduce((sum: number, l: any) => sum + l.total_price, 0) +
+      i.shipment_total +
+      i.tax -
+      i.discount ===
+    i.total;
+
+  it('bills an offer once: lines, shipping, tax and discount add up to the total', async () => {
+    const user = await store.signUp();
+    const address = await addAddress(user.token);
+    const offered = inStock.flatMap((p) => p.variations).find((v: any) => v.price_offer);
+    const plain = inStock.flatMap((p) => p.variations).find((v: any) => !v.price_offer);
+    expect(offered && plain).toBeTruthy();
+    const order = await checkout(user.token, address.id, 2, [
+      [offered.id, 2],
+      [plain.id, 1],
+    ]);
+    expect(order.status).toBe(201);
+    const { invoice } = order.body;
+    expect(invoice.lines.map((l: any) => l.total_price)).toEqual([
+      2 * offered.price_offer,
+      plain.price,
+    ]);
+    expect(invoice.total).toBe(2 * offered.price_offer + plain.price + invoice.shipment_total);
+    expect(addsUp(invoice)).toBe(true);
+  });
+
+  it('adds up on every seeded order of the demo shopper, one of them with an offer', async () => {
+    const login = await store.api('POST', 'user/login', {
+      json: { phone: '09120000000', password: 'demo1234' },
+    });
+    const { invoices } = (
+      await store.api('GET', 'profile/invoices?page=1', { token: login.body.token })
+    ).body;
+    expect(invoices.length).toBeGreaterThan(0);
+    expect(invoices.filter((i: any) => !addsUp(i))).toEqual([]);
+    const details = await Promise.all(
+      invoices
+        .flatMap((i: any) => i.lines)
+        .map((l: any) => store.api('GET', `products/${l.product_id}`)),
+    );
+    const variations = details.flatMap((d) => d.body.products.variations);
+    expect(variations.some((v: any) => v.price_offer)).toBe(true);
+  });
+
   it.each([
     ['pay', 'success', 'در حال پردازش'],
     ['cancel', 'failed', 'پرداخت ناموفق'],

@@ -8,7 +8,7 @@ export type { Db };
 
 // Raised whenever the tables or the seed change: an older file is then rebuilt rather than
 // migrated, because everything in it is demo data.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE categories (

@@ -584,10 +584,8 @@ function seedDemoUser(db: Database.Database) {
       .map((k) => products[k])
       .filter((p): p is NonNullable<typeof p> => p !== undefined);
     const goods = lines.reduce((sum, p) => sum + (p.price_offer || p.price), 0);
-    const discount = lines.reduce(
-      (sum, p) => sum + (p.price_offer ? p.price - p.price_offer : 0),
-      0,
-    );
+    // Offers are already inside the line prices (see checkout): nothing more is taken off.
+    const discount = 0;
     const id = invoice.run(
       userId,
       String(140300 + n + 1),
@@ -596,7 +594,7 @@ function seedDemoUser(db: Database.Database) {
       shipment.id,
       shipment.cost,
       discount,
-      goods + shipment.cost,
+      goods + shipment.cost - discount,
       note,
       new Date(SEED_EPOCH - daysAgo * DAY).toISOString(),
     ).lastInsertRowid;

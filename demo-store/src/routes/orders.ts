@@ -301,12 +301,14 @@ export function orderRoutes(store: Store) {
         quantity,
         unit,
         total: unit * quantity,
-        saved: (v.price_offer ? v.price - v.price_offer : 0) * quantity,
       };
     });
     const goods = lines.reduce((sum, l) => sum + l.total, 0);
-    const discount = lines.reduce((sum, l) => sum + l.saved, 0);
-    const total = goods + shipment.cost;
+    // The lines already carry the offer prices; the invoice's discount is what is taken off
+    // beyond them, and the store has no discount codes, so the lines, shipping, tax and
+    // discount always add up to the total.
+    const discount = 0;
+    const total = goods + shipment.cost - discount;
     const token = randomToken();
 
     const invoiceId = db().transaction(() => {
