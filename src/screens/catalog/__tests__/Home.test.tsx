@@ -294,6 +294,24 @@ describe('Home loading and the cart badge', () => {
     );
   });
 
+  it('draws categories that come without an id, each once and without a key warning', async () => {
+    // The service's category records carry a name, a picture and the brands, no id.
+    const idless = ['گوشی موبایل', 'لپ تاپ', 'تبلت'].map((name) => ({
+      name,
+      image: '',
+      children: [],
+    }));
+    serve({ settings: settings({ categories: idless }) });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome();
+    const keyWarnings = errors.mock.calls.filter((call) =>
+      /same key/.test(call.map(String).join(' ')),
+    );
+    errors.mockRestore();
+    expect(keyWarnings).toEqual([]);
+    for (const { name } of idless) expect(screen.getAllByLabelText(name)).toHaveLength(1);
+  });
+
   it('a malformed settings answer draws an empty storefront', async () => {
     serve({ settings: { categories: 'none', home_items: { type: 'slider' }, launch_message: 7 } });
     await renderHome();

@@ -19,9 +19,10 @@ export const CategoryStrip = memo(function CategoryStrip({
   const moves = useMoves();
   return (
     <View style={styles.band} testID="home-categories">
-      {categories.map((category) => (
+      {/* The service's category records have no id; the strip never reorders, so the place is the key. */}
+      {categories.map((category, at) => (
         <Pressable
-          key={category.id}
+          key={`${at}:${category.name}`}
           accessibilityRole="button"
           accessibilityLabel={category.name}
           onPress={() => moves.open('Brands', { item: category })}
