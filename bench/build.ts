@@ -1,49 +1,69 @@
-/* The two web builds the benchmarks compare: the app (through the browser harness) and the blank reference. */
+/* The web builds the benchmarks compare: the app (through the browser harness) and the reference pages. */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
-export const BLANK_PROJECT = join(__dirname, 'blank');
 export const OUT_DIR = join(__dirname, 'out');
 
-function stampOf(paths: string[]): string {
+/** The reference pages, each an Expo project of its own beside this file. */
+export const REFERENCES = {
+  /** One view with one text: the floor any Expo web page stands on. */
+  blank: join(__dirname, 'blank'),
+  /** The blank page plus the libraries the app's start path mounts, and one settings round trip. */
+  floor: join(__dirname, 'floor'),
+} as const;
+export type Reference = keyof typeof REFERENCES;
+
+/**
+ * A stamp of every file under `paths` (path, size and modification time), so a build can tell
+ * whether any of its sources changed. Folders whose names start with a dot are left out: Expo's
+ * own cache folder (.expo) changes with every export and is no source.
+ */
+export function stampOf(paths: string[]): string {
   const hash = createHash('sha256');
   const walk = (path: string) => {
     const stat = statSync(path);
-    // Expo's own cache folder (.expo) changes with every export; it is no source.
-    if (stat.isDirectory())
+    if (stat.isDirectory()) {
       for (const entry of readdirSync(path).sort())
         if (!entry.startsWith('.')) walk(join(path, entry));
-        else hash.update(`${path}:${stat.size}:${stat.mtimeMs}\n`);
+    } else {
+      hash.update(`${path}:${stat.size}:${stat.mtimeMs}\n`);
+    }
   };
   for (const path of paths) if (existsSync(path)) walk(path);
   return hash.digest('hex');
 }
 
 /**
- * Exports the blank reference page into `outDir` (skipped when neither its files nor the
- * installed packages changed). Its own folder is its project root: its package.json names its
- * entry, and Node's resolution finds the repository's node_modules above it.
+ * Exports a reference page into `outDir` (skipped when neither its files nor the installed
+ * packages changed). Its own folder is its project root: its package.json names its entry, and
+ * Node's resolution finds the repository's node_modules above it.
  */
-export function ensureBlankBuild(outDir = join(OUT_DIR, 'blank-web')): string {
+export function ensureReferenceBuild(
+  reference: Reference,
+  outDir = join(OUT_DIR, `${reference}-web`),
+): string {
+  const project = REFERENCES[reference];
   const stampFile = join(outDir, '.stamp');
-  const stamp = stampOf([BLANK_PROJECT, join(ROOT, 'package-lock.json')]);
+  const stamp = stampOf([project, join(ROOT, 'package-lock.json')]);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
+  mkdirSync(`${outDir}-tmp`, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: BLANK_PROJECT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      cwd: project,
+      // Metro keeps its cache under the temporary folder: the two references must not share it.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${outDir}-tmp` },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
   );
   if (result.status !== 0) {
     throw new Error(
-      `blank web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
+      `${reference} web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
     );
   }
   writeFileSync(stampFile, stamp);

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 process.env.E2E_PORT ||= '18787';
 
 import { startApp } from '../e2e/harness';
-import { ensureBlankBuild, OUT_DIR, ROOT } from './build';
+import { ensureReferenceBuild, OUT_DIR, ROOT } from './build';
 import { measureColdStart, type ColdStart } from './figures/coldStart';
 import {
   measureHeap,
@@ -267,7 +267,7 @@ async function main() {
     `bench: port ${port}; CPU slowdown ${SLOWDOWN}×; ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}`,
   );
   console.log('building the blank reference and the app for the web…');
-  const blankDir = ensureBlankBuild();
+  const blankDir = ensureReferenceBuild('blank');
   const app = await startApp();
   const blank = await serveBuild(blankDir, 0);
   const figures = {
