@@ -1,7 +1,8 @@
 /*
  * Scrolling the category of 1,000 products to its end with the mouse wheel at a brisk pace,
  * page after page as the list asks for them: Chromium's long tasks (over 50 ms) in that time,
- * and the longest gap between two frames.
+ * and the longest gap between two frames. The end is reached when every page the store has
+ * (its answers' `meta.last_page`) has been loaded, not merely when the list stops growing.
  */
 import type { App } from '../../e2e/harness';
 import { CARD, cdpFor, installProbe, longTasks, painted, RequestLog } from '../page';
@@ -9,6 +10,8 @@ import { CARD, cdpFor, installProbe, longTasks, painted, RequestLog } from '../p
 const STEP_PX = 200;
 const STEP_MS = 50;
 const END_QUIET_MS = 2000;
+/** At the bottom with pages still missing and no new request for this long: the list stopped asking. */
+const STALLED_MS = 10_000;
 const GIVE_UP_MS = 240_000;
 const PRODUCTS_PAGE = /^\/api\/products\?/;
 
@@ -16,6 +19,8 @@ export interface Scrolling {
   categoryId: number;
   products: number;
   pagesLoaded: number;
+  /** The store's `meta.last_page` for the category. */
+  lastPage: number;
   reachedEnd: boolean;
   seconds: number;
   longestTaskMs: number;
@@ -30,8 +35,42 @@ interface SettingsCategory {
   children?: SettingsCategory[];
 }
 
+/** The pages loaded against the store's last page: the end is reached only with every page 1…last. */
+export function scrollEnd(
+  loaded: Iterable<number>,
+  lastPage: number | undefined,
+): { pagesLoaded: number; lastPage: number; reachedEnd: boolean } {
+  const pages = new Set([...loaded].filter((page) => Number.isInteger(page) && page >= 1));
+  const last = lastPage !== undefined && Number.isInteger(lastPage) && lastPage >= 1 ? lastPage : 0;
+  let complete = last > 0;
+  for (let page = 1; complete && page <= last; page++) complete = pages.has(page);
+  return { pagesLoaded: pages.size, lastPage: last, reachedEnd: complete };
+}
+
+/** Whether the scrolling loop is done: every page loaded and the list quiet, or the list stalled. */
+export function scrollDone(state: {
+  atBottom: boolean;
+  quietMs: number;
+  allPagesLoaded: boolean;
+}): boolean {
+  if (!state.atBottom) return false;
+  return state.quietMs > (state.allPagesLoaded ? END_QUIET_MS : STALLED_MS);
+}
+
+/** A page number and `meta.last_page` from one products answer of the app. */
+function readPage(url: string, body: unknown): { page: number; lastPage?: number } {
+  const page = Number(new URL(url).searchParams.get('page') ?? '1');
+  const meta = (body as { meta?: { last_page?: unknown } } | null)?.meta;
+  return {
+    page,
+    lastPage: typeof meta?.last_page === 'number' ? meta.last_page : undefined,
+  };
+}
+
 /** The category that holds the thousand generated products, found by its name in the settings. */
-export async function bulkCategory(app: App): Promise<{ id: number; products: number }> {
+export async function bulkCategory(
+  app: App,
+): Promise<{ id: number; products: number; lastPage?: number }> {
   const settings = (await (await fetch(`${app.url}/api/settings?client=android`)).json()) as {
     categories?: SettingsCategory[];
   };
@@ -41,15 +80,31 @@ export async function bulkCategory(app: App): Promise<{ id: number; products: nu
   const page = (await (
     await fetch(`${app.url}/api/products?page=1&filters[category]=${bulk.id}`)
   ).json()) as {
-    meta?: { total?: number };
+    meta?: { total?: number; last_page?: number };
   };
-  return { id: bulk.id, products: page.meta?.total ?? 0 };
+  return { id: bulk.id, products: page.meta?.total ?? 0, lastPage: page.meta?.last_page };
 }
 
 export async function measureScrolling(app: App, slowdown: number): Promise<Scrolling> {
-  const { id, products } = await bulkCategory(app);
+  const bulk = await bulkCategory(app);
+  const { id, products } = bulk;
   const device = await app.newDevice();
   const { page } = device;
+  // The pages the app itself was given, and the last page its answers name.
+  const loaded = new Set<number>();
+  let lastPage = bulk.lastPage;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!PRODUCTS_PAGE.test(`${url.pathname}${url.search}`) || !response.ok()) return;
+    response
+      .json()
+      .then((body: unknown) => {
+        const answer = readPage(response.url(), body);
+        loaded.add(answer.page);
+        if (answer.lastPage !== undefined) lastPage = answer.lastPage;
+      })
+      .catch(() => undefined);
+  });
   try {
     await installProbe(device.context, { name: 'first', test: { selector: CARD } });
     const log = new RequestLog(page);
@@ -74,7 +129,6 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
     const began = Date.now();
     let quietSince = Date.now();
     let lastCount = 0;
-    let reachedEnd = false;
     while (Date.now() - began < GIVE_UP_MS) {
       await page.mouse.wheel(0, STEP_PX);
       await page.waitForTimeout(STEP_MS);
@@ -87,10 +141,8 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
         const e = document.querySelector('[data-bench-scroller]');
         return !!e && e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
       })()`)) as boolean;
-      if (atBottom && Date.now() - quietSince > END_QUIET_MS) {
-        reachedEnd = true;
-        break;
-      }
+      const allPagesLoaded = scrollEnd(loaded, lastPage).reachedEnd;
+      if (scrollDone({ atBottom, quietMs: Date.now() - quietSince, allPagesLoaded })) break;
     }
     const frames = (await page.evaluate('window.__bench.stopFrames()')) as {
       longest: number;
@@ -98,16 +150,11 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
     };
     const endedAt = (await page.evaluate('performance.now()')) as number;
     const tasks = (await longTasks(page)).filter((t) => t.start >= startedAt && t.start <= endedAt);
-    const pages = new Set(
-      (await log.timed())
-        .filter((r) => PRODUCTS_PAGE.test(r.path))
-        .map((r) => new URL(r.url).searchParams.get('page')),
-    );
+    const end = scrollEnd(loaded, lastPage);
     return {
       categoryId: id,
       products,
-      pagesLoaded: pages.size,
-      reachedEnd,
+      ...end,
       seconds: (endedAt - startedAt) / 1000,
       longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
       tasksOver50: tasks.length,

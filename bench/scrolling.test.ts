@@ -1,0 +1,33 @@
+/* When the scrolling figure may say it reached the end of the category. */
+import { scrollDone, scrollEnd } from './figures/scrolling';
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('the end of the scrolled category', () => {
+  it.each([
+    ['every page of 50 loaded', range(1, 50), 50, true],
+    ['21 of 50 pages loaded (the list stopped growing early)', range(1, 21), 50, false],
+    ['a page in the middle missing', [...range(1, 24), ...range(26, 50)], 50, false],
+    ['pages loaded twice count once', [...range(1, 3), 2, 3], 3, true],
+    ['no last page known', range(1, 50), undefined, false],
+    ['a one-page category', [1], 1, true],
+  ])('%s', (_case, loaded, lastPage, reachedEnd) => {
+    expect(scrollEnd(loaded, lastPage)).toEqual({
+      pagesLoaded: new Set(loaded).size,
+      lastPage: lastPage ?? 0,
+      reachedEnd,
+    });
+  });
+});
+
+describe('when the scrolling stops', () => {
+  it.each([
+    ['at the bottom, all loaded, quiet 2.5 s', true, 2_500, true, true],
+    ['at the bottom, pages missing, quiet 2.5 s: keeps scrolling', true, 2_500, false, false],
+    ['at the bottom, pages missing, quiet 11 s: the list stalled', true, 11_000, false, true],
+    ['not at the bottom', false, 60_000, true, false],
+  ])('%s', (_case, atBottom, quietMs, allPagesLoaded, done) => {
+    expect(scrollDone({ atBottom, quietMs, allPagesLoaded })).toBe(done);
+  });
+});
