@@ -167,9 +167,10 @@ test('sign up with the SMS code, log in, edit the profile with a picture, log ou
   assert.equal(saved.first_name, 'سارا');
   assert.equal(saved.last_name, 'احمدی');
   assert.match(saved.image ?? '', /^\/uploads\/avatars\//);
+  // The session's keys live in the tab's store, as long as the token.
   const stored = await p.evaluate(() => ({
-    name: localStorage.getItem('name'),
-    avatar: localStorage.getItem('avatar'),
+    name: sessionStorage.getItem('norvahmart.session.name'),
+    avatar: sessionStorage.getItem('norvahmart.session.avatar'),
   }));
   assert.equal(stored.name, 'سارا احمدی');
   assert.equal(stored.avatar, saved.image);
@@ -190,7 +191,9 @@ test('sign up with the SMS code, log in, edit the profile with a picture, log ou
   await p.getByText('رمز عبور خود را فراموش کرده‌اید؟').last().waitFor();
   assert.equal(await device.token(), null);
   const keys = await p.evaluate(() =>
-    ['name', 'avatar', 'user'].map((key) => localStorage.getItem(key)),
+    ['name', 'avatar', 'user'].map(
+      (key) => localStorage.getItem(key) ?? sessionStorage.getItem(`norvahmart.session.${key}`),
+    ),
   );
   assert.deepEqual(keys, [null, null, null]);
   await shot(p, '7-logged-out');

@@ -22,8 +22,18 @@ after(async () => {
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const PASSWORD = 'ghofl-e-mahkam-7';
 const WEB_TOKEN_KEY = 'norvahmart.session-token';
-/** Every key the app keeps in the plain key-value store. */
-const KEY_TABLE = ['user', 'name', 'avatar', 'notification_quiet', 'launch_message_id'];
+/** Every key the app keeps beside the token and the persisted state. */
+const KEY_TABLE = [
+  'user',
+  'name',
+  'avatar',
+  'notification_quiet',
+  'launch_message_id',
+  'norvahmart.device-id',
+];
+/** The session's keys live in the tab's store under this prefix; the rest in the plain store. */
+const SESSION_PREFIX = 'norvahmart.session.';
+const SESSION_KEYS = ['user', 'name', 'avatar'];
 const SERVER_BUSY = 'خطای موقت سرور، لطفا دوباره تلاش کنید';
 const NO_CONNECTION = 'لطفا اتصال خود به اینترنت را بررسی کنید';
 const SIGNED_OUT = 'لطفا وارد حساب کاربری خود شوید';
@@ -110,6 +120,14 @@ async function storage(
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+/** Whether the device keeps a key of the table, in the store where that key lives. */
+function kept(
+  stores: { local: Record<string, string>; session: Record<string, string> },
+  key: string,
+) {
+  return SESSION_KEYS.includes(key) ? SESSION_PREFIX + key in stores.session : key in stores.local;
+}
 /** Screens below the one in front stay in the page: the control of the screen in front. */
 const shown = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
@@ -219,14 +237,15 @@ test('logout and a refused session (401) leave no key of the table behind', asyn
       localStorage.setItem('notification_quiet', '{"page_name":"ProductDetail","id":"3"}'),
     );
     // A new shopper has no name or picture yet: those two keys are written by hand.
-    await page.evaluate(() => {
-      if (localStorage.getItem('name') === null) localStorage.setItem('name', 'کاربر');
-      if (localStorage.getItem('avatar') === null)
-        localStorage.setItem('avatar', '/uploads/avatars/x.png');
-    });
+    await page.evaluate((prefix) => {
+      if (sessionStorage.getItem(`${prefix}name`) === null)
+        sessionStorage.setItem(`${prefix}name`, 'کاربر');
+      if (sessionStorage.getItem(`${prefix}avatar`) === null)
+        sessionStorage.setItem(`${prefix}avatar`, '/uploads/avatars/x.png');
+    }, SESSION_PREFIX);
     const before = await storage(page);
     assert.deepEqual(
-      KEY_TABLE.filter((key) => !(key in before.local)),
+      KEY_TABLE.filter((key) => !kept(before, key)),
       [],
       `all keys are set before the ${ending}`,
     );
@@ -244,7 +263,7 @@ test('logout and a refused session (401) leave no key of the table behind', asyn
     }
     const afterwards = await storage(page);
     assert.deepEqual(
-      KEY_TABLE.filter((key) => key in afterwards.local),
+      KEY_TABLE.filter((key) => kept(afterwards, key)),
       [],
       `no key is left after the ${ending}`,
     );

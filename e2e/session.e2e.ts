@@ -10,7 +10,14 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type App, type Device } from './harness';
 import { assertCleanScreen } from './screenCheck';
-import { api, deviceKeys, homeProduct, newShopper, WEB_TOKEN_KEY } from './shop';
+import {
+  api,
+  deviceKeys,
+  homeProduct,
+  newShopper,
+  WEB_SESSION_PREFIX,
+  WEB_TOKEN_KEY,
+} from './shop';
 
 let app: App;
 before(async () => {
@@ -119,10 +126,14 @@ test('a session revoked on the store: the next answer empties the device and the
   await headerCart(page).click();
   await page.getByText('سبد خرید', { exact: true }).last().waitFor();
   await page.waitForFunction(
-    ([tokenKey, keys]) =>
+    ([tokenKey, keys, prefix]) =>
       sessionStorage.getItem(tokenKey as string) === null &&
-      (keys as string[]).every((key) => localStorage.getItem(key) === null),
-    [WEB_TOKEN_KEY, APP_KEYS] as const,
+      (keys as string[]).every(
+        (key) =>
+          localStorage.getItem(key) === null &&
+          sessionStorage.getItem((prefix as string) + key) === null,
+      ),
+    [WEB_TOKEN_KEY, APP_KEYS, WEB_SESSION_PREFIX] as const,
   );
   const after = await deviceKeys(device);
   assert.equal(after.token, null, 'the token is gone');

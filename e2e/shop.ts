@@ -8,6 +8,8 @@ import assert from 'node:assert/strict';
 import type { App, Device } from './harness';
 
 export const WEB_TOKEN_KEY = 'norvahmart.session-token';
+/** The web keeps the session's plain keys (user, name, avatar) in the tab's store, prefixed. */
+export const WEB_SESSION_PREFIX = 'norvahmart.session.';
 
 export async function api<T>(
   app: App,
@@ -172,18 +174,28 @@ export async function placeOrder(app: App, shopper: Shopper): Promise<string> {
   return number;
 }
 
-/** The device's plain key-value store (localStorage on the web) and its session token. */
+/**
+ * The device's keys: the plain key-value store (localStorage on the web) with the session's
+ * keys from the tab's store under their own names, and the session token.
+ */
 export async function deviceKeys(
   device: Device,
 ): Promise<{ keys: Record<string, string>; token: string | null }> {
-  return device.page.evaluate((tokenKey) => {
-    const keys: Record<string, string> = {};
-    for (let at = 0; at < localStorage.length; at++) {
-      const key = localStorage.key(at)!;
-      keys[key] = localStorage.getItem(key) ?? '';
-    }
-    return { keys, token: sessionStorage.getItem(tokenKey) };
-  }, WEB_TOKEN_KEY);
+  return device.page.evaluate(
+    ([tokenKey, prefix]) => {
+      const keys: Record<string, string> = {};
+      for (let at = 0; at < localStorage.length; at++) {
+        const key = localStorage.key(at)!;
+        keys[key] = localStorage.getItem(key) ?? '';
+      }
+      for (let at = 0; at < sessionStorage.length; at++) {
+        const key = sessionStorage.key(at)!;
+        if (key.startsWith(prefix)) keys[key.slice(prefix.length)] = sessionStorage.getItem(key)!;
+      }
+      return { keys, token: sessionStorage.getItem(tokenKey) };
+    },
+    [WEB_TOKEN_KEY, WEB_SESSION_PREFIX] as const,
+  );
 }
 
 /** The store's version answer as it was at its start (the update offer gone). */

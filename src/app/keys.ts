@@ -1,22 +1,67 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { sessionStore } from '../platform/sessionStore';
 import { tokenStore } from '../platform/tokenStore';
 
 /**
- * Every key the app keeps on the device.
- *
- * | key                  | value                                                       |
- * |----------------------|-------------------------------------------------------------|
- * | `token`              | session token; lives in the credential store, never here    |
- * | `user`               | JSON of the login answer's `profile`                        |
- * | `name`               | display name shown by the side menu                         |
- * | `avatar`             | profile picture path on the store service                   |
- * | `notification_quiet` | JSON of the last push message received in the background    |
- * | `launch_message_id`  | id of the launch message the user last closed               |
- * | `persist:root`       | the persisted app state (written by redux-persist)          |
+ * Where a key lives:
+ * - `credentials`: the protected credential storage (Keychain / Keystore; the tab's
+ *   sessionStorage on the web);
+ * - `session`: the session's plain texts, kept exactly as long as the token (the app's
+ *   key-value store on a phone; the tab's sessionStorage, under the app's prefix, on the web);
+ * - `keyValue`: the app's key-value store (AsyncStorage; localStorage on the web).
  */
-export type DeviceKey =
-  'token' | 'user' | 'name' | 'avatar' | 'notification_quiet' | 'launch_message_id';
+export type KeyStore = 'credentials' | 'session' | 'keyValue';
+
+/**
+ * How long a key lives. Every key ends at logout and at a refused session (401).
+ * - `session`: the signed-in session: on the web it also ends when the tab closes, so a shared
+ *   computer keeps no shopper's name, phone or picture once the tab is gone;
+ * - `device`: until then, whatever the tab or the app does; nothing personal lives this long.
+ */
+export type KeyLifetime = 'session' | 'device';
+
+interface KeyRule {
+  store: KeyStore;
+  lifetime: KeyLifetime;
+  /** What it holds, and who writes it when that is not the app's own code. */
+  holds: string;
+}
+
+/** Every key the app keeps on the device: one table, read by `deviceStore` and `clear()`. */
+export const KEY_TABLE = {
+  token: { store: 'credentials', lifetime: 'session', holds: 'the session token' },
+  user: { store: 'session', lifetime: 'session', holds: "JSON of the login answer's profile" },
+  name: { store: 'session', lifetime: 'session', holds: 'display name shown by the side menu' },
+  avatar: { store: 'session', lifetime: 'session', holds: 'profile picture path on the service' },
+  notification_quiet: {
+    store: 'keyValue',
+    lifetime: 'device',
+    holds: 'JSON of the last push message received in the background',
+  },
+  launch_message_id: {
+    store: 'keyValue',
+    lifetime: 'device',
+    holds: 'id of the launch message the user last closed',
+  },
+  'persist:root': {
+    store: 'keyValue',
+    lifetime: 'device',
+    holds: 'the persisted app state (the cart badge), written by redux-persist',
+  },
+  'norvahmart.device-id': {
+    store: 'keyValue',
+    lifetime: 'device',
+    // A phone reports the system's own id and stores nothing. Erased with the rest, so the
+    // next shopper on a shared browser is not reported under the same id.
+    holds: "the web build's random device id for the device report (platform/deviceInfo.web)",
+  },
+} as const satisfies Record<string, KeyRule>;
+
+export type TableKey = keyof typeof KEY_TABLE;
+
+/** The keys the app's own code reads and writes through `deviceStore`. */
+export type DeviceKey = Exclude<TableKey, 'persist:root' | 'norvahmart.device-id'>;
 
 export const ALL_DEVICE_KEYS: readonly DeviceKey[] = [
   'token',
@@ -27,23 +72,46 @@ export const ALL_DEVICE_KEYS: readonly DeviceKey[] = [
   'launch_message_id',
 ];
 
+const TABLE_KEYS = Object.keys(KEY_TABLE) as TableKey[];
+
+function keysIn(store: KeyStore): TableKey[] {
+  return TABLE_KEYS.filter((key) => KEY_TABLE[key].store === store);
+}
+
 /** The single way the app reads and writes its device keys. */
 export const deviceStore = {
   async get(key: DeviceKey): Promise<string | null> {
-    if (key === 'token') return tokenStore.read();
+    const { store } = KEY_TABLE[key];
+    if (store === 'credentials') return tokenStore.read();
+    if (store === 'session') return sessionStore.get(key);
     return AsyncStorage.getItem(key);
   },
   async set(key: DeviceKey, value: string): Promise<void> {
-    if (key === 'token') return tokenStore.write(value);
+    const { store } = KEY_TABLE[key];
+    if (store === 'credentials') return tokenStore.write(value);
+    if (store === 'session') return sessionStore.set(key, value);
     return AsyncStorage.setItem(key, value);
   },
   async remove(key: DeviceKey): Promise<void> {
-    if (key === 'token') return tokenStore.erase();
+    const { store } = KEY_TABLE[key];
+    if (store === 'credentials') return tokenStore.erase();
+    if (store === 'session') return sessionStore.remove([key]);
     return AsyncStorage.removeItem(key);
   },
-  /** Log-out and the 401 rule: every key, the persisted state and the token. */
+  /**
+   * Log-out and the 401 rule: every key of the table in every store it lives in, and nothing
+   * else (other data of the same web origin stays). Every store is tried even when one fails;
+   * the first failure is reported after all have run.
+   */
   async clear(): Promise<void> {
-    await Promise.all([AsyncStorage.clear(), tokenStore.erase()]);
+    const results = await Promise.allSettled([
+      tokenStore.erase(),
+      sessionStore.remove(keysIn('session')),
+      // The session's keys too: a web build before this table kept them in localStorage.
+      AsyncStorage.multiRemove([...keysIn('keyValue'), ...keysIn('session')]),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 };
 

@@ -159,8 +159,9 @@ describe('SideMenu logout', () => {
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(rendered.store.getState().appearance.notif).toBe(0);
     expect(await readToken()).toBeNull();
+    // Every key of the app's table goes; a key that is not the app's stays.
     const left = (await AsyncStorage.getAllKeys()).filter((key) => key !== 'persist:root');
-    expect(left).toEqual([]);
+    expect(left).toEqual(['something-else']);
     expect(screen.getByText('ورود/عضویت')).toBeTruthy();
     expect(screen.queryByLabelText('خروج')).toBeNull();
   });
