@@ -147,6 +147,27 @@ describe('filters and order', () => {
     },
   );
 
+  // Persian (۰–۹) and Arabic-Indic (٠–٩) digits, as phone keyboards type them, find what the
+  // same text in ASCII digits finds.
+  it.each([
+    ['filters[product]', 'A۵۵', 'a55'],
+    ['filters[product]', 'Galaxy A٥٥', 'galaxy a55'],
+    ['filters[name]', 'اپل ۱۵', 'اپل 15'],
+    ['filters[name]', 'iPhone ١٥ Pro', 'iphone 15 pro'],
+    ['filters[product]', 'شیائومي Note ۱۳', 'شیائومی note 13'],
+    ['filters[product]', 'KL-۱۰۶', 'kl-106'],
+  ])('%s %p finds what %p finds', async (key, typed, ascii) => {
+    const ids = (found: any[]) => found.map((p) => p.id).sort((a, b) => a - b);
+    const expected = await productsOf({ [key]: ascii });
+    expect(expected.length).toBeGreaterThan(0);
+    expect(ids(await productsOf({ [key]: typed }))).toEqual(ids(expected));
+  });
+
+  it('finds the A55 by its model typed with Persian digits', async () => {
+    const found = await productsOf({ 'filters[product]': 'A۵۵' });
+    expect(found.map((p: any) => p.name)).toContain('گوشی موبایل سامسونگ مدل Galaxy A55');
+  });
+
   it.each([["' OR 1=1 --"], ['%'], ['_'], ['"; DELETE FROM products; --']])(
     'treats the search text %p as plain text',
     async (text) => {

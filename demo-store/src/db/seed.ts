@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { ADDRESS_SELECT, addressRecord, type AddressRow } from '../records';
 import { hashPasswordSync } from '../secrets';
+import { searchForm } from '../text';
 import { jalaliDay } from '../time';
 import {
   AGENT_NAME,
@@ -361,7 +362,7 @@ function catalogueProduct(model: Model, index: number, categoryId: number, rng: 
     categoryId,
     kind: model.kind,
     name,
-    searchText: `${name} ${brand.nameEn} ${model.model}`.toLowerCase(),
+    searchText: searchForm(`${name} ${brand.nameEn} ${model.model}`),
     slug,
     initials: initialsOf(model.model),
     stock,
@@ -417,7 +418,7 @@ function bulkProduct(i: number, categoryId: number, rng: Rng): ProductSeed {
     categoryId,
     kind,
     name,
-    searchText: name.toLowerCase(),
+    searchText: searchForm(name),
     slug: `${isCable ? 'cable' : 'case'}-${modelCode.toLowerCase()}`,
     initials: code,
     stock: i % 17 === 5 ? 'out_of_stock' : i % 23 === 7 ? 'coming_soon' : 'in_stock',

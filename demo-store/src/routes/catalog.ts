@@ -18,6 +18,7 @@ import {
   type Attr,
   type ProductRow,
 } from '../records';
+import { searchForm } from '../text';
 import { jalaliStamp, nowIso } from '../time';
 
 const PRODUCT_COLUMNS = `p.id, p.category_id, p.kind, p.name, p.slug, p.initials, p.stock_status, p.rating,
@@ -33,12 +34,9 @@ const ORDERS: Record<string, string> = {
 const PER_PAGE = 20;
 const COMMENTS_PER_PAGE = 10;
 
-/** Arabic letters that Persian keyboards still produce, and LIKE's own wildcards, made plain. */
+/** The query's words in the catalogue's own writing, with LIKE's own wildcards made plain. */
 function searchWords(query: string): string[] {
-  return query
-    .toLowerCase()
-    .replace(/ي/g, 'ی')
-    .replace(/ك/g, 'ک')
+  return searchForm(query)
     .split(/[\s\u200c]+/)
     .filter(Boolean)
     .slice(0, 6)
