@@ -1,17 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { StoreApi } from '../../api/StoreApi';
-import type { CategoryRecord, HomeSection, LaunchMessage, VersionCheck } from '../../api/records';
-import { deviceStore, readToken } from '../../app/keys';
-import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { preloadScreens } from '../../app/navigation/screens';
-import { openPushTarget, storedPushTarget } from '../../app/pushMessages';
-import { changeNotif, useAppDispatch } from '../../app/state';
 import { HomeHeader } from '../../components/HomeHeader';
-import { colors, scale } from '../../theme';
+import { Screen } from '../../components/screen';
+import { scale } from '../../theme';
 import { CategoryStrip } from './home/CategoryStrip';
 import { ExitQuestion } from './home/ExitQuestion';
 import { HomeSections } from './home/HomeSections';
@@ -19,16 +13,8 @@ import { LaunchStrip } from './home/LaunchStrip';
 import { LoadingView } from './home/LoadingView';
 import { SearchBar } from './home/SearchBar';
 import { UpdateWindow } from './home/UpdateWindow';
-
-/** The id of the launch message the user last closed; absent, empty or unreadable count as 0. */
-async function closedLaunchMessageId(): Promise<number> {
-  try {
-    const stored = Number(await deviceStore.get('launch_message_id'));
-    return Number.isFinite(stored) ? stored : 0;
-  } catch {
-    return 0;
-  }
-}
+import { useExitQuestion } from './home/useExitQuestion';
+import { useHomeStart } from './home/useHomeStart';
 
 /**
  * The storefront: the category strip and the sections the service lays out. When first shown it
@@ -36,133 +22,51 @@ async function closedLaunchMessageId(): Promise<number> {
  * message) and checks for an update; while focused, the back button asks whether to exit.
  */
 export default function Home(_props: ScreenProps<'Home'>) {
-  const moves = useMoves();
-  const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [homeItems, setHomeItems] = useState<HomeSection[]>([]);
-  const [launchMessage, setLaunchMessage] = useState<LaunchMessage | null>(null);
-  const [showMessage, setShowMessage] = useState(false);
-  const [version, setVersion] = useState<VersionCheck>({ status: false, store: {} });
-  const [newVersion, setNewVersion] = useState(false);
-  const [backModal, setBackModal] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-
-    // 1. The push message stored while the app was in the background.
-    deviceStore
-      .get('notification_quiet')
-      .then((stored) => {
-        const target = storedPushTarget(stored);
-        if (target) return openPushTarget(moves, target);
-        return undefined;
-      })
-      .catch(() => undefined);
-
-    // 2. Notifications that bring the app forward are heard once for the whole app (pushMessages).
-
-    // 3. The cart count: a guest's badge is 0 without asking the service.
-    (async () => {
-      if (!(await readToken())) {
-        dispatch(changeNotif(0));
-        return;
-      }
-      const answer = await new StoreApi().getCardProducts();
-      if (answer?.status === 200) {
-        dispatch(changeNotif(answer.data.lines.length));
-        setLoading(false);
-      }
-    })().catch(() => undefined);
-
-    // 4. The settings: categories, sections and the launch message.
-    (async () => {
-      const [answer, closedId] = await Promise.all([
-        new StoreApi().getSettings(),
-        closedLaunchMessageId(),
-      ]);
-      if (answer?.status !== 200) return;
-      const { categories: received, home_items, launch_message } = answer.data;
-      if (launch_message && launch_message.id > closedId) setShowMessage(true);
-      setCategories(received);
-      setLaunchMessage(launch_message);
-      setHomeItems(home_items);
-      setLoading(false);
-    })().catch(() => undefined);
-
-    // 5. The update check.
-    new StoreApi()
-      .newVersion()
-      .then((result) => {
-        if (result?.status) {
-          setVersion(result);
-          setNewVersion(true);
-        }
-      })
-      .catch(() => undefined);
-  }, [dispatch, moves]);
+  const home = useHomeStart();
+  const { backModal, closeExit, exit } = useExitQuestion();
+  const { loading, launch_message, show_message, version } = home;
 
   // Once the storefront is drawn, the scripts of the screens one tap away are fetched ahead.
   useEffect(() => {
     if (!loading) preloadScreens();
   }, [loading]);
 
-  // 6. The hardware back button asks before leaving, while Home is in front.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setBackModal(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
+  // The bars above the scrolling area belong to the content: the loading view fills the screen.
+  const bars = loading ? null : (
+    <>
+      {show_message && launch_message ? (
+        <LaunchStrip message={launch_message.message} onClose={home.closeLaunchMessage} />
+      ) : null}
+      <HomeHeader />
+      <SearchBar />
+    </>
   );
 
-  const closeLaunchMessage = useCallback(() => {
-    setShowMessage(false);
-    if (launchMessage)
-      deviceStore.set('launch_message_id', String(launchMessage.id)).catch(() => undefined);
-  }, [launchMessage]);
-
-  const closeUpdate = useCallback(() => setNewVersion(false), []);
-  const closeExit = useCallback(() => setBackModal(false), []);
-  const exit = useCallback(() => {
-    setBackModal(false);
-    BackHandler.exitApp();
-  }, []);
-
   return (
-    <View style={styles.screen}>
-      {loading ? (
-        <LoadingView />
-      ) : (
-        <>
-          {showMessage && launchMessage ? (
-            <LaunchStrip message={launchMessage.message} onClose={closeLaunchMessage} />
-          ) : null}
-          <HomeHeader />
-          <SearchBar />
-          <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-            <CategoryStrip categories={categories} />
-            <HomeSections sections={homeItems} />
-          </ScrollView>
-        </>
-      )}
+    <>
+      <Screen
+        header={bars}
+        loading={loading}
+        loadingView={<LoadingView />}
+        scroll="plain"
+        contentStyle={styles.content}
+      >
+        <CategoryStrip categories={home.categories} />
+        <HomeSections sections={home.home_items} />
+      </Screen>
+      {/* Modal boxes, shown over the loading view as over the content. */}
       <UpdateWindow
-        visible={newVersion}
+        visible={home.newVersion}
         message={version.message ?? ''}
         strict={version.strict === true}
         storeUrl={version.store?.android}
-        onLater={closeUpdate}
+        onLater={home.closeUpdate}
       />
       <ExitQuestion visible={backModal} onYes={exit} onNo={closeExit} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: scale(20) },
 });

@@ -6,6 +6,7 @@ import type { LinkElement } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
 import { scale, width } from '../../../theme';
 import { openLink } from './linkRule';
+import { HOME_TEXTS } from './texts';
 
 const GAP = scale(8);
 /** Wide banners are drawn three to one. */
@@ -26,7 +27,7 @@ export const Banner = memo(function Banner({ data }: { data: LinkElement[] }) {
         <Pressable
           key={`${at}:${element.image}`}
           accessibilityRole="imagebutton"
-          accessibilityLabel={element.name || 'بنر'}
+          accessibilityLabel={element.name || HOME_TEXTS.banner}
           onPress={() => openLink(moves, element)}
         >
           <Image

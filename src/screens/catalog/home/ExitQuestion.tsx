@@ -4,10 +4,7 @@ import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
-
-export const EXIT_QUESTION = 'آیا میخواهید خارج شوید؟';
-export const YES_TEXT = 'بله';
-export const NO_TEXT = 'خیر';
+import { HOME_TEXTS } from './texts';
 
 /** "بله" ends the app; "خیر", the back button or a tap outside closes the box. */
 export function ExitQuestion({
@@ -20,11 +17,17 @@ export function ExitQuestion({
   onNo: () => void;
 }) {
   return (
-    <Sheet visible={visible} placement="center" onClose={onNo} testID="exit-question">
-      <Text style={[theme.h5, theme.BOLD, styles.question]}>{EXIT_QUESTION}</Text>
+    <Sheet
+      visible={visible}
+      placement="center"
+      onClose={onNo}
+      testID="exit-question"
+      label={HOME_TEXTS.exitQuestion}
+    >
+      <Text style={[theme.h5, theme.BOLD, styles.question]}>{HOME_TEXTS.exitQuestion}</Text>
       <View style={styles.buttons}>
-        <Button label={YES_TEXT} onPress={onYes} color={colors.error} style={styles.button} />
-        <Button label={NO_TEXT} onPress={onNo} color="gray" style={styles.button} />
+        <Button label={HOME_TEXTS.yes} onPress={onYes} color={colors.error} style={styles.button} />
+        <Button label={HOME_TEXTS.no} onPress={onNo} color={colors.muted} style={styles.button} />
       </View>
     </Sheet>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { InvitationData } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
 import { scale, width } from '../../../theme';
+import { HOME_TEXTS } from './texts';
 
 const GAP = scale(8);
 const STRIP_HEIGHT = 50;
@@ -16,7 +17,7 @@ export const Invitation = memo(function Invitation({ data }: { data: InvitationD
   return (
     <Pressable
       accessibilityRole="imagebutton"
-      accessibilityLabel="دعوت از دوستان"
+      accessibilityLabel={HOME_TEXTS.invitation}
       onPress={() => moves.open('Invite')}
       style={styles.frame}
       testID="home-invitation"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme, width } from '../../../theme';
+import { HOME_TEXTS } from './texts';
 
 const GLYPH = scale(18);
 
@@ -20,11 +21,11 @@ export const LaunchStrip = memo(function LaunchStrip({
       <Text style={[theme.h6, styles.text]}>{message}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="بستن پیام"
+        accessibilityLabel={HOME_TEXTS.closeMessage}
         hitSlop={scale(10)}
         onPress={onClose}
       >
-        <Feather name="x" size={GLYPH} color="#fff" />
+        <Feather name="x" size={GLYPH} color={colors.onColor} />
       </Pressable>
     </View>
   );
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: scale(8),
     backgroundColor: colors.text,
   },
-  text: { flex: 1, color: '#fff' },
+  text: { flex: 1, color: colors.onColor },
 });

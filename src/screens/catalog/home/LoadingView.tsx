@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { scale } from '../../../theme';
+import { colors, scale } from '../../../theme';
 
 const splash = require('../../../../assets/images/splash_720.png');
 const logo = require('../../../../assets/images/logo.png');
@@ -14,7 +14,7 @@ export function LoadingView() {
       <Image source={splash} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.middle}>
         <Image source={logo} style={styles.logo} contentFit="contain" />
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.onColor} />
       </View>
     </View>
   );

@@ -7,8 +7,7 @@ import { ProductCard } from '../../../components/ProductCard';
 import { useStagedLength } from '../../../components/staged';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
-
-export const MORE_TEXT = 'بیشتر';
+import { HOME_TEXTS } from './texts';
 
 /** Cards are sized by the screen's width, so a little over two fit across any screen. */
 const FIRST_CARDS = 3;
@@ -38,11 +37,11 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${MORE_TEXT} ${name}`}
+          accessibilityLabel={`${HOME_TEXTS.more} ${name}`}
           onPress={onMore}
           hitSlop={scale(8)}
         >
-          <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
+          <Text style={[theme.h6, theme.BOLD, styles.more]}>{HOME_TEXTS.more}</Text>
         </Pressable>
       </View>
       {/* A home row is short: every card is drawn (those past the screen's edge just after),

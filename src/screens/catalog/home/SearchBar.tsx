@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMoves } from '../../../app/navigation/moves';
 import { TextInput } from '../../../components/text';
 import { colors, scale, textStart } from '../../../theme';
+import { HOME_TEXTS } from './texts';
 
-export const SEARCH_PLACEHOLDER = 'جستجو ...';
 const GLYPH = scale(18);
 
 /** A search field that cannot be typed in: a tap anywhere on it opens Search. */
@@ -16,15 +16,15 @@ export const SearchBar = memo(function SearchBar() {
     <View style={styles.band}>
       <Pressable
         accessibilityRole="search"
-        accessibilityLabel="جستجو"
+        accessibilityLabel={HOME_TEXTS.searchLabel}
         onPress={() => moves.open('Search', { compare: false })}
         style={styles.field}
       >
-        <Feather name="search" size={GLYPH} color="gray" />
+        <Feather name="search" size={GLYPH} color={colors.muted} />
         <View style={styles.inputBox} pointerEvents="none">
           <TextInput
             editable={false}
-            placeholder={SEARCH_PLACEHOLDER}
+            placeholder={HOME_TEXTS.searchPlaceholder}
             placeholderTextColor={colors.placeholder}
             style={styles.input}
             focusable={false}
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     height: scale(38),
     paddingHorizontal: scale(12),
     borderRadius: scale(8),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   inputBox: { flex: 1 },
   input: { paddingVertical: 0, textAlign: textStart, outlineWidth: 0 },

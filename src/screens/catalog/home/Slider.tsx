@@ -13,6 +13,7 @@ import { useMoves } from '../../../app/navigation/moves';
 import { rtl } from '../../../platform/rtl';
 import { width } from '../../../theme';
 import { openLink } from './linkRule';
+import { HOME_TEXTS } from './texts';
 
 export const SLIDE_MS = 3500;
 const SLIDE_HEIGHT = 180;
@@ -61,7 +62,7 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
         <Pressable
           key={`${at}:${element.image}`}
           accessibilityRole="imagebutton"
-          accessibilityLabel={element.name || `اسلاید ${at + 1}`}
+          accessibilityLabel={element.name || `${HOME_TEXTS.slide} ${at + 1}`}
           onPress={() => openLink(moves, element)}
           style={styles.slide}
         >
