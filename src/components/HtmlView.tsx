@@ -31,6 +31,30 @@ export interface HtmlViewProps {
  */
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed'];
 
+/** Elements whose content the parser reads as raw text, up to their own closing tag. */
+const RAW_TEXT_OPEN = /<(script|style)(?=[\s/>])/gi;
+
+/**
+ * The page without its script and style blocks. The renderer's own drop list misses them when
+ * text (a newline, as CMS pages write) stands right before the block: the parser then adds the
+ * block's raw text to that text node. Like the parser, a block runs to its closing tag, or to
+ * the end of the page when it has none. One pass, no backtracking, whatever the page holds.
+ */
+export function withoutRawTextBlocks(html: string): string {
+  let kept = '';
+  let from = 0;
+  RAW_TEXT_OPEN.lastIndex = 0;
+  for (let open = RAW_TEXT_OPEN.exec(html); open; open = RAW_TEXT_OPEN.exec(html)) {
+    kept += html.slice(from, open.index);
+    const close = new RegExp(`</${open[1]}(?=[\\s/>])[^>]*>?`, 'gi');
+    close.lastIndex = RAW_TEXT_OPEN.lastIndex;
+    const end = close.exec(html);
+    from = end ? end.index + end[0].length : html.length;
+    RAW_TEXT_OPEN.lastIndex = from;
+  }
+  return kept + html.slice(from);
+}
+
 /** The renderer keeps a font family only when it is listed here. */
 const SYSTEM_FONTS = [...defaultSystemFonts, defaultFontFamily, boldFontFamily];
 
@@ -80,7 +104,7 @@ const RENDERERS = { img: PictureRenderer };
  * script: there is no web view, and links do nothing when tapped.
  */
 export const HtmlView = memo(function HtmlView({ html, maxImageWidth, baseStyle }: HtmlViewProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutRawTextBlocks(html) }), [html]);
   const base = useMemo(
     () => StyleSheet.flatten([theme.h6, baseStyle]) as MixedStyleDeclaration,
     [baseStyle],
