@@ -6,10 +6,15 @@ import type { SubCategory } from '../../api/records';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
+import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { colors, scale, styles as theme, width } from '../../theme';
 
-export const BRANDS_TITLE = 'انتخاب برند';
+export const BRANDS_TEXTS = {
+  title: 'انتخاب برند',
+  /** Read out before a tile's brand name. */
+  products: 'محصولات',
+} as const;
 
 const COLUMNS = 2;
 const GAP = scale(10);
@@ -25,7 +30,7 @@ const BrandTile = memo(function BrandTile({ brand }: { brand: SubCategory }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`محصولات ${brand.name}`}
+      accessibilityLabel={`${BRANDS_TEXTS.products} ${brand.name}`}
       onPress={onPress}
       style={styles.tile}
     >
@@ -53,8 +58,7 @@ const keyOf = (brand: SubCategory, index: number) => `${index}:${brand.id}`;
 export default function Brands({ route }: ScreenProps<'Brands'>) {
   const children = route.params?.item?.children ?? [];
   return (
-    <View style={styles.screen}>
-      <PageHeader title={BRANDS_TITLE} search />
+    <Screen header={<PageHeader title={BRANDS_TEXTS.title} search />}>
       <FlatList
         data={children}
         renderItem={renderBrand}
@@ -64,24 +68,23 @@ export default function Brands({ route }: ScreenProps<'Brands'>) {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: GAP / 2, paddingTop: GAP },
   row: { gap: GAP, paddingHorizontal: GAP / 2, marginBottom: GAP },
   tile: {
     width: TILE,
     height: TILE,
     borderRadius: scale(8),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     gap: scale(8),
     padding: scale(8),
-    ...theme.shadow(2, 'gray'),
+    ...theme.shadow(2, colors.muted),
   },
   picture: { width: PICTURE, height: PICTURE },
   name: { color: colors.text, textAlign: 'center' },
