@@ -5,7 +5,7 @@
 import axios from 'axios';
 import { Dimensions } from 'react-native';
 
-import { readToken } from '../app/keys';
+import { deviceStore, readToken } from '../app/keys';
 import { config } from '../config';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { PickedFile } from '../platform/imagePicker';
@@ -648,7 +648,7 @@ export class StoreApi {
    * Sends the device report (not awaited, answer ignored) and registers the device with `init`.
    * Resolves with `status` true and the `init` answer's fields when the service's version is
    * newer, `status` false when it is not, and nothing when `init` failed or named no version.
-   * Rejects when a device fact cannot be read. Shows no toast.
+   * Rejects when a device fact, the stored token or the push token cannot be read. Shows no toast.
    */
   async newVersion(isBuy = false): Promise<VersionCheck | undefined> {
     const { width, height } = Dimensions.get('window');
@@ -676,7 +676,8 @@ export class StoreApi {
       })
       .catch(() => undefined);
 
-    const token = await readToken();
+    // Unlike the other requests, a token that cannot be read ends the check.
+    const token = await deviceStore.get('token');
     const fcmToken = await push.getToken();
     let body: unknown;
     try {
@@ -694,7 +695,9 @@ export class StoreApi {
     } catch {
       return undefined;
     }
-    const version = readVersionAnswer(body);
+    // A version the service sent as a number is no version text: there is nothing to compare.
+    const sent = typeof body === 'object' && body !== null ? (body as { version?: unknown }) : {};
+    const version = typeof sent.version === 'string' ? readVersionAnswer(body) : null;
     if (!version) return undefined;
     if (!isNewerVersion(version.version, deviceInfo.appVersion())) return { status: false };
     return { status: true, ...version };

@@ -1,10 +1,12 @@
 import { HttpResponse } from 'msw';
 
 import { deviceInfo } from '../../platform/deviceInfo';
+import { push } from '../../platform/push';
 import { showToast } from '../../platform/toast';
+import { tokenStore } from '../../platform/tokenStore';
 import { StoreApi } from '../StoreApi';
 import { isNewerVersion } from '../version';
-import { BASE, TRACK, answerWith, withStoreServer } from './storeServer';
+import { BASE, TRACK, answerWith, seen, withStoreServer } from './storeServer';
 
 describe('isNewerVersion(service, app)', () => {
   it.each([
@@ -52,6 +54,9 @@ describe('newVersion results', () => {
       { ...init, status: false },
     ],
     ['no version text', () => HttpResponse.json({ message: 'x' }), undefined],
+    // A number is no version text, even one that would compare as newer.
+    ['a version sent as a number', () => HttpResponse.json({ ...init, version: 2 }), undefined],
+    ['a version sent as a list', () => HttpResponse.json({ ...init, version: ['2'] }), undefined],
     ['a refused init', () => HttpResponse.json({ message: 'x' }, { status: 500 }), undefined],
     ['no connection', () => HttpResponse.error(), undefined],
   ])('%s', async (_name, answer, expected) => {
@@ -68,5 +73,19 @@ describe('newVersion results', () => {
       url === TRACK ? new Promise<Response>(() => undefined) : HttpResponse.json(init),
     );
     await expect(new StoreApi().newVersion()).resolves.toMatchObject({ status: true });
+  });
+
+  it.each([
+    [
+      'the stored token',
+      () => jest.mocked(tokenStore.read).mockRejectedValueOnce(new Error('locked')),
+    ],
+    ['the push token', () => jest.mocked(push.getToken).mockRejectedValueOnce(new Error('denied'))],
+  ])('fails, sending no init, when %s cannot be read', async (_case, breakIt) => {
+    answerWith(() => HttpResponse.json(init));
+    breakIt();
+    await expect(new StoreApi().newVersion()).rejects.toThrow();
+    expect(seen.filter(({ url }) => url === `${BASE}init`)).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
