@@ -58,10 +58,12 @@ jest.mock('./src/platform/deviceInfo', () => ({
 jest.mock('./src/platform/share', () => ({ openShareSheet: jest.fn(async () => undefined) }));
 
 jest.mock('./src/platform/browser', () => {
-  const { isWebAddress } = jest.requireActual('./src/platform/browser.shared');
+  const { isWebAddress, storeTarget } = jest.requireActual('./src/platform/browser.shared');
   return {
     isWebAddress,
     openExternal: jest.fn(async (address: unknown) => isWebAddress(address)),
+    // As on an Android phone with every store installed: an accepted address opens.
+    openStorePage: jest.fn(async (address: unknown) => storeTarget(address) !== null),
   };
 });
 

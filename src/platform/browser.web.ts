@@ -1,4 +1,5 @@
-import { isWebAddress } from './browser.shared';
+import { isWebAddress, storeTarget } from './browser.shared';
+import type { ExternalOpener } from './browser.types';
 
 export { isWebAddress };
 
@@ -14,3 +15,16 @@ export async function openExternal(address: unknown): Promise<boolean> {
   else window.location.assign(address);
   return true;
 }
+
+/**
+ * A browser opens a store's web page; an Android store's own link gives no sign of whether
+ * anything took it, so only web pages (or an intent's web fallback) are opened.
+ */
+export async function openStorePage(address: unknown): Promise<boolean> {
+  const target = storeTarget(address);
+  if (target?.kind === 'web') return openExternal(target.address);
+  if (target?.fallback) return openExternal(target.fallback);
+  return false;
+}
+
+export const opener = { isWebAddress, openExternal, openStorePage } satisfies ExternalOpener;

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import type { PushData, PushMessaging } from './push.types';
 
@@ -15,17 +16,31 @@ function toPushData(raw: unknown): PushData {
   return data;
 }
 
-/** The data map of a background task payload, whichever shape the platform delivers. */
-function backgroundData(payload: unknown): PushData {
-  const body = (payload ?? {}) as { data?: unknown; notification?: { data?: unknown } };
-  const inner = (body.data ?? {}) as { dataString?: unknown; data?: unknown };
-  if (typeof inner.dataString === 'string') {
-    try {
-      return toPushData(JSON.parse(inner.dataString));
-    } catch {
-      return {};
-    }
+function parsedDataString(text: string): PushData {
+  try {
+    return toPushData(JSON.parse(text));
+  } catch {
+    return {};
   }
+}
+
+/**
+ * The data map of a background task payload, whichever shape the platform delivers: a received
+ * message (Android: its data, or the data as JSON under `dataString`; iOS: the payload's data),
+ * or, on Android, the answer to a tap or an action on a notification, which carries the
+ * message's data inside the notification it answers.
+ */
+export function backgroundData(payload: unknown): PushData {
+  const body = (payload ?? {}) as {
+    actionIdentifier?: unknown;
+    data?: unknown;
+    notification?: { data?: unknown; request?: { content?: { data?: unknown } } } | null;
+  };
+  if (typeof body.actionIdentifier === 'string') {
+    return toPushData(body.notification?.request?.content?.data);
+  }
+  const inner = (body.data ?? {}) as { dataString?: unknown; data?: unknown };
+  if (typeof inner.dataString === 'string') return parsedDataString(inner.dataString);
   return toPushData(inner.data ?? body.notification?.data ?? inner);
 }
 
@@ -33,7 +48,14 @@ export const push = {
   setBackgroundMessageHandler(handler) {
     TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
       if (error) return;
-      await handler(backgroundData(data));
+      // The task runs for messages received in the foreground too; the app leaves those alone,
+      // or the next Home would open a product nobody tapped.
+      if (AppState.currentState === 'active') return;
+      const message = backgroundData(data);
+      // A payload without the message's data (an action, a silent ping) never replaces a
+      // stored message.
+      if (Object.keys(message).length === 0) return;
+      await handler(message);
     });
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
   },

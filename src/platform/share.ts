@@ -1,25 +1,21 @@
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 
-export interface ShareContent {
-  subject: string;
-  title: string;
-  url: string;
-  message: string;
-}
+import type { OpenShareSheet, ShareContent } from './share.types';
 
-/** Opens the share sheet; its outcome is not reported. */
-export async function openShareSheet(content: ShareContent): Promise<void> {
+export type { ShareContent };
+
+/*
+ * The message and the link go to the sheet as they are. iOS offers both; Android's sheet
+ * carries only the message, which already holds the product's address, so the link is not
+ * added to it (the text would then carry two addresses).
+ */
+export const openShareSheet = (async (content: ShareContent) => {
   try {
-    // Android's sheet carries only `message`, so the link travels inside it there.
-    const message =
-      Platform.OS === 'android' && content.url && !content.message.includes(content.url)
-        ? `${content.message}\n${content.url}`
-        : content.message;
     await Share.share(
-      { title: content.title, message, url: content.url },
+      { title: content.title, message: content.message, url: content.url },
       { subject: content.subject, dialogTitle: content.title },
     );
   } catch {
     // A dismissed or unavailable share sheet is not an error for the user.
   }
-}
+}) satisfies OpenShareSheet;

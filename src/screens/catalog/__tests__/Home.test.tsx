@@ -9,7 +9,7 @@ import {
   type SeenRequest,
 } from '../../../api/__tests__/storeServer';
 import { deviceStore } from '../../../app/keys';
-import { openExternal } from '../../../platform/browser';
+import { openStorePage } from '../../../platform/browser';
 import { showToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
 
@@ -398,7 +398,7 @@ describe('Home update window', () => {
     expect(screen.getByText('نسخه جدید با امکانات بیشتر')).toBeTruthy();
     expect(screen.queryByText('بعدا')).toBeNull();
     fireEvent.press(screen.getByText('بروزرسانی'));
-    expect(openExternal).toHaveBeenCalledWith('https://play.example/norvahmart');
+    expect(openStorePage).toHaveBeenCalledWith('https://play.example/norvahmart');
     expect(screen.getByText('بروزرسانی جدید')).toBeTruthy();
     // Neither the back button nor a tap outside closes it.
     expect(screen.queryByLabelText('بستن')).toBeTruthy();

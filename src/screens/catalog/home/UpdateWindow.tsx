@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
-import { openExternal } from '../../../platform/browser';
+import { openStorePage } from '../../../platform/browser';
+import { toasts } from '../../../platform/toast';
 import { colors, scale, styles as theme } from '../../../theme';
 
 export const UPDATE_TITLE = 'بروزرسانی جدید';
 export const UPDATE_TEXT = 'بروزرسانی';
 export const LATER_TEXT = 'بعدا';
+/** Said when the store page cannot be opened, so "بروزرسانی" never does nothing silently. */
+export const STORE_UNAVAILABLE_TEXT = 'صفحه بروزرسانی در این دستگاه باز نشد';
 const UPDATE_GREEN = '#1EC98B';
 const BADGE = scale(56);
 const GLYPH = scale(28);
@@ -24,9 +27,14 @@ interface UpdateWindowProps {
   onLater: () => void;
 }
 
+/** Opens the store page; says so when it cannot (a refused address, no app for it, an iPhone). */
+async function openStore(storeUrl: string | undefined): Promise<void> {
+  if (!(await openStorePage(storeUrl))) toasts.error(STORE_UNAVAILABLE_TEXT);
+}
+
 /**
  * The update offer. Neither the back button nor a tap outside closes it; "بروزرسانی" opens the
- * store page in the browser and leaves the window open; "بعدا", absent when strict, closes it.
+ * store page and leaves the window open; "بعدا", absent when strict, closes it.
  */
 export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: UpdateWindowProps) {
   return (
@@ -40,9 +48,7 @@ export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: Up
         <Button
           label={UPDATE_TEXT}
           color={colors.primary}
-          onPress={() => {
-            if (storeUrl) void openExternal(storeUrl);
-          }}
+          onPress={() => void openStore(storeUrl)}
           style={styles.button}
         />
         {strict ? null : (
