@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../../../api/records';
 import { ProductCard } from '../../../components/ProductCard';
+import { CenteredSpinner } from '../../../components/screen';
 import { END_THRESHOLD } from '../../../components/usePagedList';
 import { rtl } from '../../../platform/rtl';
 import { colors, scale } from '../../../theme';
@@ -77,16 +78,11 @@ export const ProductGrid = memo(function ProductGrid({
 
 /** The spinner that stands in for a whole list while its first page loads. */
 export function ListSpinner() {
-  return (
-    <View style={styles.spinnerBox}>
-      <ActivityIndicator testID="list-spinner" size="large" color={colors.mainColor} />
-    </View>
-  );
+  return <CenteredSpinner testID="list-spinner" />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingVertical: scale(6), paddingHorizontal: scale(4) },
   cell: { flex: 1, alignItems: 'center' },
   footer: { marginVertical: FOOTER_ROOM },
-  spinnerBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

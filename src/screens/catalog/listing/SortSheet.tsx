@@ -5,11 +5,12 @@ import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
-import { SORT_ORDERS, type SortOrder } from './categoryQuery';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
+import { SORT_ORDERS, type SortOrder } from './categoryQuery';
+import { LISTING_TEXTS } from './texts';
 
-export const SORT_TITLE = 'مرتب\u200cسازی بر اساس';
-export const APPLY_TEXT = 'اعمال';
+/** Also the filter sheet's button. */
+export const APPLY_TEXT = LISTING_TEXTS.apply;
 
 const GLYPH = scale(22);
 const RADIO = scale(22);
@@ -28,9 +29,9 @@ export interface SortSheetProps {
 /** The sort sheet of a category list: the three orders as radio buttons and "اعمال". */
 export function SortSheet({ visible, value, onChange, onApply, onClose }: SortSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} testID="sort-sheet">
+    <Sheet visible={visible} onClose={onClose} testID="sort-sheet" label={LISTING_TEXTS.sortTitle}>
       <View style={styles.titleRow}>
-        <Text style={[theme.h5, theme.BOLD, styles.title]}>{SORT_TITLE}</Text>
+        <Text style={[theme.h5, theme.BOLD, styles.title]}>{LISTING_TEXTS.sortTitle}</Text>
         <Feather name="chevron-down" size={GLYPH} color={colors.text} />
       </View>
       <View accessibilityRole="radiogroup" style={styles.group}>
@@ -55,7 +56,7 @@ export function SortSheet({ visible, value, onChange, onApply, onClose }: SortSh
           );
         })}
       </View>
-      <Button label={APPLY_TEXT} color={colors.primary} onPress={onApply} />
+      <Button label={LISTING_TEXTS.apply} color={colors.primary} onPress={onApply} />
     </Sheet>
   );
 }

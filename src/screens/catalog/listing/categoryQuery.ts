@@ -1,10 +1,11 @@
 import type { ProductQuery } from '../../../api/StoreApi';
+import { LISTING_TEXTS } from './texts';
 
 /** The sort orders of a category list, in the order the sort sheet offers them. */
 export const SORT_ORDERS = [
-  { value: 'date', label: 'جدیدترین' },
-  { value: 'cheapness', label: 'ارزانترین' },
-  { value: 'expensiveness', label: 'گرانترین' },
+  { value: 'date', label: LISTING_TEXTS.orders.date },
+  { value: 'cheapness', label: LISTING_TEXTS.orders.cheapness },
+  { value: 'expensiveness', label: LISTING_TEXTS.orders.expensiveness },
 ] as const;
 
 export type SortOrder = (typeof SORT_ORDERS)[number]['value'];
