@@ -45,7 +45,7 @@ export function Button({
       style={[styles.button, { backgroundColor: color }, disabled && styles.disabled, style]}
     >
       {loading ? (
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={colors.onColor} />
       ) : (
         <>
           {icon}
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     gap: scale(6),
   },
   disabled: { opacity: 0.5 },
-  label: { color: '#fff' },
+  label: { color: colors.onColor },
 });

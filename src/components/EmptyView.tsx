@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import { scale, styles as theme } from '../theme';
+import { colors, scale, styles as theme } from '../theme';
 import { Text } from './text';
 
 export const EMPTY_TEXT = 'موردی یافت نشد';
 const GLYPH = scale(48);
-const EMPTY_COLOR = 'lightgray';
+const EMPTY_COLOR = colors.line;
 
 /** What a list shows when it has nothing to show. */
 export function EmptyView() {

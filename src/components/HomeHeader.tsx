@@ -25,7 +25,7 @@ export const HomeHeader = memo(function HomeHeader() {
         hitSlop={HIT_SLOP}
         onPress={moves.toggleDrawer}
       >
-        <Feather name="menu" size={GLYPH} color="#fff" />
+        <Feather name="menu" size={GLYPH} color={colors.onColor} />
       </Pressable>
       <Image
         source={logo}

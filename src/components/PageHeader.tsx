@@ -88,7 +88,7 @@ export const PageHeader = memo(function PageHeader({
           hitSlop={HIT_SLOP}
           onPress={onBack}
         >
-          <Feather name="arrow-right" size={GLYPH} color="#fff" />
+          <Feather name="arrow-right" size={GLYPH} color={colors.onColor} />
         </Pressable>
         <Text style={[theme.h5, theme.BOLD, styles.title]} numberOfLines={1}>
           {title}
@@ -103,7 +103,7 @@ export const PageHeader = memo(function PageHeader({
             onPress={onSearch}
             style={cart ? styles.searchBesideCart : undefined}
           >
-            <Feather name="search" size={GLYPH} color="#fff" />
+            <Feather name="search" size={GLYPH} color={colors.onColor} />
           </Pressable>
         ) : null}
         {cart ? <CartButton /> : null}
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   group: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: scale(10) },
   endGroup: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, color: '#fff' },
+  title: { flexShrink: 1, color: colors.onColor },
   searchBesideCart: { marginEnd: SEARCH_SPACING },
   cart: { width: CART, height: CART },
   badge: {
@@ -133,11 +133,11 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: 'red',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', textAlign: 'center', lineHeight: BADGE },
+  badgeText: { color: colors.onColor, textAlign: 'center', lineHeight: BADGE },
 });
 
 export default PageHeader;

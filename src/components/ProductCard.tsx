@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(8),
     paddingVertical: scale(10),
     borderRadius: RADIUS,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     justifyContent: 'space-between',
     alignItems: 'center',
-    ...theme.shadow(2, 'gray'),
+    ...theme.shadow(2, colors.muted),
   },
   pictureBox: {
     width: '100%',
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     alignItems: 'center',
   },
-  ratingText: { color: '#fff', textAlign: 'center' },
+  ratingText: { color: colors.onColor, textAlign: 'center' },
   name: { width: '100%', textAlign: 'center', color: colors.text },
   priceLine: {
     width: '100%',

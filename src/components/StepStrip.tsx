@@ -9,7 +9,7 @@ const CIRCLE = scale(22);
 const CHECK = scale(13);
 const LINE = scale(2);
 const COLUMN = scale(84);
-const TODO = 'lightgray';
+const TODO = colors.line;
 
 export type StepState = 'done' | 'current' | 'todo';
 
@@ -47,7 +47,7 @@ export const StepStrip = memo(function StepStrip({ labels, current }: StepStripP
             )}
             <View style={styles.column}>
               <View testID={`step-${step}-${state}`} style={[styles.circle, styles[state]]}>
-                {state === 'done' && <Feather name="check" size={CHECK} color="#fff" />}
+                {state === 'done' && <Feather name="check" size={CHECK} color={colors.onColor} />}
               </View>
               <Text style={[theme.h7, styles.label]} numberOfLines={1}>
                 {label}
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(8),
     paddingTop: scale(12),
     paddingBottom: scale(6),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   column: { width: COLUMN, alignItems: 'center', zIndex: 1 },
   // The line runs from circle to circle, under the columns' empty sides.
@@ -85,7 +85,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   done: { backgroundColor: colors.mainColor },
-  current: { borderWidth: scale(2), borderColor: colors.mainColor, backgroundColor: '#fff' },
+  current: {
+    borderWidth: scale(2),
+    borderColor: colors.mainColor,
+    backgroundColor: colors.surface,
+  },
   todo: { backgroundColor: TODO },
   label: { marginTop: scale(5), color: colors.text, textAlign: 'center' },
 });
