@@ -53,6 +53,11 @@ function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An object as JSON text builds one, to be kept as it came. */
+function isPlainFields(value: unknown): value is Fields {
+  return isFields(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
 /** The fields of an object body; an empty record for anything else. */
 function fieldsOf(value: unknown): Fields {
   return isFields(value) ? value : {};
@@ -390,9 +395,23 @@ export const readSettings = guarded<SettingsRecord>(
 export const readLoginAnswer = guarded<LoginAnswer>(
   (body) => {
     const fields = fieldsOf(body);
-    return { token: tokenOf(fields.token), profile: profile(fields.profile) };
+    return {
+      token: tokenOf(fields.token),
+      profile: profile(fields.profile),
+      sentProfile: isPlainFields(fields.profile) ? fields.profile : null,
+    };
   },
-  () => ({ token: null, profile: profile(null) }),
+  () => ({ token: null, profile: profile(null), sentProfile: null }),
+);
+
+/** The profile kept under `user` (the JSON text of a login's `profile`); null when none is. */
+export const readStoredProfile = guarded<ProfileRecord | null>(
+  (stored) => {
+    if (typeof stored !== 'string' || stored === '') return null;
+    const parsed: unknown = JSON.parse(stored);
+    return isFields(parsed) ? profile(parsed) : null;
+  },
+  () => null,
 );
 
 /** `confirm`. */

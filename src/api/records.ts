@@ -201,6 +201,11 @@ export interface ProfileRecord {
 export interface LoginAnswer {
   token: string | null;
   profile: ProfileRecord;
+  /**
+   * The answer's `profile` object as the service sent it: the device keeps it whole under
+   * `user` and reads it back through `readStoredProfile`. Null when the answer held none.
+   */
+  sentProfile: Readonly<Record<string, unknown>> | null;
 }
 
 /** `confirm`. */

@@ -155,7 +155,12 @@ const outputs: Record<string, Shape> = {
     launch_message: nullable(record({ id: 'number', message: 'text' })),
     android_info: 'unknown',
   }),
-  readLoginAnswer: record({ token: nullable('filledText'), profile }),
+  readLoginAnswer: record({
+    token: nullable('filledText'),
+    profile,
+    sentProfile: nullable('object'),
+  }),
+  readStoredProfile: nullable(profile),
   readConfirmAnswer: record({ token: nullable('filledText') }),
   readProfileAnswer: record({ profile }),
   readCart: record({
@@ -391,6 +396,29 @@ const inputs: Record<string, fc.Arbitrary<unknown>> = {
       android_info: junk,
     },
     { requiredKeys: [] },
+  ),
+  // The device key `user`: JSON text as a login wrote it, any other JSON, broken text.
+  readStoredProfile: fc.oneof(
+    fc
+      .dictionary(
+        fc.constantFrom(
+          'id',
+          'first_name',
+          'last_name',
+          'name',
+          'email',
+          'phone',
+          'display_name',
+          'image',
+          'national_id',
+          'bank_card',
+        ),
+        fc.jsonValue({ maxDepth: 1 }),
+      )
+      .map((fields) => JSON.stringify(fields)),
+    fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
+    fc.string(),
+    junk,
   ),
   readHtml: fc.oneof(
     fc.string(),

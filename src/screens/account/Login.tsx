@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StoreApi } from '../../api/StoreApi';
-import type { ProfileRecord } from '../../api/records';
+import type { LoginAnswer, ProfileRecord } from '../../api/records';
 import { deviceStore } from '../../app/keys';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -54,9 +54,14 @@ function analyticsProperties(profile: ProfileRecord): Record<string, unknown> {
 }
 
 /** The device keys of a new session, then the user's identity for the diagnostic services. */
-async function rememberSession(token: string, profile: ProfileRecord): Promise<void> {
+async function rememberSession(
+  token: string,
+  profile: ProfileRecord,
+  sentProfile: LoginAnswer['sentProfile'],
+): Promise<void> {
   await deviceStore.set('token', token);
-  await deviceStore.set('user', JSON.stringify(profile));
+  // The profile as the service sent it; whoever reads `user` reads it through readStoredProfile.
+  if (sentProfile) await deviceStore.set('user', JSON.stringify(sentProfile));
   const name = displayName(profile.first_name, profile.last_name);
   if (name !== null) await deviceStore.set('name', name);
   if (profile.image !== null) await deviceStore.set('avatar', profile.image);
@@ -96,10 +101,10 @@ export default function Login(_props: ScreenProps<'Login'>) {
       });
       // A body without a token logged nobody in: nothing to store, nothing to report.
       if (answer?.status !== 200 || !answer.data.token) return;
-      const { token, profile } = answer.data;
+      const { token, profile, sentProfile } = answer.data;
 
       // The device keys and the diagnostic services never stand in the way of a login.
-      await rememberSession(token, profile).catch(() => undefined);
+      await rememberSession(token, profile, sentProfile).catch(() => undefined);
 
       const cart = await new StoreApi().getCardProducts().catch(() => undefined);
       if (cart?.status === 200) dispatch(changeNotif(cart.data.lines.length));

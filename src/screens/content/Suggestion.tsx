@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { readStoredProfile } from '../../api/readers';
 import { StoreApi } from '../../api/StoreApi';
 import { deviceStore } from '../../app/keys';
 import { useMoves } from '../../app/navigation/moves';
@@ -23,24 +24,11 @@ const LABEL_COLOR = 'gray';
 const MESSAGE_LINES = 6;
 const LINE_HEIGHT = scale(22);
 
-/** A stored profile field as text: a missing or mistyped field is empty. */
-function storedText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Name and contact of the profile the login stored under `user`; empty when there is none. */
 export async function storedSender(): Promise<{ name: string; contact: string }> {
-  try {
-    const stored = await deviceStore.get('user');
-    const profile: unknown = stored ? JSON.parse(stored) : null;
-    if (typeof profile !== 'object' || profile === null) return { name: '', contact: '' };
-    const { display_name, phone } = profile as { display_name?: unknown; phone?: unknown };
-    return { name: storedText(display_name), contact: storedText(phone) };
-  } catch {
-    return { name: '', contact: '' };
-  }
+  const stored = await deviceStore.get('user').catch(() => null);
+  const profile = readStoredProfile(stored);
+  return { name: profile?.display_name ?? '', contact: profile?.phone ?? '' };
 }
 
 /** The first failed check of the form, in the order the user fills it; null when complete. */

@@ -10,6 +10,7 @@ import {
   withStoreServer,
   type SeenRequest,
 } from '../../../api/__tests__/storeServer';
+import { readStoredProfile } from '../../../api/readers';
 import { deviceStore } from '../../../app/keys';
 import { analytics, crashReporting } from '../../../platform/analytics';
 import { push } from '../../../platform/push';
@@ -248,6 +249,31 @@ describe('a good answer', () => {
     expect(await deviceStore.get('token')).toBe('session-1');
     expect(screen.store.getState().appearance.notif).toBe(2);
     expect(screen.currentRoute()).toBe('Home');
+  });
+
+  it('keeps the profile under user exactly as the service sent it, and readers read it back', async () => {
+    const sent = { ...profile, national_id: null, image: null, level: { name: 'طلایی' } };
+    service({ login: () => HttpResponse.json({ token: 'session-1', profile: sent }) });
+    await open();
+    fill('09120000001', 'secret-pass');
+    await pressLogin();
+    const stored = await AsyncStorage.getItem('user');
+    expect(JSON.parse(stored ?? 'null')).toEqual(sent);
+    expect(readStoredProfile(stored)).toMatchObject({
+      display_name: 'سارا احمدی',
+      phone: '09120000001',
+      national_id: '',
+      image: null,
+    });
+  });
+
+  it('an answer without a profile object writes no user', async () => {
+    service({ login: () => HttpResponse.json({ token: 'session-1', profile: 'none' }) });
+    await open();
+    fill('09120000001', 'secret-pass');
+    await pressLogin();
+    expect(await deviceStore.get('token')).toBe('session-1');
+    expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
   it('a picture that is null leaves avatar as it was', async () => {
