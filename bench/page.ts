@@ -1,9 +1,10 @@
 /* What every figure does with a page: the probe, paint waits, the request log, the heap. */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { emulateNetwork, PROFILES, type NetworkProfile } from './network';
 
 const PROBE = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
 
@@ -33,10 +34,19 @@ export async function installProbe(
   await context.addInitScript({ content: PROBE });
 }
 
-/** A CDP session for the page, slowed down by `slowdown` (1 = the machine's own speed). */
-export async function cdpFor(page: Page, slowdown: number): Promise<CDPSession> {
+/**
+ * A CDP session for the page, its CPU slowed down by `slowdown` (1 = the machine's own speed)
+ * and its network set to `profile`. The session's network domain is on, so its events can be read.
+ */
+export async function cdpFor(
+  page: Page,
+  slowdown: number,
+  profile: NetworkProfile = PROFILES.loopback,
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await cdp.send('Network.enable');
+  await emulateNetwork(cdp, profile);
   return cdp;
 }
 
@@ -138,7 +148,7 @@ export class RequestLog {
   }
 }
 
-// ---- heap and bytes ----------------------------------------------------------------------
+// ---- heap and numbers ----------------------------------------------------------------------
 
 /** Used JS heap after two full collections, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -146,24 +156,6 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usage.usedSize;
-}
-
-const gzipCache = new Map<string, number>();
-
-/** Gzip size (level 9) of what the server answers for each address, summed. */
-export async function gzipBytes(urls: string[]): Promise<number> {
-  let total = 0;
-  for (const url of new Set(urls)) {
-    let size = gzipCache.get(url);
-    if (size === undefined) {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-      size = gzipSync(Buffer.from(await response.arrayBuffer()), { level: 9 }).length;
-      gzipCache.set(url, size);
-    }
-    total += size;
-  }
-  return total;
 }
 
 export function median(values: number[]): number {

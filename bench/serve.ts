@@ -1,33 +1,28 @@
-/* Serves the blank reference build the way the demo store serves the app's, on its own port. */
-import type { AddressInfo } from 'node:net';
+/*
+ * Serves a reference build the way the app's is served: by a demo store of its own (a fresh
+ * data folder, any free port), so both pages go through the same server code, with the same
+ * headers, caching and compression, and the stack floor's settings request is answered by the
+ * same service code on the page's own origin, as the app's is.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
-
-import type { AppEnv } from '../demo-store/src/context';
-import { webApp } from '../demo-store/src/web';
+import { startDemoStore } from '../demo-store/src/server';
 
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
 }
 
-/** Serves `webDir` on loopback; port 0 takes any free port. */
-export async function serveBuild(webDir: string, port: number): Promise<StaticSite> {
-  const app = new Hono<AppEnv>();
-  // The same file handler as the demo store's, so both pages get the same answers and headers.
-  app.get('*', webApp(webDir));
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => resolve(s));
-    s.once('error', reject);
-  });
-  const { port: bound } = server.address() as AddressInfo;
+export async function serveReference(webDir: string): Promise<StaticSite> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'norvahmart-bench-'));
+  const store = await startDemoStore({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
   return {
-    url: `http://127.0.0.1:${bound}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        if ('closeAllConnections' in server) server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    url: store.url.replace(/\/+$/, ''),
+    async close() {
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }

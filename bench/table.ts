@@ -6,17 +6,25 @@ export interface Row {
   reference: string;
   ratio: string;
   budget: string;
-  /** undefined: the figure could not be measured in this run. */
+  /** undefined: no budget, or the figure could not be measured in this run. */
   pass: boolean | undefined;
 }
 
 export const BUDGETS = {
-  coldStartRatio: 1.3,
-  productOpenRatio: 1.5,
+  /** Cold start against the stack floor page, on every network. */
+  coldVsFloor: 1.15,
+  /** Cold start against the blank page, on the phone network. */
+  coldVsBlankOnPhone: 2,
+  /** A returning shopper's start (HTTP cache warm) against the blank page's returning start. */
+  returningVsBlank: 2,
+  /** First-screen JS over the wire against the blank page's. */
+  firstScreenJsRatio: 3,
+  /** Product open against its own request, by CPU slowdown. */
+  productOpenRatio: { 1: 1.3, 4: 1.6 } as Record<number, number>,
   longTaskMs: 50,
+  tasksOver50: 0,
   heapRatio: 1.2,
   badgeRedraws: 0,
-  firstScreenJsRatio: 2,
 };
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
@@ -24,12 +32,13 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '–');
 
+/** A figure against its reference; `budget` undefined: shown for comparison, no budget set. */
 export function ratioRow(
   figure: string,
   app: number,
   reference: number,
   unit: (v: number) => string,
-  budget: number,
+  budget: number | undefined,
 ): Row {
   const ratio = app / reference;
   return {
@@ -37,8 +46,8 @@ export function ratioRow(
     app: unit(app),
     reference: unit(reference),
     ratio: times(ratio),
-    budget: `≤ ${budget}×`,
-    pass: Number.isFinite(ratio) ? ratio <= budget : undefined,
+    budget: budget === undefined ? 'none set' : `≤ ${budget}×`,
+    pass: budget === undefined || !Number.isFinite(ratio) ? undefined : ratio <= budget,
   };
 }
 

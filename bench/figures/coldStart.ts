@@ -1,103 +1,176 @@
 /*
- * Cold start: navigation start to the first product card of Home painted, against the blank
- * Expo page's first paint; and the gzip bytes of the scripts each page loaded before that
- * paint (the JS the first screen needs). Fresh browser contexts (empty cache, empty device),
- * app and blank taking turns, after one unmeasured round of each.
+ * Starts, on one network profile, of the app and the two reference pages, taking turns:
+ *  - cold: a fresh browser context (empty cache, empty device), navigation start to the first
+ *    product card of Home painted (the references: their one text painted);
+ *  - returning: a second page in the same context once the first visit has settled (the HTTP
+ *    cache and the device's storage warm, as a shopper who comes back), to the same paint;
+ *  - the scripts loaded before the cold paint (the JS the first screen needs), counted as the
+ *    bytes Chromium received for them, in the encoding the server sent.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { App } from '../../e2e/harness';
 import { PHONE_VIEWPORT } from '../../e2e/harness';
-import {
-  CARD,
-  cdpFor,
-  gzipBytes,
-  installProbe,
-  median,
-  painted,
-  RequestLog,
-  type Paint,
-} from '../page';
+import type { NetworkProfile } from '../network';
+import { CARD, cdpFor, installProbe, median, painted, RequestLog, type Paint } from '../page';
+import { WireLog } from '../wire';
 
-export interface ColdRun {
-  paint: Paint;
-  /** Scripts requested before the paint, in request order. */
+export const START_PAGES = ['app', 'floor', 'blank'] as const;
+export type StartPage = (typeof START_PAGES)[number];
+
+export interface StartRun {
+  cold: Paint;
+  returning: Paint;
+  /** Scripts requested before the cold paint, in request order. */
   scripts: string[];
+  /** Their bytes on the wire and the encodings they came in. */
+  jsBytes: number;
+  encodings: string[];
 }
 
-export interface ColdStart {
-  app: ColdRun[];
-  blank: ColdRun[];
-  appMs: number;
-  blankMs: number;
-  appJsBytes: number;
-  blankJsBytes: number;
+export interface StartSeries {
+  runs: StartRun[];
+  coldMs: number;
+  returningMs: number;
+  jsBytes: number;
+  encodings: string[];
 }
 
-const BLANK_TEXT = '[data-testid="blank-text"]';
+export interface Starts {
+  profile: NetworkProfile;
+  rounds: number;
+  pages: Record<StartPage, StartSeries>;
+}
 
-async function coldRun(
+/** The references' addresses (each served by a store of its own) and the app. */
+export interface StartTargets {
+  app: App;
+  floorUrl: string;
+  blankUrl: string;
+}
+
+const SELECTORS: Record<StartPage, string> = {
+  app: CARD,
+  floor: '[data-testid="floor-text"]',
+  blank: '[data-testid="blank-text"]',
+};
+
+/** How long the first visit may go on loading (pictures, chunks fetched ahead) before the shopper leaves. */
+const SETTLE_MS = 4000;
+
+async function visit(page: Page, url: string, slowdown: number, profile: NetworkProfile) {
+  const cdp = await cdpFor(page, slowdown, profile);
+  const wire = WireLog.listen(cdp);
+  const log = new RequestLog(page);
+  await page.goto(url);
+  const paint = await painted(page, 'first');
+  return { paint, wire, log };
+}
+
+async function startRun(
   context: BrowserContext,
-  page: Page,
+  first: Page,
   url: string,
   selector: string,
   slowdown: number,
-): Promise<ColdRun> {
+  profile: NetworkProfile,
+): Promise<StartRun> {
   await installProbe(context, { name: 'first', test: { selector } });
-  const log = new RequestLog(page);
-  await cdpFor(page, slowdown);
-  await page.goto(url);
-  const paint = await painted(page, 'first');
-  const requests = await log.timed();
+  const cold = await visit(first, url, slowdown, profile);
+  const requests = await cold.log.timed();
   const scripts = requests
-    .filter((r) => r.type === 'script' && r.start !== undefined && r.start <= paint.at)
+    .filter((r) => r.type === 'script' && r.start !== undefined && r.start <= cold.paint.at)
     .map((r) => r.url);
-  return { paint, scripts };
+  const wire = cold.wire.total(scripts);
+  if (wire.missing.length > 0) throw new Error(`no answer seen for ${wire.missing.join(', ')}`);
+  await first.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => undefined);
+  await first.close();
+  const again = await visit(await context.newPage(), url, slowdown, profile);
+  return {
+    cold: cold.paint,
+    returning: again.paint,
+    scripts,
+    jsBytes: wire.bytes,
+    encodings: wire.encodings,
+  };
 }
 
-async function blankRun(browser: Browser, url: string, slowdown: number): Promise<ColdRun> {
+async function referenceRun(
+  browser: Browser,
+  url: string,
+  selector: string,
+  slowdown: number,
+  profile: NetworkProfile,
+): Promise<StartRun> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: 'fa-IR',
     deviceScaleFactor: 1,
   });
   try {
-    return await coldRun(context, await context.newPage(), url, BLANK_TEXT, slowdown);
+    return await startRun(context, await context.newPage(), url, selector, slowdown, profile);
   } finally {
     await context.close();
   }
 }
 
-async function appRun(app: App, slowdown: number): Promise<ColdRun> {
+async function appRun(app: App, slowdown: number, profile: NetworkProfile): Promise<StartRun> {
   const device = await app.newDevice();
-  const run = await coldRun(device.context, device.page, `${app.url}/`, CARD, slowdown);
+  const run = await startRun(
+    device.context,
+    device.page,
+    `${app.url}/`,
+    CARD,
+    slowdown,
+    profile,
+  ).catch(async (error: unknown) => {
+    await device.context.close().catch(() => undefined);
+    throw error;
+  });
   await device.close();
   return run;
 }
 
-export async function measureColdStart(
-  app: App,
-  blankUrl: string,
+function run(
+  targets: StartTargets,
+  page: StartPage,
+  slowdown: number,
+  profile: NetworkProfile,
+): Promise<StartRun> {
+  const { app } = targets;
+  if (page === 'app') return appRun(app, slowdown, profile);
+  const url = `${page === 'floor' ? targets.floorUrl : targets.blankUrl}/`;
+  return referenceRun(app.browser, url, SELECTORS[page], slowdown, profile);
+}
+
+function series(runs: StartRun[]): StartSeries {
+  return {
+    runs,
+    coldMs: median(runs.map((r) => r.cold.at)),
+    returningMs: median(runs.map((r) => r.returning.at)),
+    jsBytes: median(runs.map((r) => r.jsBytes)),
+    encodings: [...new Set(runs.flatMap((r) => r.encodings))].sort(),
+  };
+}
+
+/** `rounds` starts of each page on `profile`, taking turns, after `warmUp` unmeasured rounds. */
+export async function measureStarts(
+  targets: StartTargets,
+  profile: NetworkProfile,
   rounds: number,
   slowdown: number,
-): Promise<ColdStart> {
-  await blankRun(app.browser, `${blankUrl}/`, slowdown);
-  await appRun(app, slowdown);
-  const result: ColdStart = {
-    app: [],
-    blank: [],
-    appMs: 0,
-    blankMs: 0,
-    appJsBytes: 0,
-    blankJsBytes: 0,
-  };
-  for (let round = 0; round < rounds; round++) {
-    result.blank.push(await blankRun(app.browser, `${blankUrl}/`, slowdown));
-    result.app.push(await appRun(app, slowdown));
+  warmUp = 0,
+): Promise<Starts> {
+  const runs: Record<StartPage, StartRun[]> = { app: [], floor: [], blank: [] };
+  for (let round = -warmUp; round < rounds; round++) {
+    for (const page of START_PAGES) {
+      const result = await run(targets, page, slowdown, profile);
+      if (round >= 0) runs[page].push(result);
+    }
   }
-  result.appMs = median(result.app.map((run) => run.paint.at));
-  result.blankMs = median(result.blank.map((run) => run.paint.at));
-  result.appJsBytes = await gzipBytes(result.app[0]!.scripts);
-  result.blankJsBytes = await gzipBytes(result.blank[0]!.scripts);
-  return result;
+  return {
+    profile,
+    rounds,
+    pages: { app: series(runs.app), floor: series(runs.floor), blank: series(runs.blank) },
+  };
 }

@@ -9,6 +9,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { App, Device } from '../../e2e/harness';
+import { PROFILES, type NetworkProfile } from '../network';
 import {
   BACK,
   CARD,
@@ -28,16 +29,16 @@ import {
 const REACTION_MS = 1000;
 const PRODUCT_VIEW = /\/api\/products\/[^/?]+\?.*include_similar/;
 
-async function openHome(app: App, slowdown: number) {
+async function openHome(app: App, slowdown: number, profile: NetworkProfile = PROFILES.loopback) {
   const device = await app.newDevice();
   await installProbe(device.context, { name: 'first', test: { selector: CARD } });
   const log = new RequestLog(device.page);
-  const cdp = await cdpFor(device.page, slowdown);
+  const cdp = await cdpFor(device.page, slowdown, profile);
   await device.page.goto(`${app.url}/`);
   await painted(device.page, 'first');
   // Nobody taps a card the moment it appears: by the first tap Home has filled in and the
   // browser has been idle (when the app fetches what is one tap away).
-  await device.page.waitForLoadState('networkidle');
+  await device.page.waitForLoadState('networkidle', { timeout: 60_000 });
   await device.page.waitForTimeout(REACTION_MS);
   const homeCards = await device.page.locator(CARD).count();
   return { device, log, cdp, homeCards };
@@ -76,6 +77,8 @@ async function back(device: Device, homeCards: number) {
 }
 
 export interface ProductOpen {
+  profile: NetworkProfile;
+  slowdown: number;
   delayMs: number;
   /** Per open: tap to name painted, the request's own time, tap to request sent, answer to name painted. */
   opens: Array<{
@@ -94,11 +97,19 @@ export async function measureProductOpen(
   opens: number,
   delayMs: number,
   slowdown: number,
+  profile: NetworkProfile = PROFILES.loopback,
 ): Promise<ProductOpen> {
   await app.dev.faults({ latencyMs: delayMs });
-  const { device, log, homeCards } = await openHome(app, slowdown);
+  const { device, log, homeCards } = await openHome(app, slowdown, profile);
   const { page } = device;
-  const result: ProductOpen = { delayMs, opens: [], openMs: 0, requestMs: 0 };
+  const result: ProductOpen = {
+    profile,
+    slowdown,
+    delayMs,
+    opens: [],
+    openMs: 0,
+    requestMs: 0,
+  };
   try {
     for (let i = 0; i < opens; i++) {
       const card = page.locator(CARD).nth(i);

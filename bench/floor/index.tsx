@@ -1,0 +1,113 @@
+/*
+ * The "stack floor" reference page of the benchmarks: the blank page plus what the app's start
+ * path cannot do without, mounted the way the app mounts it: the drawer around the stack
+ * (react-navigation, right to left), the state behind redux-persist's gate, the request layer
+ * (axios with its retries) and expo-image; then one settings round trip to the store that
+ * serves the page, the request the app sends at start, and one text painted from its answer.
+ * What the app adds on top of this page is its own code: Home, its data and its first screenful.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import axios from 'axios';
+import axiosRetry from 'axios-retry';
+import { registerRootComponent } from 'expo';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+// The app's own Text lives in src/; the reference stays free of the app's code on purpose.
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+const badge = (state = { notif: 0 }, action: UnknownAction) =>
+  action.type === 'notif' ? { notif: Number(action.payload) } : state;
+
+const store = configureStore({
+  reducer: persistReducer({ key: 'root', version: 1, storage: AsyncStorage, timeout: 0 }, badge),
+  middleware: (getDefault) =>
+    getDefault({
+      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+    }),
+});
+const persistor = persistStore(store);
+
+// The page is served by a demo store of its own: the request stays on the page's origin, as the
+// app's does.
+const client = axios.create({
+  timeout: 30_000,
+  headers: { 'Client-App-Name': 'NorvahMart-Android', 'Client-App-Version': '1.0.0' },
+});
+axiosRetry(client, { retries: 4, retryDelay: (retry) => retry * retry * 1000 });
+
+function Start() {
+  const [categories, setCategories] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    client
+      .get<{ categories?: unknown[] }>('/api/settings?client=android', {
+        headers: { Authorization: 'Bearer null' },
+      })
+      .then((answer) => setCategories(answer.data.categories?.length ?? 0))
+      .catch(() => setCategories(-1));
+  }, []);
+  return (
+    <View style={styles.page}>
+      <Image style={styles.picture} contentFit="cover" />
+      {categories !== undefined ? <Text testID="floor-text">{`${categories} دسته`}</Text> : null}
+    </View>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Start" component={Start} />
+    </Stack.Navigator>
+  );
+}
+
+const emptyMenu = () => null;
+
+function Floor() {
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider>
+          <View style={styles.fill} {...({ dir: 'rtl' } as object)}>
+            <NavigationContainer theme={DefaultTheme} direction="rtl">
+              <Drawer.Navigator
+                drawerContent={emptyMenu}
+                screenOptions={{ headerShown: false, lazy: false, drawerType: 'front' }}
+              >
+                <Drawer.Screen name="Main" component={MainStack} />
+              </Drawer.Navigator>
+            </NavigationContainer>
+          </View>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 48, height: 48 },
+});
+
+registerRootComponent(Floor);

@@ -1,0 +1,183 @@
+/* Which budget each figure of the bench is held to, and what a run prints for it. */
+import type { Starts, StartSeries } from './figures/coldStart';
+import type { ProductOpen } from './figures/productPages';
+import type { Scrolling } from './figures/scrolling';
+import { PROFILES, type NetworkProfile } from './network';
+import { planOf } from './plan';
+import { rows, type Figures } from './report';
+
+const series = (coldMs: number, returningMs: number, jsBytes = 100_000): StartSeries => ({
+  runs: [],
+  coldMs,
+  returningMs,
+  jsBytes,
+  encodings: ['br'],
+});
+
+const starts = (profile: NetworkProfile, app: number, floor: number, blank: number): Starts => ({
+  profile,
+  rounds: 1,
+  pages: {
+    app: series(app, app / 2, 300_000),
+    floor: series(floor, floor / 2),
+    blank: series(blank, blank / 2),
+  },
+});
+
+const open = (openMs: number, requestMs: number): ProductOpen => ({
+  profile: PROFILES.loopback,
+  slowdown: 1,
+  delayMs: 150,
+  opens: [],
+  openMs,
+  requestMs,
+});
+
+const scroll = (over: Partial<Scrolling>): Scrolling => ({
+  categoryId: 32,
+  products: 1000,
+  pagesLoaded: 50,
+  lastPage: 50,
+  reachedEnd: true,
+  seconds: 40,
+  longestTaskMs: 0,
+  tasksOver50: 0,
+  longestFrameMs: 17,
+  framesOver50: 0,
+  ...over,
+});
+
+const empty: Figures = {
+  starts: [],
+  requests: undefined,
+  opens: [],
+  scrolls: [],
+  heap: undefined,
+  redraws: undefined,
+};
+
+const row = (figures: Figures, startOfFigure: string) => {
+  const found = rows(figures).find((r) => r.figure.startsWith(startOfFigure));
+  if (!found) throw new Error(`no row "${startOfFigure}"`);
+  return found;
+};
+
+describe('the bench table', () => {
+  it('holds the cold start to the stack floor everywhere and to the blank page on the phone network only', () => {
+    const figures: Figures = {
+      ...empty,
+      starts: [
+        { profile: PROFILES.loopback, result: starts(PROFILES.loopback, 300, 250, 100) },
+        { profile: PROFILES.phone, result: starts(PROFILES.phone, 700, 650, 300) },
+      ],
+    };
+    expect(row(figures, 'cold start, loopback: to first card (ref: stack floor)')).toMatchObject({
+      ratio: '1.20×',
+      budget: '≤ 1.15×',
+      pass: false,
+    });
+    expect(row(figures, 'cold start, loopback: to first card (ref: blank')).toMatchObject({
+      budget: 'none set',
+      pass: undefined,
+    });
+    expect(row(figures, 'cold start, phone network: to first card (ref: blank')).toMatchObject({
+      ratio: '2.33×',
+      budget: '≤ 2×',
+      pass: false,
+    });
+    expect(row(figures, 'cold start, phone network: to first card (ref: stack')).toMatchObject({
+      pass: true,
+    });
+    expect(row(figures, 'returning start, phone network')).toMatchObject({
+      ratio: '2.33×',
+      budget: '≤ 2×',
+      pass: false,
+    });
+    expect(row(figures, 'first-screen JS over the wire (app br, blank br')).toMatchObject({
+      ratio: '3.00×',
+      budget: '≤ 3×',
+      pass: true,
+    });
+  });
+
+  it.each([
+    [1, 200, 150, '≤ 1.3×', false],
+    [1, 190, 150, '≤ 1.3×', true],
+    [4, 230, 150, '≤ 1.6×', true],
+    [2, 230, 150, 'none set', undefined],
+  ])(
+    'holds a product open at %i× CPU to its budget',
+    (slowdown, openMs, requestMs, budget, pass) => {
+      const figures: Figures = {
+        ...empty,
+        opens: [{ profile: PROFILES.loopback, slowdown, result: open(openMs, requestMs) }],
+      };
+      expect(row(figures, `product open, ${slowdown}× CPU`)).toMatchObject({ budget, pass });
+    },
+  );
+
+  it('fails the scrolling figure when the end was not reached, even with no long task', () => {
+    const figures: Figures = {
+      ...empty,
+      scrolls: [
+        { slowdown: 1, result: scroll({}) },
+        { slowdown: 4, result: scroll({ reachedEnd: false, pagesLoaded: 21 }) },
+      ],
+    };
+    expect(row(figures, 'scroll 1,000 products, 1× CPU: tasks over 50 ms').pass).toBe(true);
+    expect(row(figures, 'scroll 1,000 products, 4× CPU: tasks over 50 ms')).toMatchObject({
+      figure: expect.stringContaining('end NOT reached: 21 of 50 pages'),
+      pass: false,
+    });
+  });
+
+  it('names a figure that could not be measured and leaves out one not asked for', () => {
+    const figures: Figures = {
+      ...empty,
+      starts: [{ profile: PROFILES.slow, result: new Error('page crashed') }],
+      heap: new Error('Home shows 8 cards'),
+    };
+    const table = rows(figures);
+    expect(table.find((r) => r.figure.startsWith('cold start, slow network'))).toMatchObject({
+      app: 'not measured: page crashed',
+      pass: undefined,
+    });
+    expect(table.find((r) => r.figure.startsWith('JS heap'))?.app).toContain('8 cards');
+    expect(table.some((r) => r.figure.startsWith('card redraws'))).toBe(false);
+  });
+});
+
+describe('the bench plan', () => {
+  it('runs every figure at the first slowdown and only the slowed-down budgets after it', () => {
+    expect(planOf({}).passes).toEqual([
+      { slowdown: 1, figures: ['cold', 'requests', 'open', 'scroll', 'heap', 'redraws'] },
+      { slowdown: 4, figures: ['open', 'scroll'] },
+    ]);
+    expect(planOf({ BENCH_ONLY: 'cold,scroll', BENCH_CPU: '1,4' }).passes).toEqual([
+      { slowdown: 1, figures: ['cold', 'scroll'] },
+      { slowdown: 4, figures: ['scroll'] },
+    ]);
+    expect(planOf({ BENCH_ONLY: 'heap', BENCH_CPU: '1,4' }).passes).toEqual([
+      { slowdown: 1, figures: ['heap'] },
+    ]);
+  });
+
+  it('keeps the older single slowdown setting: everything at that slowdown', () => {
+    expect(planOf({ BENCH_CPU_SLOWDOWN: '4', BENCH_ONLY: 'cold' }).passes).toEqual([
+      { slowdown: 4, figures: ['cold'] },
+    ]);
+  });
+
+  it.each([
+    [{ BENCH_ONLY: 'colds' }, /BENCH_ONLY: unknown colds/],
+    [{ BENCH_NETWORKS: '3g' }, /BENCH_NETWORKS: unknown 3g/],
+    [{ BENCH_CPU: 'fast' }, /BENCH_CPU/],
+    [{ BENCH_CPU: '0.5' }, /BENCH_CPU/],
+  ])('refuses a misspelt setting %p instead of measuring nothing', (env, message) => {
+    expect(() => planOf(env)).toThrow(message);
+  });
+
+  it('picks the networks asked for, in their own order', () => {
+    expect(planOf({ BENCH_NETWORKS: 'slow,loopback' }).networks).toEqual(['loopback', 'slow']);
+  });
+});

@@ -1,0 +1,284 @@
+/* The table of `npm run bench` and its details, from the figures of one run. */
+import type { StartRequests } from './figures/startRequests';
+import type { Starts } from './figures/coldStart';
+import type { HeapGrowth, ProductOpen } from './figures/productPages';
+import type { Scrolling } from './figures/scrolling';
+import { describeProfile, PROFILES, type NetworkProfile } from './network';
+import { BUDGETS, kb, mb, missingRow, ms, ratioRow, type Row } from './table';
+
+export interface Redraws {
+  cards: number;
+  badgeChange: number;
+  sectionUpdate: number;
+  sectionUpdateWhat: string;
+}
+
+/** A figure that could not be measured carries the reason; one left out by BENCH_ONLY is undefined. */
+export type Measured<T> = T | Error | undefined;
+
+export interface Figures {
+  starts: Array<{ profile: NetworkProfile; result: Starts | Error }>;
+  requests: Measured<StartRequests>;
+  opens: Array<{ profile: NetworkProfile; slowdown: number; result: ProductOpen | Error }>;
+  scrolls: Array<{ slowdown: number; result: Scrolling | Error }>;
+  heap: Measured<HeapGrowth>;
+  redraws: Measured<Redraws>;
+}
+
+const budgetText = (budget: number | undefined) =>
+  budget === undefined ? 'none set' : `≤ ${budget}×`;
+
+function startRows(profile: NetworkProfile, result: Starts | Error): Row[] {
+  const on = profile.name;
+  const blankBudget = on === PROFILES.phone.name ? BUDGETS.coldVsBlankOnPhone : undefined;
+  if (result instanceof Error)
+    return [
+      missingRow(`cold start, ${on}`, budgetText(BUDGETS.coldVsFloor), result.message),
+      missingRow(`returning start, ${on}`, budgetText(BUDGETS.returningVsBlank), result.message),
+    ];
+  const { app, floor, blank } = result.pages;
+  return [
+    ratioRow(
+      `cold start, ${on}: to first card (ref: stack floor)`,
+      app.coldMs,
+      floor.coldMs,
+      ms,
+      BUDGETS.coldVsFloor,
+    ),
+    ratioRow(
+      `cold start, ${on}: to first card (ref: blank page)`,
+      app.coldMs,
+      blank.coldMs,
+      ms,
+      blankBudget,
+    ),
+    ratioRow(
+      `stack floor cold start, ${on} (ref: blank page)`,
+      floor.coldMs,
+      blank.coldMs,
+      ms,
+      undefined,
+    ),
+    ratioRow(
+      `returning start, ${on}: HTTP cache warm (ref: blank page's)`,
+      app.returningMs,
+      blank.returningMs,
+      ms,
+      BUDGETS.returningVsBlank,
+    ),
+  ];
+}
+
+function jsRows(starts: Figures['starts']): Row[] {
+  const measured = starts.find(
+    (s): s is { profile: NetworkProfile; result: Starts } => !(s.result instanceof Error),
+  );
+  if (!measured) {
+    return starts.length
+      ? [
+          missingRow(
+            'first-screen JS over the wire',
+            budgetText(BUDGETS.firstScreenJsRatio),
+            'no start measured',
+          ),
+        ]
+      : [];
+  }
+  const { app, floor, blank } = measured.result.pages;
+  const sent = (s: { encodings: string[] }) => s.encodings.join('+') || 'none';
+  return [
+    ratioRow(
+      `first-screen JS over the wire (app ${sent(app)}, blank ${sent(blank)}; ref: blank page)`,
+      app.jsBytes,
+      blank.jsBytes,
+      kb,
+      BUDGETS.firstScreenJsRatio,
+    ),
+    ratioRow(
+      `stack floor's JS over the wire (${sent(floor)}; ref: blank page)`,
+      floor.jsBytes,
+      blank.jsBytes,
+      kb,
+      undefined,
+    ),
+  ];
+}
+
+function requestRows(requests: Measured<StartRequests>): Row[] {
+  if (requests === undefined) return [];
+  if (requests instanceof Error)
+    return [missingRow('requests at start', 'none waits', requests.message)];
+  return [
+    {
+      figure: 'requests at start (settings, cart, init ×2, device report ×2)',
+      app:
+        `${requests.requests.length} sent, ${requests.waiting.length} wait; Home's 4 ` +
+        `${requests.homeTogether ? 'in flight together' : 'NOT in flight together'} (within ${Math.round(requests.homeSpreadMs)} ms)` +
+        (requests.missing.length ? `; missing ${requests.missing.join(', ')}` : ''),
+      reference: '0 wait',
+      ratio: '–',
+      budget: 'none waits or is missing',
+      pass: requests.waiting.length === 0 && requests.missing.length === 0 && requests.homeTogether,
+    },
+  ];
+}
+
+function openRow({ profile, slowdown, result }: Figures['opens'][number]): Row {
+  const budget = BUDGETS.productOpenRatio[slowdown];
+  const where = `${slowdown}× CPU, ${profile.name}`;
+  if (result instanceof Error)
+    return missingRow(`product open, ${where}`, budgetText(budget), result.message);
+  return ratioRow(
+    `product open, ${where} (ref: its request, answers ${result.delayMs} ms late)`,
+    result.openMs,
+    result.requestMs,
+    ms,
+    budget,
+  );
+}
+
+function scrollRows({ slowdown, result }: Figures['scrolls'][number]): Row[] {
+  const what = `scroll 1,000 products, ${slowdown}× CPU`;
+  if (result instanceof Error)
+    return [missingRow(`${what}: tasks over 50 ms`, String(BUDGETS.tasksOver50), result.message)];
+  const end = result.reachedEnd
+    ? ''
+    : ` (end NOT reached: ${result.pagesLoaded} of ${result.lastPage || '?'} pages)`;
+  const pass = result.reachedEnd && result.tasksOver50 <= BUDGETS.tasksOver50;
+  return [
+    {
+      figure: `${what}: tasks over 50 ms${end}`,
+      app: String(result.tasksOver50),
+      reference: '0',
+      ratio: '–',
+      budget: String(BUDGETS.tasksOver50),
+      pass,
+    },
+    {
+      figure: `${what}: longest task`,
+      app: result.longestTaskMs > 0 ? ms(result.longestTaskMs) : 'none over 50 ms',
+      reference: ms(BUDGETS.longTaskMs),
+      ratio:
+        result.longestTaskMs > 0
+          ? `${(result.longestTaskMs / BUDGETS.longTaskMs).toFixed(2)}×`
+          : '–',
+      budget: `≤ ${BUDGETS.longTaskMs} ms`,
+      pass,
+    },
+  ];
+}
+
+function heapRows(heap: Measured<HeapGrowth>): Row[] {
+  if (heap === undefined) return [];
+  if (heap instanceof Error)
+    return [
+      missingRow('JS heap after 20 product pages', budgetText(BUDGETS.heapRatio), heap.message),
+    ];
+  return [
+    ratioRow(
+      `JS heap after ${heap.pages} product pages, after a forced collection (ref: after 1)`,
+      heap.afterAll,
+      heap.afterFirst,
+      mb,
+      BUDGETS.heapRatio,
+    ),
+  ];
+}
+
+function redrawRows(redraws: Measured<Redraws>): Row[] {
+  if (redraws === undefined) return [];
+  if (redraws instanceof Error)
+    return [
+      missingRow('card redraws on a badge change', String(BUDGETS.badgeRedraws), redraws.message),
+    ];
+  return [
+    {
+      figure: `card redraws on a badge change (${redraws.cards} cards)`,
+      app: String(redraws.badgeChange),
+      reference: '0',
+      ratio: '–',
+      budget: String(BUDGETS.badgeRedraws),
+      pass: redraws.badgeChange <= BUDGETS.badgeRedraws,
+    },
+    {
+      figure: `card redraws on a Home section update (${redraws.sectionUpdateWhat})`,
+      app: String(redraws.sectionUpdate),
+      reference: '0',
+      ratio: '–',
+      budget: 'none set',
+      pass: undefined,
+    },
+  ];
+}
+
+export function rows(figures: Figures): Row[] {
+  return [
+    ...figures.starts.flatMap(({ profile, result }) => startRows(profile, result)),
+    ...jsRows(figures.starts),
+    ...requestRows(figures.requests),
+    ...figures.opens.map(openRow),
+    ...figures.scrolls.flatMap(scrollRows),
+    ...heapRows(figures.heap),
+    ...redrawRows(figures.redraws),
+  ];
+}
+
+const round = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+const scriptName = (url: string) =>
+  new URL(url).pathname.replace(/^\/_expo\/static\/js\/web\//, '');
+
+/** The details under the table: every run's figures, so a median can be checked. */
+export function details(figures: Figures): string[] {
+  const lines: string[] = [];
+  for (const { profile, result } of figures.starts) {
+    if (result instanceof Error) continue;
+    lines.push(
+      `\nstarts on ${describeProfile(profile)}, ms (${result.rounds} rounds each, cold / returning):`,
+    );
+    for (const [name, series] of Object.entries(result.pages)) {
+      lines.push(
+        `  ${name.padEnd(5)} cold ${round(series.runs.map((r) => r.cold.at))}; returning ${round(series.runs.map((r) => r.returning.at))}`,
+      );
+    }
+    const { app, floor, blank } = result.pages;
+    lines.push(`  measured by ${app.runs[0]?.cold.source}; scripts before the first paint:`);
+    lines.push(`    app: ${app.runs[0]?.scripts.map(scriptName).join(', ')}`);
+    lines.push(`    floor: ${floor.runs[0]?.scripts.map(scriptName).join(', ')}`);
+    lines.push(`    blank: ${blank.runs[0]?.scripts.map(scriptName).join(', ')}`);
+  }
+  const requests = figures.requests;
+  if (requests && !(requests instanceof Error)) {
+    lines.push(
+      `\nrequests at start (signed in; API answers delayed ${requests.shortDelayMs} ms, then ${requests.longDelayMs} ms; times of the second run):`,
+    );
+    for (const r of requests.requests) {
+      lines.push(
+        `  ${String(Math.round(r.start)).padStart(6)} → ${String(Math.round(r.end)).padStart(6)} ms  ${r.key.padEnd(34)} started ${Math.round(r.shift)} ms later${r.waits ? '  ← waits on an answer' : ''}`,
+      );
+    }
+  }
+  for (const { profile, slowdown, result } of figures.opens) {
+    if (result instanceof Error) continue;
+    lines.push(
+      `\nproduct opens, ${slowdown}× CPU, ${describeProfile(profile)} (API answers ${result.delayMs} ms late), ms: open / request (tap to request sent + answer to name painted)`,
+    );
+    for (const o of result.opens) {
+      lines.push(
+        `  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)})  ${o.name}`,
+      );
+    }
+  }
+  for (const { slowdown, result } of figures.scrolls) {
+    if (result instanceof Error) continue;
+    lines.push(
+      `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.tasksOver50} tasks over 50 ms; longest frame ${ms(result.longestFrameMs)}, ${result.framesOver50} frames over 50 ms`,
+    );
+  }
+  const heap = figures.heap;
+  if (heap && !(heap instanceof Error)) {
+    lines.push(
+      `\nheap: ${mb(heap.afterFirst)} after the first product page, ${mb(heap.afterAll)} after ${heap.pages}`,
+    );
+  }
+  return lines;
+}
