@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { combineReducers } from 'redux';
 import {
   FLUSH,
@@ -12,6 +13,7 @@ import {
   REGISTER,
   REHYDRATE,
   type PersistedState,
+  type Persistor,
 } from 'redux-persist';
 
 /** The one slice of app state: the cart badge count. */
@@ -71,6 +73,9 @@ export const persistConfig = {
   migrate: async (state: PersistedState) => state,
 };
 
+/** Each store's persistor, for the screens that must know the stored state is written. */
+const persistors = new WeakMap<object, Persistor>();
+
 export function createAppStore() {
   const store = configureStore({
     reducer: persistReducer(persistConfig, rootReducer),
@@ -80,7 +85,19 @@ export function createAppStore() {
       }),
   });
   const persistor = persistStore(store);
+  persistors.set(store, persistor);
   return { store, persistor };
+}
+
+/**
+ * Writes the persisted state of the store in context now. A logout awaits it before erasing the
+ * device keys: a write still pending would otherwise bring `persist:root` back after the erase.
+ */
+export function useFlushPersisted(): () => Promise<void> {
+  const appStore = useStore();
+  return useCallback(async () => {
+    await persistors.get(appStore)?.flush();
+  }, [appStore]);
 }
 
 export const { store, persistor } = createAppStore();
