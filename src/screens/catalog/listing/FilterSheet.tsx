@@ -7,11 +7,7 @@ import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
 import { rtl } from '../../../platform/rtl';
 import { colors, scale, styles as theme } from '../../../theme';
-import { APPLY_TEXT } from './SortSheet';
-
-export const MIN_PRICE_LABEL = 'شروع قیمت از : ';
-export const MAX_PRICE_LABEL = 'تا : ';
-export const RESET_TEXT = 'بازنشانی تنظیمات';
+import { LISTING_TEXTS } from './texts';
 
 /** The slider range, in toman. */
 export const PRICE_FLOOR = 0;
@@ -44,13 +40,18 @@ export function FilterSheet({
   onClose,
 }: FilterSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} testID="filter-sheet">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      testID="filter-sheet"
+      label={LISTING_TEXTS.filterLabel}
+    >
       <Text style={[theme.h5, styles.label]}>
-        {MIN_PRICE_LABEL + currencyFormatAsItComes(minVal) + TOMAN}
+        {LISTING_TEXTS.minPrice + currencyFormatAsItComes(minVal) + TOMAN}
       </Text>
       <Slider
         testID="min-price-slider"
-        accessibilityLabel="حداقل قیمت"
+        accessibilityLabel={LISTING_TEXTS.minSlider}
         style={styles.slider}
         minimumValue={PRICE_FLOOR}
         maximumValue={PRICE_CEILING}
@@ -62,11 +63,11 @@ export function FilterSheet({
         thumbTintColor={colors.mainColor}
       />
       <Text style={[theme.h5, styles.label]}>
-        {MAX_PRICE_LABEL + currencyFormatAsItComes(maxVal) + TOMAN}
+        {LISTING_TEXTS.maxPrice + currencyFormatAsItComes(maxVal) + TOMAN}
       </Text>
       <Slider
         testID="max-price-slider"
-        accessibilityLabel="حداکثر قیمت"
+        accessibilityLabel={LISTING_TEXTS.maxSlider}
         style={styles.slider}
         minimumValue={PRICE_FLOOR}
         maximumValue={PRICE_CEILING}
@@ -80,13 +81,13 @@ export function FilterSheet({
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RESET_TEXT}
+          accessibilityLabel={LISTING_TEXTS.reset}
           onPress={onReset}
           style={styles.reset}
         >
-          <Text style={[theme.h6, theme.BOLD, styles.resetLabel]}>{RESET_TEXT}</Text>
+          <Text style={[theme.h6, theme.BOLD, styles.resetLabel]}>{LISTING_TEXTS.reset}</Text>
         </Pressable>
-        <Button label={APPLY_TEXT} color={colors.primary} onPress={onApply} />
+        <Button label={LISTING_TEXTS.apply} color={colors.primary} onPress={onApply} />
       </View>
     </Sheet>
   );
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(6),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.mainColor,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

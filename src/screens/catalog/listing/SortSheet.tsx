@@ -9,9 +9,6 @@ import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityI
 import { SORT_ORDERS, type SortOrder } from './categoryQuery';
 import { LISTING_TEXTS } from './texts';
 
-/** Also the filter sheet's button. */
-export const APPLY_TEXT = LISTING_TEXTS.apply;
-
 const GLYPH = scale(22);
 const RADIO = scale(22);
 
