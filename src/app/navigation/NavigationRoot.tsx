@@ -17,7 +17,7 @@ import { focusedRouteName } from './focus';
 import { linking } from './linking';
 import { movesFor, type Navigator } from './moves';
 import type { DrawerParamList, RootStackParamList } from './routes';
-import { mainScreens } from './screens';
+import { mainScreens, preloadScreens } from './screens';
 import { screenTransition } from './transition';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -58,6 +58,8 @@ export function NavigationRoot() {
     listenForOpenedAppMessages(() =>
       navigationRef.isReady() ? movesFor(navigationRef as unknown as Navigator) : undefined,
     );
+    // The scripts of the screens one tap from Home are fetched ahead, once the browser is idle.
+    preloadScreens();
   }, []);
 
   const onStateChange = useCallback(() => {

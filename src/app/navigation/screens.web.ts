@@ -108,8 +108,8 @@ let preloadStarted = false;
 
 /**
  * Fetches the scripts of what the user is likely to open next, once the browser has nothing
- * else to do, so that the first tap does not wait for a download. Home calls it when it has
- * drawn its content; it does its work once.
+ * else to do, so that the first tap does not wait for a download. The navigation root calls it
+ * when it is ready; it does its work once.
  */
 export function preloadScreens(): void {
   if (preloadStarted) return;

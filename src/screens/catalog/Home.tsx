@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
-import { preloadScreens } from '../../app/navigation/screens';
 import { HomeHeader } from '../../components/HomeHeader';
 import { Screen } from '../../components/screen';
 import { scale } from '../../theme';
@@ -25,11 +23,6 @@ export default function Home(_props: ScreenProps<'Home'>) {
   const home = useHomeStart();
   const { backModal, closeExit, exit } = useExitQuestion();
   const { loading, launch_message, show_message, version } = home;
-
-  // Once the storefront is drawn, the scripts of the screens one tap away are fetched ahead.
-  useEffect(() => {
-    if (!loading) preloadScreens();
-  }, [loading]);
 
   // The bars above the scrolling area belong to the content: the loading view fills the screen.
   const bars = loading ? null : (

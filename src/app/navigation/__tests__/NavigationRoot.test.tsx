@@ -19,6 +19,7 @@ jest.mock('../screens', () => {
     };
   const actual = jest.requireActual('../screens');
   return {
+    ...actual,
     mainScreens: actual.mainScreens.map(({ name }: { name: string }) => ({
       name,
       load:
