@@ -203,7 +203,8 @@ describe('the variation and the price', () => {
       'انتخاب مشکی',
       'انتخاب سفید',
     ]);
-    fireEvent.press(screen.getByLabelText('بستن'));
+    // The dimmed outside is hidden from screen readers by the modal sheet, yet still tappable.
+    fireEvent.press(screen.getByLabelText('بستن', { includeHiddenElements: true }));
     expect(screen.queryByTestId('variation-sheet')).toBeNull();
     expect(priceText()).toBe('500 تومان');
   });
@@ -318,6 +319,38 @@ describe('like and share', () => {
       url: 'http://store.test/share/7',
       message: 'https://norvahmart.test/product/گوشی-نمونه',
     });
+  });
+});
+
+describe('two taps within one frame', () => {
+  it.each([
+    [
+      'the cart button sends one add and raises the badge by one',
+      'cart-bar',
+      'cart/add',
+      (rendered: Awaited<ReturnType<typeof open>>) =>
+        expect(rendered.store.getState().appearance.notif).toBe(3),
+    ],
+    [
+      'the like button sends one toggle and the heart flips once',
+      'like-button',
+      'products/7/like',
+      () => expect(screen.getByTestId('heart-filled')).toBeTruthy(),
+    ],
+  ])('%s', async (_case, testID, path, check) => {
+    await logIn();
+    answerProduct(7, productBody({ is_liked: false }));
+    route('POST', 'cart/add', {});
+    route('GET', 'products/7/like', {});
+    const rendered = await open({ item: { id: 7 } }, 2);
+    // Both taps land before the page is drawn again, so no busy look can stop the second.
+    act(() => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    await settle();
+    expect(requestsTo(path)).toHaveLength(1);
+    check(rendered);
   });
 });
 

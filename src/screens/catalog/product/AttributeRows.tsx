@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Variation } from '../../../api/records';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { PRODUCT_TEXTS } from './texts';
 
 export interface AttributeRowsProps {
   variation: Variation;
@@ -26,7 +27,7 @@ export const AttributeRows = memo(function AttributeRows({
           // Attribute names may repeat; the position is what the row stands for.
           key={position}
           accessibilityRole="button"
-          accessibilityLabel={`انتخاب ${attribute.name}`}
+          accessibilityLabel={PRODUCT_TEXTS.chooseAttribute(attribute.name)}
           onPress={() => onChoose(position)}
           style={styles.row}
           testID={`attribute-row-${position}`}
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     paddingVertical: scale(10),
     borderRadius: scale(8),
-    backgroundColor: '#fff',
-    ...theme.shadow(1, 'gray'),
+    backgroundColor: colors.surface,
+    ...theme.shadow(1, colors.muted),
   },
   name: { color: colors.text },
   value: { flex: 1, color: colors.mainColor },

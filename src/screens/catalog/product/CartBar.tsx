@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { PRODUCT_TEXTS } from './texts';
 
-export const ADD_TO_CART_LABEL = 'افزودن به سبد خرید';
 export const CART_BAR_HEIGHT = scale(48);
 
 /** The add-to-cart bar fixed to the bottom edge; a white spinner while the request runs. */
@@ -18,16 +18,16 @@ export const CartBar = memo(function CartBar({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={ADD_TO_CART_LABEL}
+      accessibilityLabel={PRODUCT_TEXTS.addToCart}
       accessibilityState={{ busy: loading }}
       onPress={loading ? undefined : onPress}
       style={styles.bar}
       testID="cart-bar"
     >
       {loading ? (
-        <ActivityIndicator color="#fff" testID="cart-bar-spinner" />
+        <ActivityIndicator color={colors.onColor} testID="cart-bar-spinner" />
       ) : (
-        <Text style={[theme.h5, theme.BOLD, styles.label]}>{ADD_TO_CART_LABEL}</Text>
+        <Text style={[theme.h5, theme.BOLD, styles.label]}>{PRODUCT_TEXTS.addToCart}</Text>
       )}
     </Pressable>
   );
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.green,
   },
-  label: { color: '#fff', textAlign: 'center' },
+  label: { color: colors.onColor, textAlign: 'center' },
 });

@@ -10,9 +10,9 @@ import { colors, scale, styles as theme } from '../../../theme';
 const agentPicture = require('../../../../assets/logo/blue.png');
 
 /** The frame and glyph colour of a shopper's comment. */
-export const SHOPPER_COLOR = '#B9B9B9';
+export const SHOPPER_COLOR = colors.greyLight;
 /** The name colour of a shopper on the product page's preview. */
-export const PREVIEW_NAME_COLOR = '#757575';
+export const PREVIEW_NAME_COLOR = colors.greyText;
 const DATE_LENGTH = 10;
 const FRAME = scale(34);
 const GLYPH = scale(18);
@@ -68,11 +68,11 @@ export const CommentCard = memo(function CommentCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scale(8),
     padding: scale(10),
     gap: scale(8),
-    ...theme.shadow(1, 'gray'),
+    ...theme.shadow(1, colors.muted),
   },
   top: {
     flexDirection: 'row',
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   },
   agentPicture: { width: FRAME * 0.7, height: FRAME * 0.7 },
   name: { flexShrink: 1 },
-  date: { color: 'gray' },
+  date: { color: colors.muted },
   content: { color: colors.text },
 });

@@ -6,17 +6,12 @@ import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text, TextInput } from '../../../components/text';
 import { colors, scale, styles as theme, textStart } from '../../../theme';
-
-export const RATING_QUESTION = 'به این محصول چه امتیازی می\u200cدهید؟';
-export const COMMENT_LINE = 'دیدگاه خود را بنویسید.';
-export const COMMENT_PLACEHOLDER = 'متن نظر';
-export const SEND_LABEL = 'ثبت';
-export const CANCEL_LABEL = 'لغو';
+import { PRODUCT_TEXTS } from './texts';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR = scale(28);
-const EMPTY_STAR = 'lightgray';
-const FULL_STAR = '#FFCC00';
+const EMPTY_STAR = colors.line;
+const FULL_STAR = colors.star;
 const FIELD_HEIGHT = scale(110);
 
 export interface CommentSheetProps {
@@ -43,15 +38,21 @@ export const CommentSheet = memo(function CommentSheet({
   onClose,
 }: CommentSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} placement="center" testID="comment-sheet">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      label={PRODUCT_TEXTS.writeComment}
+      testID="comment-sheet"
+    >
       <View style={styles.body}>
-        <Text style={[theme.h5, theme.BOLD, styles.centred]}>{RATING_QUESTION}</Text>
+        <Text style={[theme.h5, theme.BOLD, styles.centred]}>{PRODUCT_TEXTS.ratingQuestion}</Text>
         <View style={styles.stars}>
           {STARS.map((stars) => (
             <Pressable
               key={stars}
               accessibilityRole="button"
-              accessibilityLabel={`${stars} ستاره`}
+              accessibilityLabel={PRODUCT_TEXTS.stars(stars)}
               accessibilityState={{ selected: stars <= starCount }}
               onPress={() => onRate(stars)}
               hitSlop={scale(4)}
@@ -64,12 +65,12 @@ export const CommentSheet = memo(function CommentSheet({
             </Pressable>
           ))}
         </View>
-        <Text style={[theme.h6, styles.line]}>{COMMENT_LINE}</Text>
+        <Text style={[theme.h6, styles.line]}>{PRODUCT_TEXTS.commentLine}</Text>
         <TextInput
           testID="comment-field"
-          accessibilityLabel={COMMENT_PLACEHOLDER}
+          accessibilityLabel={PRODUCT_TEXTS.commentPlaceholder}
           style={styles.field}
-          placeholder={COMMENT_PLACEHOLDER}
+          placeholder={PRODUCT_TEXTS.commentPlaceholder}
           placeholderTextColor={colors.placeholder}
           value={comment}
           onChangeText={onChangeComment}
@@ -78,14 +79,14 @@ export const CommentSheet = memo(function CommentSheet({
         />
         <View style={styles.buttons}>
           <Button
-            label={SEND_LABEL}
+            label={PRODUCT_TEXTS.send}
             onPress={onSend}
             loading={load}
             style={styles.button}
             testID="comment-send"
           />
           <Button
-            label={CANCEL_LABEL}
+            label={PRODUCT_TEXTS.cancel}
             onPress={onClose}
             color={colors.icons}
             style={styles.button}
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   field: {
     height: FIELD_HEIGHT,
     borderWidth: 1,
-    borderColor: 'lightgray',
+    borderColor: colors.line,
     borderRadius: scale(6),
     padding: scale(8),
     textAlign: textStart,

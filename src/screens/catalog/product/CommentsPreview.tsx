@@ -5,9 +5,8 @@ import type { CommentRecord } from '../../../api/records';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
 import { CommentCard, PREVIEW_NAME_COLOR } from './CommentCard';
+import { PRODUCT_TEXTS } from './texts';
 
-export const COMMENTS_TITLE = 'نظرات';
-export const MORE_TEXT = 'بیشتر';
 /** How many comments the product page shows. */
 export const PREVIEW_COUNT = 3;
 
@@ -22,14 +21,14 @@ export const CommentsPreview = memo(function CommentsPreview({
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
-        <Text style={[theme.h5, theme.BOLD, styles.title]}>{COMMENTS_TITLE}</Text>
+        <Text style={[theme.h5, theme.BOLD, styles.title]}>{PRODUCT_TEXTS.comments}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${MORE_TEXT} ${COMMENTS_TITLE}`}
+          accessibilityLabel={`${PRODUCT_TEXTS.more} ${PRODUCT_TEXTS.comments}`}
           onPress={onMore}
           hitSlop={scale(8)}
         >
-          <Text style={[theme.h6, theme.BOLD, styles.more]}>{MORE_TEXT}</Text>
+          <Text style={[theme.h6, theme.BOLD, styles.more]}>{PRODUCT_TEXTS.more}</Text>
         </Pressable>
       </View>
       {comments.slice(0, PREVIEW_COUNT).map((comment, at) => (

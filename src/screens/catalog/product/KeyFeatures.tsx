@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { PRODUCT_TEXTS } from './texts';
 
-export const KEY_FEATURES_TITLE = 'مشخصات کلیدی :';
-export const MORE_DESCRIPTION = 'توضیحات بیشتر';
 const GLYPH = scale(16);
 
 /** The short description with the link to the full description. */
@@ -20,18 +19,20 @@ export const KeyFeatures = memo(function KeyFeatures({
   return (
     <View style={styles.card}>
       {text !== '' ? (
-        <Text style={[theme.h5, theme.BOLD, styles.title]}>{KEY_FEATURES_TITLE}</Text>
+        <Text style={[theme.h5, theme.BOLD, styles.title]}>{PRODUCT_TEXTS.keyFeatures}</Text>
       ) : null}
       <Text style={[theme.h6, styles.text]}>{text}</Text>
       <View style={styles.linkRow}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={MORE_DESCRIPTION}
+          accessibilityLabel={PRODUCT_TEXTS.moreDescription}
           onPress={onMore}
           hitSlop={scale(8)}
           style={styles.link}
         >
-          <Text style={[theme.h6, theme.BOLD, styles.linkText]}>{MORE_DESCRIPTION}</Text>
+          <Text style={[theme.h6, theme.BOLD, styles.linkText]}>
+            {PRODUCT_TEXTS.moreDescription}
+          </Text>
           <Feather name="chevron-left" size={GLYPH} color={colors.mainColor} />
         </Pressable>
       </View>
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     marginTop: scale(12),
     padding: scale(12),
     borderRadius: scale(8),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     gap: scale(6),
-    ...theme.shadow(1, 'gray'),
+    ...theme.shadow(1, colors.muted),
   },
   title: { color: colors.text },
   text: { color: colors.text, lineHeight: scale(20) },

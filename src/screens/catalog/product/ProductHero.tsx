@@ -10,9 +10,8 @@ import { colors, scale, styles as theme, width } from '../../../theme';
 import { PriceBlock } from './PriceBlock';
 import { ServiceBadges } from './ServiceBadges';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
+import { PRODUCT_TEXTS } from './texts';
 
-/** The fixed count beside the rating badge (the same for every product). */
-export const RATING_COUNT_TEXT = '(45)';
 const THUMBNAILS = 3;
 const THUMBNAIL = 0.14 * width;
 const PICTURE = 0.62 * width;
@@ -34,130 +33,142 @@ export interface ProductHeroProps {
   onCompare: () => void;
 }
 
-/**
- * The top card of the product page: rating, pictures, the four actions, the name, the price
- * and the service badges.
- */
-export const ProductHero = memo(function ProductHero({
+/** Up to three thumbnails and the way to the gallery, beside the large picture. */
+function PictureRow({
   product,
-  variation,
   mainPic,
-  isLiked,
-  likeload,
   onPickPicture,
   onGallery,
+}: Pick<ProductHeroProps, 'product' | 'mainPic' | 'onPickPicture' | 'onGallery'>) {
+  const hasMainPicture = Boolean(product.main_image?.url);
+  return (
+    <View style={styles.pictureRow}>
+      <View style={styles.thumbnails}>
+        {product.medias.slice(0, THUMBNAILS).map((media, at) => (
+          <Pressable
+            key={`${at}:${media.url}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={PRODUCT_TEXTS.picture(at)}
+            onPress={() => onPickPicture(media.url)}
+            style={styles.thumbnail}
+            testID={`thumbnail-${at}`}
+          >
+            <Image
+              source={{ uri: media.url }}
+              style={styles.fill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+            />
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PRODUCT_TEXTS.allPictures}
+          hitSlop={HIT_SLOP}
+          onPress={onGallery}
+        >
+          <Feather name="more-horizontal" size={ACTION} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.pictureBox}>
+        {hasMainPicture && mainPic ? (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={PRODUCT_TEXTS.showPictures}
+            onPress={onGallery}
+            style={styles.fill}
+            testID="main-picture"
+          >
+            <Image
+              source={{ uri: mainPic }}
+              style={styles.fill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              testID="main-picture-image"
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The four actions: like (filled and gray while it is sent), share, price chart, compare. */
+function ActionRow({
+  isLiked,
+  likeload,
   onLike,
   onShare,
   onChart,
   onCompare,
-}: ProductHeroProps) {
-  const hasMainPicture = Boolean(product.main_image?.url);
+}: Pick<
+  ProductHeroProps,
+  'isLiked' | 'likeload' | 'onLike' | 'onShare' | 'onChart' | 'onCompare'
+>) {
   const heartFilled = isLiked || likeload;
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isLiked ? PRODUCT_TEXTS.unlike : PRODUCT_TEXTS.like}
+        accessibilityState={{ busy: likeload, selected: isLiked }}
+        hitSlop={HIT_SLOP}
+        onPress={onLike}
+        testID="like-button"
+      >
+        <FontAwesome
+          name={heartFilled ? 'heart' : 'heart-o'}
+          size={ACTION}
+          color={likeload ? colors.muted : colors.ink}
+          testID={heartFilled ? 'heart-filled' : 'heart-empty'}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PRODUCT_TEXTS.share}
+        hitSlop={HIT_SLOP}
+        onPress={onShare}
+      >
+        <Feather name="share-2" size={ACTION} color={colors.ink} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PRODUCT_TEXTS.chart}
+        hitSlop={HIT_SLOP}
+        onPress={onChart}
+      >
+        <FontAwesome name="line-chart" size={ACTION} color={colors.ink} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PRODUCT_TEXTS.compare}
+        hitSlop={HIT_SLOP}
+        onPress={onCompare}
+      >
+        <MaterialCommunityIcons name="compare" size={ACTION} color={colors.ink} />
+      </Pressable>
+    </View>
+  );
+}
 
+/**
+ * The top card of the product page: rating, pictures, the four actions, the name, the price
+ * and the service badges.
+ */
+export const ProductHero = memo(function ProductHero(props: ProductHeroProps) {
+  const { product, variation } = props;
   return (
     <View style={styles.card}>
       {product.rating ? (
         <View style={styles.ratingRow}>
-          <Text style={[theme.h7, styles.ratingCount]}>{RATING_COUNT_TEXT}</Text>
+          <Text style={[theme.h7, styles.ratingCount]}>{PRODUCT_TEXTS.ratingCount}</Text>
           <View style={styles.ratingBadge} testID="detail-rating">
             <Text style={[theme.h7, theme.BOLD, styles.ratingText]}>{String(product.rating)}</Text>
           </View>
         </View>
       ) : null}
-
-      <View style={styles.pictureRow}>
-        <View style={styles.thumbnails}>
-          {product.medias.slice(0, THUMBNAILS).map((media, at) => (
-            <Pressable
-              key={`${at}:${media.url}`}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`تصویر ${at + 1}`}
-              onPress={() => onPickPicture(media.url)}
-              style={styles.thumbnail}
-              testID={`thumbnail-${at}`}
-            >
-              <Image
-                source={{ uri: media.url }}
-                style={styles.fill}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-              />
-            </Pressable>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="همه تصاویر"
-            hitSlop={HIT_SLOP}
-            onPress={onGallery}
-          >
-            <Feather name="more-horizontal" size={ACTION} color={colors.text} />
-          </Pressable>
-        </View>
-        <View style={styles.pictureBox}>
-          {hasMainPicture && mainPic ? (
-            <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel="نمایش تصاویر"
-              onPress={onGallery}
-              style={styles.fill}
-              testID="main-picture"
-            >
-              <Image
-                source={{ uri: mainPic }}
-                style={styles.fill}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                testID="main-picture-image"
-              />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={
-            isLiked ? 'حذف از علاقه\u200cمندی\u200cها' : 'افزودن به علاقه\u200cمندی\u200cها'
-          }
-          accessibilityState={{ busy: likeload, selected: isLiked }}
-          hitSlop={HIT_SLOP}
-          onPress={onLike}
-          testID="like-button"
-        >
-          <FontAwesome
-            name={heartFilled ? 'heart' : 'heart-o'}
-            size={ACTION}
-            color={likeload ? 'gray' : 'black'}
-            testID={heartFilled ? 'heart-filled' : 'heart-empty'}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={'اشتراک\u200cگذاری'}
-          hitSlop={HIT_SLOP}
-          onPress={onShare}
-        >
-          <Feather name="share-2" size={ACTION} color="black" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="نمودار قیمت"
-          hitSlop={HIT_SLOP}
-          onPress={onChart}
-        >
-          <FontAwesome name="line-chart" size={ACTION} color="black" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="مقایسه"
-          hitSlop={HIT_SLOP}
-          onPress={onCompare}
-        >
-          <MaterialCommunityIcons name="compare" size={ACTION} color="black" />
-        </Pressable>
-      </View>
-
+      <PictureRow {...props} />
+      <ActionRow {...props} />
       <Text style={[theme.h4, theme.BOLD, styles.name]}>{product.name}</Text>
       <PriceBlock product={product} variation={variation} />
       <ServiceBadges />
@@ -170,9 +181,9 @@ const styles = StyleSheet.create({
     width,
     paddingHorizontal: scale(12),
     paddingVertical: scale(12),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     gap: scale(6),
-    ...theme.shadow(1, 'gray'),
+    ...theme.shadow(1, colors.muted),
   },
   ratingRow: {
     flexDirection: 'row',
@@ -180,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: scale(6),
   },
-  ratingCount: { color: 'gray' },
+  ratingCount: { color: colors.muted },
   ratingBadge: {
     minWidth: scale(26),
     paddingHorizontal: scale(6),
@@ -189,7 +200,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     alignItems: 'center',
   },
-  ratingText: { color: '#fff', textAlign: 'center' },
+  ratingText: { color: colors.onColor, textAlign: 'center' },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
   thumbnails: { alignItems: 'center', gap: scale(8), width: THUMBNAIL + scale(8) },
   thumbnail: {
@@ -197,7 +208,7 @@ const styles = StyleSheet.create({
     height: THUMBNAIL,
     borderRadius: scale(6),
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colors.lineFaint,
     padding: scale(2),
   },
   pictureBox: { flex: 1, height: PICTURE, alignItems: 'center', justifyContent: 'center' },

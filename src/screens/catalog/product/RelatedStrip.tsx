@@ -4,9 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme, width } from '../../../theme';
-
-export const RELATED_TITLE = 'مطالب مرتبط';
-export const RELATED_CAPTION = ' مقایسه سرعت گلکسی A51 با ردمی نوت 8 پرو';
+import { PRODUCT_TEXTS } from './texts';
 
 const banner = require('../../../../assets/images/baner.jpg');
 const ENTRY_WIDTH = 0.6 * width;
@@ -16,7 +14,7 @@ const renderEntry: ListRenderItem<unknown> = () => (
   <View style={styles.entry} testID="related-entry">
     <Image source={banner} style={styles.picture} contentFit="cover" />
     <Text style={[theme.h6, styles.caption]} numberOfLines={1} ellipsizeMode="tail">
-      {RELATED_CAPTION}
+      {PRODUCT_TEXTS.relatedCaption}
     </Text>
   </View>
 );
@@ -30,7 +28,7 @@ export const RelatedStrip = memo(function RelatedStrip({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={[theme.h5, theme.BOLD, styles.title]}>{RELATED_TITLE}</Text>
+      <Text style={[theme.h5, theme.BOLD, styles.title]}>{PRODUCT_TEXTS.related}</Text>
       <FlatList
         data={related}
         horizontal
@@ -51,8 +49,8 @@ const styles = StyleSheet.create({
     width: ENTRY_WIDTH,
     borderRadius: scale(8),
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    ...theme.shadow(1, 'gray'),
+    backgroundColor: colors.surface,
+    ...theme.shadow(1, colors.muted),
   },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   caption: { color: colors.text, padding: scale(6) },

@@ -4,12 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme, width } from '../../../theme';
+import { PRODUCT_TEXTS } from './texts';
 
 export const SERVICE_BADGES = [
-  { picture: require('../../../../assets/logo/original.png'), caption: 'ضمانت اصل بودن کالا' },
-  { picture: require('../../../../assets/logo/days.png'), caption: 'گارانتی 7 روز بازگشت' },
-  { picture: require('../../../../assets/logo/delivery.png'), caption: 'ارسال سریع کالا' },
-  { picture: require('../../../../assets/logo/money.png'), caption: 'پرداخت در محل' },
+  {
+    picture: require('../../../../assets/logo/original.png'),
+    caption: PRODUCT_TEXTS.badges.original,
+  },
+  { picture: require('../../../../assets/logo/days.png'), caption: PRODUCT_TEXTS.badges.days },
+  {
+    picture: require('../../../../assets/logo/delivery.png'),
+    caption: PRODUCT_TEXTS.badges.delivery,
+  },
+  { picture: require('../../../../assets/logo/money.png'), caption: PRODUCT_TEXTS.badges.money },
 ] as const;
 
 const PICTURE = scale(34);

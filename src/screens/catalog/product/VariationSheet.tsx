@@ -5,6 +5,7 @@ import type { Variation } from '../../../api/records';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
 import { colors, height, scale, styles as theme } from '../../../theme';
+import { PRODUCT_TEXTS } from './texts';
 import { valueAt } from './variations';
 
 export interface VariationSheetProps {
@@ -29,8 +30,15 @@ export const VariationSheet = memo(function VariationSheet({
   onClose,
 }: VariationSheetProps) {
   const current = chosen ? valueAt(chosen, position) : undefined;
+  const attribute = chosen?.attrs[position]?.name ?? '';
   return (
-    <Sheet visible={visible} onClose={onClose} placement="center" testID="variation-sheet">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      placement="center"
+      label={PRODUCT_TEXTS.chooseAttribute(attribute)}
+      testID="variation-sheet"
+    >
       <ScrollView style={styles.list}>
         {entries.map((entry, at) => {
           const value = valueAt(entry, position) ?? '';
@@ -39,7 +47,7 @@ export const VariationSheet = memo(function VariationSheet({
               {at > 0 ? <View style={styles.divider} /> : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`انتخاب ${value}`}
+                accessibilityLabel={PRODUCT_TEXTS.chooseValue(value)}
                 onPress={() => onPick(entry)}
                 style={styles.entry}
               >
@@ -60,5 +68,5 @@ export const VariationSheet = memo(function VariationSheet({
 const styles = StyleSheet.create({
   list: { maxHeight: LIST_HEIGHT },
   entry: { paddingVertical: scale(12), paddingHorizontal: scale(6) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgray' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });
