@@ -5,7 +5,7 @@ import { showToast, ToastKind } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme';
 import { firstFailedRule, type AddressForm } from '../parts/addressRules';
-import { address, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
+import { address, held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();
 
@@ -234,5 +234,89 @@ describe('ConfirmInfo', () => {
     expect(screen.getByTestId('field-first_name')).toHaveStyle({ borderColor: 'lightgray' });
     expect(screen.getByLabelText('نام')).toHaveProp('value', 'سارا');
     expect(rendered.currentRoute()).toBe('ConfirmInfo');
+  });
+
+  it.each<[string, Record<string, unknown>, number | '']>([
+    ['its own city', {}, 301],
+    ['no city', { location_id: 0, location_text: '' }, ''],
+  ])(
+    'sends a stored address with %s as it stands, without asking for a city',
+    async (_case, overrides, sent) => {
+      formService({ 'POST addresses/5': { message: 'ok' } });
+      await openForm({ item: address(5, overrides), getAddress: jest.fn() });
+      fireEvent.press(screen.getByText('ثبت آدرس'));
+      await screen.findByText('route:MyAddress');
+      expect(requestsTo('POST addresses/5')[0]?.body).toMatchObject({ location_id: sent });
+      expect(showToast).not.toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'لطفا شهر خود را انتخاب نمایید' }),
+      );
+    },
+  );
+
+  it('shows only a spinner in the province sheet while a save is on its way', async () => {
+    const answer = held<Response>();
+    formService({ 'POST addresses/5': answer.answer });
+    await openForm({ item: address(5), getAddress: jest.fn() });
+    fireEvent.press(screen.getByText('ثبت آدرس'));
+    await waitFor(() => expect(requestsTo('POST addresses/5')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('انتخاب استان'));
+    const sheet = screen.getByTestId('province-sheet');
+    expect(within(sheet).getByTestId('province-sheet-loading')).toBeTruthy();
+    expect(within(sheet).queryByLabelText('اصفهان')).toBeNull();
+
+    answer.release(refusal(500, { message: 'خطای سرور' }));
+    await waitFor(() => expect(within(sheet).getByLabelText('اصفهان')).toBeTruthy());
+    expect(screen.getByLabelText('انتخاب استان')).toHaveTextContent(/تهران/);
+  });
+});
+
+describe('the "next" key of the address form', () => {
+  const ORDER = [
+    'نام',
+    'نام خانوادگی',
+    'کدپستی مقصد',
+    'شماره موبایل',
+    'شماره تلفن ثابت',
+    'شرکت',
+    'آدرس مقصد',
+  ];
+  // React Native's own input, whose mocked `focus` every input shares (the app's TextInput wraps it).
+  const NativeTextInput = (require('react-native') as typeof import('react-native')).TextInput;
+  const focus = () => jest.mocked(NativeTextInput.prototype.focus);
+
+  /** The label of the input that was focused last: the mocked call's `this` is its input. */
+  function lastFocused(): string | null {
+    const target = focus().mock.contexts.at(-1);
+    if (!target) return null;
+    return (
+      ORDER.find((label) => {
+        let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText(label);
+        while (node && node.instance !== target) node = node.parent;
+        return node !== null;
+      }) ?? null
+    );
+  }
+
+  it('walks the inputs in their order on the screen, passing over the place rows', async () => {
+    formService();
+    await openForm({ item: address(5), getAddress: jest.fn() });
+    expect(screen.getByLabelText('انتخاب شهر')).toBeTruthy();
+    for (const [index, label] of ORDER.slice(0, -1).entries()) {
+      const input = screen.getByLabelText(label);
+      expect(input).toHaveProp('returnKeyType', 'next');
+      fireEvent(input, 'submitEditing');
+      expect(lastFocused()).toBe(ORDER[index + 1]);
+    }
+  });
+
+  it('ends at the address, whose key starts a new line', async () => {
+    formService();
+    await openForm({ getAddress: jest.fn() });
+    focus().mockClear();
+    const addressInput = screen.getByLabelText('آدرس مقصد');
+    expect(addressInput).toHaveProp('multiline', true);
+    expect(addressInput.props.returnKeyType).toBeUndefined();
+    fireEvent(addressInput, 'submitEditing');
+    expect(focus()).not.toHaveBeenCalled();
   });
 });
