@@ -7,7 +7,7 @@ import { StoreApi } from '../api/StoreApi';
 import type { CartLine } from '../api/records';
 import { changeNotif, useAppDispatch, type RootState } from '../app/state';
 import { colors, scale, styles as theme } from '../theme';
-import { DeleteQuestion } from '../screens/checkout/parts/DeleteQuestion';
+import { DeleteQuestion } from './DeleteQuestion';
 import { currencyFormatAsNumber, TOMAN } from './format';
 import { Text } from './text';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';

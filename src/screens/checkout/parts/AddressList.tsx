@@ -12,10 +12,10 @@ import {
 import { isApiFailure, StoreApi } from '../../../api/StoreApi';
 import type { AddressRecord } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
+import { DeleteQuestion } from '../../../components/DeleteQuestion';
 import { Text } from '../../../components/text';
 import { toasts } from '../../../platform/toast';
 import { colors, scale, styles as theme } from '../../../theme';
-import { DeleteQuestion } from './DeleteQuestion';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 
 const GLYPH = scale(20);

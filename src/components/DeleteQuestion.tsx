@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Sheet } from './Sheet';
+import { Text } from './text';
+import { colors, scale, styles as theme } from '../theme';
 
 export interface DeleteQuestionProps {
   visible: boolean;
