@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-explicit-any -- answer bodies are JSON read field by field */
+import { MODELS } from '../src/db/catalog-data';
 import { allPages, openStore, type TestStore } from './helpers';
 
 let store: TestStore;
@@ -306,6 +307,55 @@ describe('comments', () => {
     expect(new Set(all.map((c: any) => c.id)).size).toBe(25);
     expect(all.every((c: any) => Array.isArray(c.children))).toBe(true);
     expect(all.some((c: any) => c.children.some((r: any) => r.is_agent === true))).toBe(true);
+  });
+});
+
+describe('the seeded catalogue', () => {
+  const catalogue = () =>
+    Promise.all(
+      MODELS.map((_, i) => store.api('GET', `products/${i + 1}`).then((r) => r.body.products)),
+    );
+  const spec = (p: any, group: string, name: string) =>
+    (p.attrs[group] as any[]).find((a) => a.name === name)?.value;
+
+  it('gives every model specifications of its own', async () => {
+    const products = await catalogue();
+    const byAttrs = new Map<string, string[]>();
+    for (const p of products) {
+      const key = JSON.stringify(p.attrs);
+      byAttrs.set(key, [...(byAttrs.get(key) ?? []), p.name]);
+    }
+    expect([...byAttrs.values()].filter((names) => names.length > 1)).toEqual([]);
+
+    const named = (model: string) => products.find((p) => p.name.endsWith(` ${model}`));
+    const [a55, s23] = [named('Galaxy A55'), named('Galaxy S23 FE')];
+    for (const [group, name] of [
+      ['مشخصات کلی', 'ابعاد'],
+      ['پردازنده', 'تراشه'],
+      ['صفحه نمایش', 'اندازه'],
+    ]) {
+      expect(spec(s23, group!, name!)).toBeTruthy();
+      expect(spec(s23, group!, name!)).not.toBe(spec(a55, group!, name!));
+    }
+  });
+
+  it('never repeats a comment on one product', async () => {
+    const products = await catalogue();
+    const busiest = products.filter((p) => p.comments.length >= 3).slice(0, 12);
+    const a55 = products.find((p) => p.name.endsWith(' Galaxy A55'));
+    for (const p of [a55, ...busiest]) {
+      const comments = await allPages(async (page) => {
+        const { body } = await store.api('GET', `products/${p.id}/comments?page=${page}`);
+        return { items: body.comments as any[], lastPage: body.meta.last_page as number };
+      });
+      const texts = comments.map((c) => c.content);
+      expect({ product: p.name, repeated: texts.filter((t, i) => texts.indexOf(t) !== i) }).toEqual(
+        {
+          product: p.name,
+          repeated: [],
+        },
+      );
+    }
   });
 });
 

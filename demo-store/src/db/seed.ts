@@ -8,17 +8,19 @@ import {
   AGENT_REPLIES,
   BRANDS,
   COLOURS,
-  COMMENT_TEXTS,
+  commentTexts,
   DEPARTMENTS,
   DEPARTMENT_BRANDS,
   KIND_NAMES,
   KIND_SLUG_WORDS,
   MODELS,
   PERSON_NAMES,
+  SHOPPER_REPLIES,
   type Kind,
   type Model,
 } from './catalog-data';
 import { PROVINCES } from './places';
+import { bulkSpecs, modelSpecs } from './specs';
 
 /** Every seeded time counts back from this instant, so that two seeds are identical. */
 export const SEED_EPOCH = Date.parse('2025-01-15T10:00:00Z');
@@ -43,7 +45,27 @@ function seededRandom(seed: number): () => number {
 }
 
 type Rng = () => number;
+
+/**
+ * The specifications were once drawn at random; the draws they took are still taken, so that
+ * the prices, offers, ratings and comments seeded after them stay what they were.
+ */
+const OLD_SPEC_DRAWS: Partial<Record<Kind, number>> = { phone: 4, laptop: 3, tablet: 3 };
+function skipDraws(rng: Rng, count: number) {
+  for (let i = 0; i < count; i++) rng();
+}
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)] as T;
+/**
+ * Picks from `list` with one draw each, never the same entry twice until all have been taken,
+ * so one product's comments do not repeat.
+ */
+function drawWithoutRepeat<T>(list: readonly T[]): (rng: Rng) => T {
+  let left: T[] = [];
+  return (rng) => {
+    if (!left.length) left = [...list];
+    return left.splice(Math.floor(rng() * left.length), 1)[0] as T;
+  };
+}
 const toman = (value: number): number => Math.max(1000, Math.round(value / 1000) * 1000);
 
 interface VariationSeed {
@@ -169,22 +191,18 @@ function productInserter(db: Database.Database, rng: Rng) {
       price = toman(Math.max(effective, price * (0.95 + rng() * 0.08)));
     }
 
+    const names = drawWithoutRepeat(PERSON_NAMES);
+    const texts = drawWithoutRepeat(commentTexts(p.kind));
+    const answers = drawWithoutRepeat(AGENT_REPLIES);
     for (let k = 0; k < p.commentCount; k++) {
       const at = new Date(p.createdAt + (k + 1) * 9 * HOUR).toISOString();
       const parent = Number(
-        comment.run(
-          id,
-          null,
-          pick(rng, PERSON_NAMES),
-          0,
-          3 + Math.floor(rng() * 3),
-          pick(rng, COMMENT_TEXTS),
-          at,
-        ).lastInsertRowid,
+        comment.run(id, null, names(rng), 0, 3 + Math.floor(rng() * 3), texts(rng), at)
+          .lastInsertRowid,
       );
       if (k % 3 === 0) {
         const replyAt = new Date(p.createdAt + (k + 1) * 9 * HOUR + 2 * HOUR).toISOString();
-        comment.run(id, parent, AGENT_NAME, 1, null, pick(rng, AGENT_REPLIES), replyAt);
+        comment.run(id, parent, AGENT_NAME, 1, null, answers(rng), replyAt);
       }
       if (k % 7 === 3) {
         const replyAt = new Date(p.createdAt + (k + 1) * 9 * HOUR + 5 * HOUR).toISOString();
@@ -194,7 +212,7 @@ function productInserter(db: Database.Database, rng: Rng) {
           pick(rng, PERSON_NAMES),
           0,
           null,
-          'من هم همین تجربه را داشتم.',
+          SHOPPER_REPLIES[Math.floor(k / 7) % SHOPPER_REPLIES.length]!,
           replyAt,
         );
       }
@@ -261,74 +279,6 @@ function latinSlug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function specGroups(kind: Kind, price: number, rng: Rng): ProductSeed['attrs'] {
-  const tier = price > 40_000_000 ? 2 : price > 12_000_000 ? 1 : 0;
-  const general = (weight: string, size: string) => [
-    { name: 'ابعاد', value: size },
-    { name: 'وزن', value: weight },
-  ];
-  switch (kind) {
-    case 'phone':
-      return {
-        'مشخصات کلی': [
-          ...general(`${180 + Math.floor(rng() * 50)} گرم`, '161.1 × 77.4 × 8.2 میلی‌متر'),
-          { name: 'تعداد سیم کارت', value: 'دو سیم کارت' },
-        ],
-        پردازنده: [
-          {
-            name: 'تراشه',
-            value: ['Helio G85', 'Snapdragon 7s Gen 2', 'Snapdragon 8 Gen 3'][tier]!,
-          },
-          { name: 'تعداد هسته', value: '8 هسته' },
-        ],
-        'صفحه نمایش': [
-          { name: 'اندازه', value: pick(rng, ['6.1 اینچ', '6.6 اینچ', '6.7 اینچ']) },
-          { name: 'فناوری', value: ['IPS LCD', 'Super AMOLED', 'Dynamic AMOLED 2X'][tier]! },
-          { name: 'نرخ بروزرسانی', value: ['90 هرتز', '120 هرتز', '120 هرتز'][tier]! },
-        ],
-        دوربین: [
-          { name: 'دوربین اصلی', value: ['13 مگاپیکسل', '50 مگاپیکسل', '200 مگاپیکسل'][tier]! },
-        ],
-        باتری: [{ name: 'ظرفیت', value: `${pick(rng, [4500, 5000, 5100])} میلی‌آمپر ساعت` }],
-        'سایر مشخصات': [{ name: 'سیستم عامل', value: pick(rng, ['Android 14', 'Android 13']) }],
-      };
-    case 'laptop':
-      return {
-        پردازنده: [
-          { name: 'سازنده پردازنده', value: pick(rng, ['Intel', 'AMD']) },
-          { name: 'سری پردازنده', value: ['Core i3', 'Core i5', 'Core i7'][tier]! },
-        ],
-        'حافظه RAM': [
-          { name: 'ظرفیت', value: ['8 گیگابایت', '16 گیگابایت', '32 گیگابایت'][tier]! },
-        ],
-        'صفحه نمایش': [
-          { name: 'اندازه', value: pick(rng, ['14 اینچ', '15.6 اینچ', '16 اینچ']) },
-          { name: 'دقت', value: ['1920×1080', '1920×1200', '2560×1600'][tier]! },
-        ],
-        'پردازنده گرافیکی': [{ name: 'مدل', value: ['Intel UHD', 'RTX 4050', 'RTX 4070'][tier]! }],
-        'سایر مشخصات': general(`${(1.3 + rng()).toFixed(1)} کیلوگرم`, '359 × 235 × 19.9 میلی‌متر'),
-      };
-    case 'tablet':
-      return {
-        'مشخصات کلی': general(
-          `${450 + Math.floor(rng() * 200)} گرم`,
-          '254.3 × 165.8 × 6.9 میلی‌متر',
-        ),
-        'صفحه نمایش': [
-          { name: 'اندازه', value: pick(rng, ['8.7 اینچ', '10.9 اینچ', '11 اینچ', '12.4 اینچ']) },
-        ],
-        باتری: [{ name: 'ظرفیت', value: `${pick(rng, [5100, 7040, 8000, 10090])} میلی‌آمپر ساعت` }],
-      };
-    default:
-      return {
-        'مشخصات کلی': [
-          { name: 'نوع اتصال', value: pick(rng, ['بلوتوث 5.3', 'USB-C', 'بی سیم']) },
-          { name: 'گارانتی', value: '18 ماهه' },
-        ],
-      };
-  }
-}
-
 function describe(name: string, kind: Kind, id: string): { short: string; html: string } {
   const noun = KIND_NAMES[kind];
   const short = `${noun} با کیفیت ساخت بالا\nگارانتی اصالت و سلامت فیزیکی کالا\nارسال از انبار نورواه مارت`;
@@ -358,6 +308,9 @@ function catalogueProduct(model: Model, index: number, categoryId: number, rng: 
     model.kind === 'laptop' ? 1 + Math.floor(rng() * 2) : 1 + Math.floor(rng() * 3);
   const { short, html } = describe(name, model.kind, String(index + 1));
   const isA55 = model.model === 'Galaxy A55';
+  const rating = index % 6 === 5 ? 0 : Math.round((3.5 + rng() * 1.5) * 10) / 10;
+  const variations = variationsFor(model.kind, model.price, rng, colourCount);
+  skipDraws(rng, OLD_SPEC_DRAWS[model.kind] ?? 1);
   return {
     categoryId,
     kind: model.kind,
@@ -366,12 +319,12 @@ function catalogueProduct(model: Model, index: number, categoryId: number, rng: 
     slug,
     initials: initialsOf(model.model),
     stock,
-    rating: index % 6 === 5 ? 0 : Math.round((3.5 + rng() * 1.5) * 10) / 10,
-    variations: variationsFor(model.kind, model.price, rng, colourCount),
+    rating,
+    variations,
     mediaCount: 3 + (index % 3),
     shortDescription: index % 9 === 4 ? '' : short,
     description: html,
-    attrs: specGroups(model.kind, model.price, rng),
+    attrs: modelSpecs(model),
     createdAt: SEED_EPOCH - index * 7 * HOUR,
     historyLength: isA55 ? 13 : HISTORY_CYCLE[index % HISTORY_CYCLE.length]!,
     commentCount: isA55 ? 25 : COMMENT_CYCLE[index % COMMENT_CYCLE.length]!,
@@ -402,19 +355,23 @@ function bulkProduct(i: number, categoryId: number, rng: Rng): ProductSeed {
   const isCable = i % 2 === 0;
   let name: string;
   let price: number;
+  let specs: Record<string, string>;
   if (isCable) {
     const type = CABLE_TYPES[Math.floor(i / 2) % CABLE_TYPES.length]!;
     const length = CABLE_LENGTHS[Math.floor(i / 10) % CABLE_LENGTHS.length]!;
     name = `کابل تبدیل ${type} ${maker} مدل ${modelCode} طول ${length}`;
     price = toman(120_000 + rng() * 380_000);
+    specs = { 'نوع اتصال': type, طول: length };
   } else {
     const phone = MODELS[Math.floor(i / 2) % 46]!;
     const style = CASE_STYLES[Math.floor(i / 7) % CASE_STYLES.length]!;
-    name = `قاب ${style} ${maker} مدل ${modelCode} مناسب برای ${BRANDS[phone.brand]!.nameEn} ${phone.model}`;
+    const fits = `${BRANDS[phone.brand]!.nameEn} ${phone.model}`;
+    name = `قاب ${style} ${maker} مدل ${modelCode} مناسب برای ${fits}`;
     price = toman(90_000 + rng() * 410_000);
+    specs = { جنس: style, 'مناسب برای': fits };
   }
   const kind: Kind = isCable ? 'cable' : 'case';
-  return {
+  const product: ProductSeed = {
     categoryId,
     kind,
     name,
@@ -427,11 +384,13 @@ function bulkProduct(i: number, categoryId: number, rng: Rng): ProductSeed {
     mediaCount: 1 + (i % 2),
     shortDescription: i % 3 === 0 ? '' : `${KIND_NAMES[kind]} با کیفیت مناسب و قیمت اقتصادی`,
     description: `<p>${name}</p><p>محصولی مقرون به صرفه از ${maker}.</p>`,
-    attrs: specGroups(kind, price, rng),
+    attrs: bulkSpecs(kind, specs),
     createdAt: SEED_EPOCH - 60 * DAY - i * HOUR,
     historyLength: [0, 1, 5][i % 3]!,
     commentCount: i % 50 === 0 ? 2 : 0,
   };
+  skipDraws(rng, 1);
+  return product;
 }
 
 function seedBundles(
