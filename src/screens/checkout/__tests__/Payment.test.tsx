@@ -157,6 +157,25 @@ describe('Payment', () => {
     expect(openExternal).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['"پرداخت" without a notice', null, 'پرداخت'],
+    ['"متوجه شدم" of the notice', 'ارسال از شنبه', 'متوجه شدم'],
+  ])('two taps on %s within one frame send one order', async (_case, message, label) => {
+    paymentService();
+    await openPayment({ message });
+    fireEvent.press(screen.getByText('تحویل حضوری'));
+    if (message) fireEvent.press(screen.getByLabelText('پرداخت'));
+    const button = screen.getByLabelText(label);
+    // Both taps land before the screen is drawn again, so no busy look can stop the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('route:Home');
+    expect(requestsTo('POST checkout')).toHaveLength(1);
+    expect(openExternal).toHaveBeenCalledTimes(1);
+  });
+
   it.each([null, ''])('goes straight to the request when the notice is %p', async (message) => {
     paymentService();
     await openPayment({ message });
