@@ -1,34 +1,22 @@
 /* The account roads in the browser: sign-up with the SMS code, login, profile with a picture, logout, recovery. */
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type Device, type App } from './harness';
+import { appForThisFile, pictures, type Device } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PASSWORD = 'secret-pass-1';
 const PICTURE = join(__dirname, '..', 'assets', 'images', 'cart.png');
 
-const SETTLE_MS = 700;
 /** A countdown that has just started: 120 s, or a tick or two below on a busy machine. */
 const FRESH_COUNTDOWN = /^ارسال مجدد کد تا 1(20|1\d) ثانیه دیگر$/;
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // Let the drawer and screen transitions finish, so the picture shows what the user sees.
-  await page.waitForTimeout(SETTLE_MS);
-  await page.screenshot({ path: `${SHOTS}/account-${name}.png` });
-}
+// Pictures wait for the drawer and screen transitions, so they show what the user sees.
+const shot = pictures('account-', 700);
 
 /** The screen in front: screens below it stay in the page, so the last match is the one shown. */
 const front = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();

@@ -4,21 +4,15 @@
  * walking back through screens without the exit question, and favourites after a like.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile } from './harness';
 import { assertCleanScreen } from './screenCheck';
 import { homeProduct, newShopper, restoreVersion, signedInDevice, storeSettings } from './shop';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const homeDrawn = (page: Page) => page.getByTestId('home-slider').waitFor();
 const noScreenAbove = (page: Page) =>

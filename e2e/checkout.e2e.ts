@@ -1,26 +1,17 @@
 /* The purchase road in the browser: product → cart → new address → shipment → payment page → return link → orders. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile, pictures } from './harness';
 import { api as storeApi } from './shop';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PASSWORD = 'secret-pass-1';
 
-async function takeShot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout-${name}.png` });
-}
+const takeShot = pictures('checkout-');
 
 /** The store's answer to a request sent as the app sends it (a POST when there is a body). */
 const api = <T>(path: string, body?: unknown) => storeApi<T>(app, path, { body });

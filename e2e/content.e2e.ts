@@ -1,22 +1,18 @@
 /* The content pages, the invitation and the feedback form, in the browser against the demo store. */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile } from './harness';
 
 const SHOTS = '/tmp/content-e2e';
 
-let app: App;
-before(async () => {
+before(() => {
   mkdirSync(SHOTS, { recursive: true });
-  app = await startApp();
 });
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const DRAWER_CLOSING_MS = 700;
 

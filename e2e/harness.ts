@@ -9,12 +9,16 @@
  *   await device.close();                    // fails on uncaught errors, React warnings, leaks
  *   await app.close();
  *
+ * A test file takes the app with `const app = appForThisFile();` (started before its first test,
+ * closed after its last) and its pictures with `const shot = pictures('product-');`.
+ *
  * Settings: E2E_PORT (default 18780) is the store's port, baked into the build as its address;
  * CHROMIUM_PATH overrides the browser found on PATH; E2E_SKIP_BUILD=1 reuses any build there is.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -200,6 +204,40 @@ export function startApp(): Promise<App> {
       }
     },
   }));
+}
+
+/**
+ * The app for the tests of one file: started in the file's `before` and closed in its `after`
+ * (through `startApp`, so the files of one run share it). The object is filled in when the app
+ * has started: read it inside tests and hooks only. `beforeClose` runs first in the `after`.
+ */
+export function appForThisFile(beforeClose?: (app: App) => Promise<void>): App {
+  const app = {} as App;
+  let started = false;
+  before(async () => {
+    Object.assign(app, await startApp());
+    started = true;
+  });
+  after(async () => {
+    if (!started) return;
+    await beforeClose?.(app);
+    await app.close();
+  });
+  return app;
+}
+
+/**
+ * With E2E_SHOTS_DIR set, `shot(page, name)` keeps a picture of the page there as
+ * `<prefix><name>.png`, after `waitMs` for drawers and sheets to finish moving; else it does
+ * nothing.
+ */
+export function pictures(prefix: string, waitMs = 0): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    const folder = process.env.E2E_SHOTS_DIR;
+    if (!folder) return;
+    if (waitMs > 0) await page.waitForTimeout(waitMs);
+    await page.screenshot({ path: `${folder}/${prefix}${name}.png` });
+  };
 }
 
 async function launchApp(): Promise<App> {

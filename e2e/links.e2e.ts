@@ -4,11 +4,11 @@
  * exactly when the start did not land on Home.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile } from './harness';
 import { assertCleanScreen } from './screenCheck';
 import {
   api,
@@ -21,13 +21,7 @@ import {
   type Shopper,
 } from './shop';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 /** A message for a screen that no push message may open: Home must leave it where it is. */
 const OTHER_SCREEN = JSON.stringify({ page_name: 'Profile', id: '3' });

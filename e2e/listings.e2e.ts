@@ -1,27 +1,15 @@
 /* Listings in the browser: a category from Home with its filter, sort and paging; the search. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile, pictures } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** With E2E_SHOTS_DIR set, a picture of the screen once drawers and sheets have settled. */
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+/** Pictures of the screen once drawers and sheets have settled. */
+const shot = pictures('', 800);
 
 interface ProductAnswer {
   query: URLSearchParams;

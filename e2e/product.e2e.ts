@@ -1,26 +1,17 @@
 /* The product pages in the browser: detail, variation choice, chart marker, comparison, sub-pages. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile, pictures } from './harness';
 import { api as storeApi } from './shop';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PASSWORD = 'secret-pass-1';
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/product-${name}.png` });
-}
+const shot = pictures('product-');
 
 /** The store's answer to a request sent as the app sends it (a POST when there is a body). */
 const api = <T>(path: string, body?: unknown) => storeApi<T>(app, path, { body });

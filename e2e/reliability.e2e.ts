@@ -4,22 +4,15 @@
  * links and server pages from outside.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App, type Device } from './harness';
+import { appForThisFile, pictures, type App, type Device } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.dev.faults({}).catch(() => undefined);
-  await app?.close();
-});
+// The store's faults are switched off again before the app closes.
+const app = appForThisFile((started) => started.dev.faults({}).catch(() => undefined));
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PASSWORD = 'ghofl-e-mahkam-7';
 const WEB_TOKEN_KEY = 'norvahmart.session-token';
 /** Every key the app keeps beside the token and the persisted state. */
@@ -40,9 +33,7 @@ const SIGNED_OUT = 'لطفا وارد حساب کاربری خود شوید';
 /** A request that keeps failing: four retries after 1, 4, 9 and 16 s, each answer delayed. */
 const GIVE_UP_MS = 60_000;
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/reliability-${name}.png` });
-}
+const shot = pictures('reliability-');
 
 async function api<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };

@@ -5,21 +5,15 @@
  * orders and the order's detail, with the badge at 0 at the end.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App, type Device } from './harness';
+import { appForThisFile, type Device } from './harness';
 import { assertCleanScreen } from './screenCheck';
 import { homeProduct, newShopper, type ProductView } from './shop';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const ADDRESS_LINE = 'خیابان فردوسی، کوچه ۷، پلاک ۲۱';
 const POST_COST = 45_000;

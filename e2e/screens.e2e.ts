@@ -3,19 +3,13 @@
  * left and free of missing values, raw keys and placeholders (see screenCheck.ts).
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { ROUTES, walkEveryScreen } from './everyScreen';
-import { startApp, type App } from './harness';
+import { appForThisFile } from './harness';
 import { screenProblems } from './screenCheck';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 test('every screen, menu and sheet is right to left and shows no raw or missing text', async (t) => {
   const problems: string[] = [];

@@ -4,11 +4,11 @@
  * device and the next cart tap asks for a login.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type App, type Device } from './harness';
+import { appForThisFile, type Device } from './harness';
 import { assertCleanScreen } from './screenCheck';
 import {
   api,
@@ -19,13 +19,7 @@ import {
   WEB_TOKEN_KEY,
 } from './shop';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
 const PASSWORD = 'session-pass-1';
 /** Every key the app writes besides the token and the persisted state. */

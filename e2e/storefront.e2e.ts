@@ -1,27 +1,15 @@
 /* The storefront in the browser: Home right to left, the side menu, links above Home. */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startApp, type App } from './harness';
+import { appForThisFile, pictures } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = appForThisFile();
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** With E2E_SHOTS_DIR set, a picture of the screen once it has settled. */
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+/** Pictures of the screen once it has settled. */
+const shot = pictures('', 800);
 
 interface Settings {
   categories: { name: string }[];
