@@ -1,26 +1,28 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { ProductSummary } from '../../api/records';
-import { StoreApi } from '../../api/StoreApi';
-import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { EmptyView } from '../../components/EmptyView';
-import { HEADER_HEIGHT } from '../../components/PageHeader';
-import { Text, TextInput } from '../../components/text';
-import { readPage, usePagedList } from '../../components/usePagedList';
+import { Screen } from '../../components/screen';
+import { Text } from '../../components/text';
 import { analytics } from '../../platform/analytics';
 import { colors, scale, styles as theme } from '../../theme';
 import { ListSpinner, ProductGrid } from './listing/ProductGrid';
+import { SearchBand } from './parts/SearchBand';
+import { useProductSearch } from './parts/useProductSearch';
 
-export const SEARCH_PLACEHOLDER = 'جستجوی همه کالاها ...';
-export const SEARCH_HINT = 'برای شروع جستجو اسم کالا را تایپ و سپس دکمه جستجو را بزنید';
+export const SEARCH_TEXTS = {
+  placeholder: 'جستجوی همه کالاها ...',
+  field: 'جستجوی کالا',
+  hint: 'برای شروع جستجو اسم کالا را تایپ و سپس دکمه جستجو را بزنید',
+} as const;
 
-const GLYPH = scale(22);
-const HIT_SLOP = scale(10);
+export const SEARCH_EVENT = 'search';
 
 const empty = <EmptyView />;
+
+const reportSearch = (term: string) => {
+  void analytics.logEvent(SEARCH_EVENT, { search_term: term });
+};
 
 /**
  * The whole catalogue searched by product name. A search starts only on the keyboard's search
@@ -28,118 +30,46 @@ const empty = <EmptyView />;
  */
 export default function Search({ route }: ScreenProps<'Search'>) {
   const { compare, back } = route.params ?? {};
-  const moves = useMoves();
-
-  /** The text in the field. */
-  const [search, setSearch] = useState('');
-  /** The text of the search on show: every page of the list is asked for with it. */
-  const [term, setTerm] = useState('');
-  /** A search has been started since the field was last cleared. */
-  const [isSearch, setIsSearch] = useState(false);
-
-  const list = usePagedList<ProductSummary>(
-    (page) =>
-      new StoreApi()
-        .getProduct({ 'filters[product]': term }, page)
-        .then((answer) => readPage(answer, (data) => data.products)),
-    {
-      loadOnMount: false,
-      onPage: () => {
-        void analytics.logEvent('search', { search_term: term });
-      },
-    },
+  const { search, setSearch, isSearch, list, start, clear } = useProductSearch(
+    'filters[product]',
+    reportSearch,
   );
-  const { restart, clear, loading } = list;
-
-  /** The keyboard's search key: at any time, also while a search runs. */
-  const start = useCallback(() => {
-    setTerm(search);
-    setIsSearch(true);
-    restart();
-  }, [restart, search]);
-
-  /** The action glyph: "search" starts, "x" clears; while a search loads it does nothing. */
-  const onGlyph = useCallback(() => {
-    if (loading) return;
-    if (isSearch) {
-      clear();
-      setSearch('');
-      setTerm('');
-      setIsSearch(false);
-    } else {
-      start();
-    }
-  }, [clear, isSearch, loading, start]);
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          hitSlop={HIT_SLOP}
-          onPress={moves.goBack}
-        >
-          <Feather name="arrow-right" size={GLYPH} color="#fff" />
-        </Pressable>
-        <TextInput
-          testID="search-input"
-          accessibilityLabel="جستجوی کالا"
-          style={styles.input}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={colors.placeholder}
+    <Screen
+      header={
+        <SearchBand
+          look="main"
           value={search}
           onChangeText={setSearch}
-          onSubmitEditing={start}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoFocus
+          placeholder={SEARCH_TEXTS.placeholder}
+          fieldLabel={SEARCH_TEXTS.field}
+          isSearch={isSearch}
+          loading={list.loading}
+          onStart={start}
+          onClear={clear}
+          fieldTestID="search-input"
+          glyphTestID="search-glyph"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isSearch ? 'پاک کردن جستجو' : 'جستجو'}
-          hitSlop={HIT_SLOP}
-          onPress={onGlyph}
-        >
-          <Feather name={isSearch ? 'x' : 'search'} size={GLYPH} color="#fff" />
-        </Pressable>
-      </View>
-      {loading ? (
-        <ListSpinner />
-      ) : (
-        <ProductGrid
-          testID="search-grid"
-          products={list.items}
-          onEndReached={list.onEndReached}
-          paginating={list.isPAginate}
-          compare={compare}
-          back={back}
-          empty={search ? empty : hint}
-        />
-      )}
-    </View>
+      }
+      loading={list.loading}
+      loadingView={<ListSpinner />}
+    >
+      <ProductGrid
+        testID="search-grid"
+        products={list.items}
+        onEndReached={list.onEndReached}
+        paginating={list.isPAginate}
+        compare={compare}
+        back={back}
+        empty={search ? empty : hint}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: scale(12),
-    paddingHorizontal: scale(14),
-    backgroundColor: colors.mainColor,
-  },
-  input: {
-    flex: 1,
-    height: scale(34),
-    paddingVertical: 0,
-    paddingHorizontal: scale(10),
-    borderRadius: scale(6),
-    backgroundColor: '#fff',
-  },
-  hint: { color: 'gray', textAlign: 'center', padding: scale(24) },
+  hint: { color: colors.muted, textAlign: 'center', padding: scale(24) },
 });
 
-const hint = <Text style={[theme.h6, styles.hint]}>{SEARCH_HINT}</Text>;
+const hint = <Text style={[theme.h6, styles.hint]}>{SEARCH_TEXTS.hint}</Text>;

@@ -482,6 +482,32 @@ describe('CompareSearch', () => {
     expect(requestsTo('products')).toHaveLength(2);
   });
 
+  it('asks next pages with the text of the search on show, not with a text typed since', async () => {
+    answerSearch(3);
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('compare-search-field'), 'گلکسی');
+    fireEvent(screen.getByTestId('compare-search-field'), 'submitEditing');
+    await settle();
+    // Typed but not sent: the list still shows the first search.
+    fireEvent.changeText(screen.getByTestId('compare-search-field'), 'آیفون');
+    fireEvent(screen.getByTestId('compare-search-list'), 'onEndReached');
+    await passWait(END_WAIT_MS);
+    expect(searches()).toEqual([
+      ['گلکسی', '1'],
+      ['گلکسی', '2'],
+    ]);
+    expect(screen.getByText('نتیجه 2-1')).toBeTruthy();
+    // Sent, the new text starts again from page 1 and goes with its own next pages.
+    fireEvent(screen.getByTestId('compare-search-field'), 'submitEditing');
+    await settle();
+    fireEvent(screen.getByTestId('compare-search-list'), 'onEndReached');
+    await passWait(END_WAIT_MS);
+    expect(searches().slice(2)).toEqual([
+      ['آیفون', '1'],
+      ['آیفون', '2'],
+    ]);
+  });
+
   it('starts a search with the glyph, which does nothing while the search runs', async () => {
     let release: (response: Response) => void = () => {};
     answer((request) =>
