@@ -40,6 +40,34 @@ const nodeHttp = {
 
 const mjs = { '^.+\\.mjs$': ['babel-jest', babelOptions] };
 
+/*
+ * The code that differs by platform (src/platform) is tested on each phone platform with
+ * jest-expo's own preset for it, so `Platform.OS`, `.ios`/`.android`/`.native` files and the
+ * native modules' stand-ins are those of that platform. Only those tests: not the whole suite.
+ */
+const NATIVE_TESTS = '/src/platform/__tests__/native/';
+
+function platformProject(platform) {
+  return {
+    displayName: platform,
+    clearMocks: true,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src/platform'],
+    testMatch: ['**/__tests__/native/**/*.test.ts', '**/__tests__/native/**/*.test.tsx'],
+    setupFiles: ['<rootDir>/jest.platform.setup.ts'],
+    transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
+    // The platform presets name the platform for Babel but, without a babel.config.js, drop
+    // babel-preset-expo itself: both are given here.
+    transform: {
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        { ...babelOptions, caller: { name: 'metro', bundler: 'metro', platform } },
+      ],
+      ...mjs,
+    },
+  };
+}
+
 module.exports = {
   projects: [
     {
@@ -53,7 +81,10 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
       transform: mjs,
       moduleNameMapper: nodeHttp,
+      // The platform adapters' own tests run once per phone platform below.
+      testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
     },
+    ...['ios', 'android'].map(platformProject),
     // The store's tests talk real HTTP with Node's own fetch: no jest-expo globals there.
     '<rootDir>/demo-store/jest.config.js',
   ],

@@ -25,7 +25,8 @@ export const deviceInfo = {
       brand: Device.brand ?? '',
       model: Device.modelName ?? '',
       manufacturer: Device.manufacturer ?? '',
-      // No Expo module reports the operator; the report carries an empty name.
+      // Always empty: reading the network operator needs Android's phone-state permission
+      // (READ_PHONE_STATE), which a shop has no reason to ask for, and iOS no longer reports it.
       carrier: '',
       fontScale: PixelRatio.getFontScale(),
       systemName: Device.osName ?? Platform.OS,

@@ -1,0 +1,92 @@
+/*
+ * The web twins, run under the app project with a browser's storage and navigator stood in:
+ * what a browser keeps, shares and opens.
+ */
+import { openStorePage } from '../browser.web';
+import { openShareSheet } from '../share.web';
+import { sessionStore } from '../sessionStore.web';
+
+function fakeStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (at: number) => [...items.keys()][at] ?? null,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+}
+
+const global = globalThis as unknown as { window?: unknown; navigator?: unknown };
+let opened: string[];
+
+beforeEach(() => {
+  opened = [];
+  global.window = {
+    sessionStorage: fakeStorage(),
+    open: (address: string) => (opened.push(address), {}),
+    location: { assign: (address: string) => opened.push(address) },
+  };
+});
+afterEach(() => {
+  delete global.window;
+});
+
+describe('the web session store', () => {
+  it("keeps the session's keys in the tab's store under the app's prefix and removes only those", async () => {
+    const tab = (global.window as { sessionStorage: Storage }).sessionStorage;
+    tab.setItem('another-app', 'kept');
+    await sessionStore.set('name', 'سارا');
+    expect(tab.getItem('norvahmart.session.name')).toBe('سارا');
+    expect(await sessionStore.get('name')).toBe('سارا');
+    await sessionStore.remove(['name', 'user']);
+    expect(await sessionStore.get('name')).toBeNull();
+    expect(tab.getItem('another-app')).toBe('kept');
+  });
+});
+
+describe('the web store page opener', () => {
+  it.each([
+    [
+      'https://play.google.com/store/apps/details?id=a.b',
+      true,
+      ['https://play.google.com/store/apps/details?id=a.b'],
+    ],
+    ['market://details?id=a.b', false, []],
+    [
+      'intent://details?id=a.b#Intent;scheme=market;S.browser_fallback_url=https%3A%2F%2Fs.example%2Fa;end',
+      true,
+      ['https://s.example/a'],
+    ],
+    ['javascript:alert(1)', false, []],
+  ])('%s → %p', async (address, result, tabs) => {
+    expect(await openStorePage(address)).toBe(result);
+    expect(opened).toEqual(tabs);
+  });
+});
+
+describe('the web share', () => {
+  const content = {
+    subject: 'x',
+    title: 'x',
+    url: 'https://s.example/abc',
+    message: 'https://shop.example/product/x',
+  };
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  });
+
+  it('copies the message alone when the browser has no share sheet', async () => {
+    const writeText = jest.fn(async () => undefined);
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { clipboard: { writeText } },
+      configurable: true,
+    });
+    await openShareSheet(content);
+    expect(writeText).toHaveBeenCalledWith('https://shop.example/product/x');
+  });
+});
