@@ -7,9 +7,11 @@ import { useMoves } from '../../app/navigation/moves';
 import type { OrderScreenProps } from '../../app/navigation/routes';
 import { currencyFormatLeadingDigits, getDate, TOMAN } from '../../components/format';
 import { PageHeader } from '../../components/PageHeader';
+import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { colors, scale, styles as theme } from '../../theme';
 import { useBackPress } from './parts/useBackPress';
+import { ORDER_TEXTS as TEXTS } from './texts';
 
 const LOGO = require('../../../assets/images/logo.png');
 const LINE_PICTURE = scale(64);
@@ -35,7 +37,7 @@ function LineBox({ line }: { line: InvoiceLine }) {
       />
       <View style={styles.lineColumn}>
         <Text style={[theme.h6, theme.BOLD, styles.productName]}>{line.product_name}</Text>
-        <Text style={[theme.h7, styles.text]}>{`تعداد : ${line.quantity}`}</Text>
+        <Text style={[theme.h7, styles.text]}>{TEXTS.quantity(line.quantity)}</Text>
         {Object.entries(line.attr_values ?? {}).map(([name, value]) => (
           <View key={name} style={styles.attr}>
             <Text style={[theme.h7, styles.text]}>{name}</Text>
@@ -43,7 +45,7 @@ function LineBox({ line }: { line: InvoiceLine }) {
           </View>
         ))}
         <Text style={[theme.h7, styles.green]}>
-          {'هزینه کل :' + ' '}
+          {TEXTS.lineTotal}
           <Text style={[theme.h7, theme.BOLD, styles.green]}>
             {currencyFormatLeadingDigits(line.total_price) + TOMAN}
           </Text>
@@ -75,13 +77,12 @@ export default function OrderDetail({ route }: OrderScreenProps<'OrderDetail'>) 
   const hasDescription = item.description !== null && item.description !== '';
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="جزئیات سفارشات" />
+    <Screen header={<PageHeader title={TEXTS.detailTitle} />}>
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text
-            style={[theme.h5, theme.BOLD, styles.text]}
-          >{`شماره سفارش : ${item.invoice_number}`}</Text>
+          <Text style={[theme.h5, theme.BOLD, styles.text]}>
+            {TEXTS.number(item.invoice_number)}
+          </Text>
           <Text style={[theme.h7, styles.date]}>{getDate(item.issued_at)}</Text>
 
           <View style={styles.statusBox}>
@@ -98,34 +99,35 @@ export default function OrderDetail({ route }: OrderScreenProps<'OrderDetail'>) 
             </View>
           </View>
 
-          <Text style={[theme.h6, theme.BOLD, styles.text]}>لیست محصولات</Text>
+          <Text style={[theme.h6, theme.BOLD, styles.text]}>{TEXTS.lines}</Text>
           {item.lines.map((line, index) => (
             <LineBox key={`${line.product_name}-${index}`} line={line} />
           ))}
 
-          {hasDescription && <Text style={[theme.h6, theme.BOLD, styles.text]}>توضیحات</Text>}
+          {hasDescription && (
+            <Text style={[theme.h6, theme.BOLD, styles.text]}>{TEXTS.description}</Text>
+          )}
           <Text style={[theme.h7, styles.text]}>{item.description ?? ''}</Text>
 
           <View style={styles.costs}>
-            <CostRow label="هزینه حمل : " amount={item.shipment_total} color="gray" />
-            <CostRow label="مالیات : " amount={item.tax} color="gray" />
-            <CostRow label="تخفیف : " amount={item.discount} color="red" />
-            <CostRow label="جمع کل : " amount={item.total} />
+            <CostRow label={TEXTS.shipmentCost} amount={item.shipment_total} color={colors.muted} />
+            <CostRow label={TEXTS.tax} amount={item.tax} color={colors.muted} />
+            <CostRow label={TEXTS.discount} amount={item.discount} color={colors.danger} />
+            <CostRow label={TEXTS.grandTotal} amount={item.total} />
           </View>
         </ScrollView>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   panel: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: scale(10),
     borderRadius: scale(8),
-    ...theme.shadow(2, 'lightgray'),
+    ...theme.shadow(2, colors.line),
   },
   content: { padding: scale(12), gap: scale(10) },
   text: { color: colors.text },
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   green: { color: colors.green },
   statusBox: {
     borderWidth: 1,
-    borderColor: 'lightgray',
+    borderColor: colors.line,
     borderRadius: scale(6),
     padding: scale(10),
     gap: scale(8),
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   bar: {
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: '#e8f5e9',
+    backgroundColor: colors.successTint,
     overflow: 'hidden',
     flexDirection: 'row',
   },
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: scale(10),
     borderWidth: 1,
-    borderColor: 'lightgray',
+    borderColor: colors.line,
     borderRadius: scale(6),
     padding: scale(8),
   },

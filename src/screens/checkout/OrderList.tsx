@@ -1,12 +1,5 @@
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { StoreApi } from '../../api/StoreApi';
 import type { InvoiceRecord } from '../../api/records';
@@ -16,10 +9,12 @@ import { Button } from '../../components/Button';
 import { EmptyView } from '../../components/EmptyView';
 import { currencyFormatLeadingDigits, getDate } from '../../components/format';
 import { PageHeader } from '../../components/PageHeader';
+import { CenteredSpinner, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
 import { colors, scale, styles as theme } from '../../theme';
 import { useBackPress } from './parts/useBackPress';
+import { ORDER_TEXTS as TEXTS } from './texts';
 
 const LAST_CARD_ROOM = scale(24);
 
@@ -35,25 +30,23 @@ const OrderCard = memo(function OrderCard({ item, onDetail }: OrderCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text
-          style={[theme.h6, theme.BOLD, styles.text]}
-        >{`شماره سفارش : ${item.invoice_number}`}</Text>
+        <Text style={[theme.h6, theme.BOLD, styles.text]}>{TEXTS.number(item.invoice_number)}</Text>
         <Text style={[theme.h6, styles.text]}>{item.status_fa}</Text>
       </View>
       <Text style={[theme.h7, styles.date]}>{getDate(item.issued_at)}</Text>
       <View style={styles.row}>
         <Text style={[theme.h6, styles.text]}>
-          {'جمع کل :'}
+          {TEXTS.total}
           <Text
             style={[theme.h6, theme.BOLD, styles.total]}
           >{` ${currencyFormatLeadingDigits(item.total)}`}</Text>
-          {' تومان'}
+          {TEXTS.toman}
         </Text>
         <Button
-          label="جزئیات"
+          label={TEXTS.detail}
           color={colors.green}
           onPress={() => onDetail(item)}
-          accessibilityLabel={`جزئیات سفارش ${item.invoice_number}`}
+          accessibilityLabel={TEXTS.detailLabel(item.invoice_number)}
           style={styles.detail}
         />
       </View>
@@ -78,58 +71,46 @@ export default function OrderList(_props: OrderScreenProps<'OrderList'>) {
     [onDetail],
   );
 
+  // No footer under the list: a next page is appended when it comes, with no spinner meanwhile.
   return (
-    <View style={styles.screen}>
-      <PageHeader title="سفارشات من" cart back_home />
-      {list.loading ? (
-        <ActivityIndicator
-          size="large"
-          color={colors.mainColor}
-          style={styles.spinner}
-          testID="orders-loading"
-        />
-      ) : (
-        <FlatList
-          testID="order-list"
-          style={styles.list}
-          contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
-          data={list.items}
-          keyExtractor={(item, index) => `${item.invoice_number}-${index}`}
-          renderItem={renderCard}
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
-          ListEmptyComponent={EmptyView}
-          ListFooterComponent={
-            list.isPAginate ? (
-              <ActivityIndicator color={colors.mainColor} style={styles.more} />
-            ) : null
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.refresh}
-              colors={[colors.mainColor]}
-            />
-          }
-        />
-      )}
-    </View>
+    <Screen
+      header={<PageHeader title={TEXTS.listTitle} cart back_home />}
+      loading={list.loading}
+      loadingView={<CenteredSpinner testID="orders-loading" />}
+    >
+      <FlatList
+        testID="order-list"
+        style={styles.list}
+        contentContainerStyle={list.items.length === 0 ? styles.emptyContent : styles.content}
+        data={list.items}
+        keyExtractor={(item, index) => `${item.invoice_number}-${index}`}
+        renderItem={renderCard}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        ListEmptyComponent={EmptyView}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            colors={[colors.mainColor]}
+          />
+        }
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  spinner: { marginTop: scale(30) },
   list: { flex: 1 },
   content: { paddingHorizontal: scale(10), paddingBottom: LAST_CARD_ROOM },
   emptyContent: { flexGrow: 1 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scale(8),
     padding: scale(12),
     marginTop: scale(10),
     gap: scale(8),
-    ...theme.shadow(2, 'lightgray'),
+    ...theme.shadow(2, colors.line),
   },
   row: {
     flexDirection: 'row',
@@ -141,5 +122,4 @@ const styles = StyleSheet.create({
   date: { color: colors.placeholder },
   total: { color: colors.mainColor },
   detail: { minHeight: scale(30), paddingHorizontal: scale(18) },
-  more: { marginVertical: scale(12) },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { ActivityIndicator, BackHandler } from 'react-native';
 
 import { settle } from '../../../api/__tests__/storeServer';
 import { END_WAIT_MS } from '../../../components/usePagedList';
 import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme';
-import { requestsTo, serve, withCheckoutServer } from './checkoutServer';
+import { held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();
 
@@ -121,6 +121,26 @@ describe('OrderList', () => {
     expect(numbers).toEqual(
       ['101', '102', '201', '202', '301', '302'].map((n) => `شماره سفارش : ${n}`),
     );
+  });
+
+  it.each([
+    ['while the next page is on its way', () => held<Response>().answer()],
+    ['after the next page failed', () => refusal(500, { message: 'خطای سرور' })],
+  ])('draws nothing under the list %s', async (_case, nextPage) => {
+    serve({
+      'GET profile/invoices': (request) =>
+        new URLSearchParams(request.query).get('page') === '1'
+          ? { invoices: [invoice(101), invoice(102)], meta: { last_page: 3 } }
+          : nextPage(),
+    });
+    await openList();
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.getAllByText(/^شماره سفارش : /)).toHaveLength(2);
+    // Until the page answers or a pull-down, no further page is asked for.
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('shows page 1 alone again after a pull-down', async () => {
