@@ -253,6 +253,30 @@ describe('CategoryList', () => {
     expect(screen.getByText('کالای 101')).toBeTruthy();
   });
 
+  it('the filter sheet opens and applies while the first page is still loading', async () => {
+    const held = heldAnswers();
+    renderScreen('CategoryList', { id: 5 });
+    await settle();
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('فیلتر قیمت'));
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByText('اعمال'));
+    await settle();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(queries()[1]).toEqual([
+      ['page', '1'],
+      ['filters[category]', '5'],
+      ['filters[max_price]', '0'],
+      ['filters[min_price]', '0'],
+      ['order', 'date'],
+    ]);
+    // The answer to the first, unfiltered request is dropped; the filtered one fills the grid.
+    await held.release(0, productPage(1, 1));
+    await held.release(1, productPage(2, 1));
+    expect(screen.queryByText('کالای 101')).toBeNull();
+    expect(screen.getByText('کالای 201')).toBeTruthy();
+  });
+
   it('a malformed answer shows an empty grid, no notice, and asks for no next page', async () => {
     answerWith(() => HttpResponse.json({ products: 'none', meta: null }));
     await open({ id: 5 });

@@ -444,6 +444,17 @@ describe('Home and the hardware back button', () => {
     expect(BackHandler.exitApp).toHaveBeenCalled();
   });
 
+  it('asks over the loading view too, when the settings never arrive', async () => {
+    serve({ settings: new Refusal(503, 'سرویس در دسترس نیست') });
+    await renderHome({}, 31_000);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByText('آیا میخواهید خارج شوید؟')).toBeTruthy();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+  });
+
   it('with another screen on top goes back instead of asking', async () => {
     serve();
     const rendered = await renderHome();
