@@ -10,12 +10,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { ProductSummary, SpecificationGroups } from '../../api/records';
+import type { ProductDetail, ProductSummary, SpecificationGroups } from '../../api/records';
 import { StoreApi } from '../../api/StoreApi';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
+import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
+import { useAlive } from '../../components/useAction';
 import { colors, scale, styles as theme, width } from '../../theme';
 import {
   buildRows,
@@ -25,8 +27,12 @@ import {
   type CompareRow,
 } from './product/compareRows';
 
-export const COMPARE_TITLE = 'مقایسه محصول';
-export const PRICE_TITLE = 'قیمت';
+export const COMPARE_TEXTS = {
+  title: 'مقایسه محصول',
+  price: 'قیمت',
+  chooseSecond: 'انتخاب محصول برای مقایسه',
+  chooseAnother: 'انتخاب محصول دیگر برای مقایسه',
+} as const;
 
 const PICTURE = 0.3 * width;
 const PLUS = scale(40);
@@ -35,6 +41,50 @@ const NO_GROUPS: SpecificationGroups = {};
 interface Shown {
   name: string;
   main_image: { url: string } | null;
+}
+
+/**
+ * The rows of the comparison and the second product. `item2` of the route is read only when
+ * the screen is created; later choices come through `choose`, which CompareSearch's cards
+ * call before returning here. Only the last chosen product's answer fills the rows; a failed
+ * one leaves the spinner until another product is chosen.
+ */
+function useCompare(item1: ProductDetail | undefined, initial: ProductSummary | undefined) {
+  const alive = useAlive();
+  const [item2, setItem2] = useState<ProductSummary | null>(() => initial ?? null);
+  const [data, setData] = useState<CompareRow[]>(() => buildRows(item1?.attrs ?? NO_GROUPS));
+  const [loading, setLoading] = useState(false);
+  const choice = useRef(0);
+
+  const choose = useCallback(
+    async (product: ProductSummary) => {
+      const mine = ++choice.current;
+      setItem2(product);
+      setLoading(true);
+      setData(clearSecond);
+      let groups: SpecificationGroups | null = null;
+      try {
+        const answer = await new StoreApi().getProductView(product.id);
+        if (answer?.status === 200 && answer.data.products) groups = answer.data.products.attrs;
+      } catch {
+        // No answer: the spinner stays until another product is chosen.
+      }
+      if (!alive() || mine !== choice.current || !groups) return;
+      const attrs = groups;
+      setData((rows) => fillSecond(rows, attrs));
+      setLoading(false);
+    },
+    [alive],
+  );
+
+  // A screen created with a second product already chosen loads its values too.
+  useEffect(() => {
+    if (initial) void choose(initial);
+    // Only at creation, like the state above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { item2, data, loading, choose };
 }
 
 /** A product's picture, scaled to fit whole, over its name. */
@@ -56,6 +106,37 @@ const ProductColumn = memo(function ProductColumn({ product }: { product: Shown 
   );
 });
 
+/** The two products side by side; the second column (a "plus" until chosen) opens the search. */
+function ProductsCard({
+  item1,
+  item2,
+  onChoose,
+}: {
+  item1: ProductDetail | undefined;
+  item2: ProductSummary | null;
+  onChoose: () => void;
+}) {
+  return (
+    <View style={[styles.card, item2 ? styles.cardTop : styles.cardCentred]}>
+      <View style={styles.column}>{item1 ? <ProductColumn product={item1} /> : null}</View>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item2 ? COMPARE_TEXTS.chooseAnother : COMPARE_TEXTS.chooseSecond}
+        onPress={onChoose}
+        style={[styles.column, styles.tapArea, !item2 && styles.centreContent]}
+        testID="compare-second"
+      >
+        {item2 ? (
+          <ProductColumn product={item2} />
+        ) : (
+          <Feather name="plus" size={PLUS} color={colors.mainColor} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
 /** Two values side by side in a framed box, in equal columns. */
 function ValuePair({ first, second }: { first: string; second: string }) {
   return (
@@ -67,6 +148,9 @@ function ValuePair({ first, second }: { first: string; second: string }) {
   );
 }
 
+const rowKey = (row: CompareRow, at: number) => `${at}:${row.title}`;
+const header = <PageHeader title={COMPARE_TEXTS.title} />;
+
 /**
  * Two products side by side: the price first, then every specification line of the first
  * product with the second product's value for the same line.
@@ -74,48 +158,7 @@ function ValuePair({ first, second }: { first: string; second: string }) {
 export default function Compare({ route }: ScreenProps<'Compare'>) {
   const item1 = route.params?.item1;
   const moves = useMoves();
-
-  // `item2` of the route is read only when the screen is created; later choices come through
-  // `choose`, which CompareSearch's cards call before returning here.
-  const [item2, setItem2] = useState<ProductSummary | null>(() => route.params?.item2 ?? null);
-  const [data, setData] = useState<CompareRow[]>(() => buildRows(item1?.attrs ?? NO_GROUPS));
-  const [loading, setLoading] = useState(false);
-
-  // Only the last chosen product's answer fills the rows.
-  const choice = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const choose = useCallback(async (product: ProductSummary) => {
-    const mine = ++choice.current;
-    setItem2(product);
-    setLoading(true);
-    setData(clearSecond);
-    let groups: SpecificationGroups | null = null;
-    try {
-      const answer = await new StoreApi().getProductView(product.id);
-      if (answer?.status === 200 && answer.data.products) groups = answer.data.products.attrs;
-    } catch {
-      // No answer: the spinner stays until another product is chosen.
-    }
-    if (!alive.current || mine !== choice.current || !groups) return;
-    const attrs = groups;
-    setData((rows) => fillSecond(rows, attrs));
-    setLoading(false);
-  }, []);
-
-  // A screen created with a second product already chosen loads its values too.
-  useEffect(() => {
-    const initial = route.params?.item2;
-    if (initial) void choose(initial);
-    // Only at creation, like the state above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { item2, data, loading, choose } = useCompare(item1, route.params?.item2);
 
   const openSearch = useCallback(
     () => moves.open('CompareSearch', { compare: true, back: choose }),
@@ -127,7 +170,7 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
       <View style={styles.block}>
         {index === 0 ? (
           <View style={styles.block} testID="compare-price">
-            <Text style={[theme.h6, theme.BOLD, styles.rowTitle]}>{PRICE_TITLE}</Text>
+            <Text style={[theme.h6, theme.BOLD, styles.rowTitle]}>{COMPARE_TEXTS.price}</Text>
             <ValuePair first={comparePrice(item1)} second={comparePrice(item2)} />
           </View>
         ) : null}
@@ -139,25 +182,8 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={COMPARE_TITLE} />
-      <View style={[styles.card, item2 ? styles.cardTop : styles.cardCentred]}>
-        <View style={styles.column}>{item1 ? <ProductColumn product={item1} /> : null}</View>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item2 ? 'انتخاب محصول دیگر برای مقایسه' : 'انتخاب محصول برای مقایسه'}
-          onPress={openSearch}
-          style={[styles.column, styles.tapArea, !item2 && styles.centreContent]}
-          testID="compare-second"
-        >
-          {item2 ? (
-            <ProductColumn product={item2} />
-          ) : (
-            <Feather name="plus" size={PLUS} color={colors.mainColor} />
-          )}
-        </Pressable>
-      </View>
+    <Screen header={header}>
+      <ProductsCard item1={item1} item2={item2} onChoose={openSearch} />
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -175,22 +201,19 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
           testID="compare-rows"
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
-const rowKey = (row: CompareRow, at: number) => `${at}:${row.title}`;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   card: {
     flexDirection: 'row',
     margin: scale(10),
     padding: scale(10),
     borderRadius: scale(8),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     minHeight: PICTURE + scale(50),
-    ...theme.shadow(1, 'gray'),
+    ...theme.shadow(1, colors.muted),
   },
   cardCentred: { alignItems: 'center' },
   cardTop: { alignItems: 'flex-start' },
@@ -204,7 +227,7 @@ const styles = StyleSheet.create({
   divider: {
     width: 1,
     alignSelf: 'stretch',
-    backgroundColor: 'lightgray',
+    backgroundColor: colors.line,
     marginHorizontal: scale(8),
   },
   spinner: { marginTop: scale(30) },
@@ -217,7 +240,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.mainColor,
     borderRadius: scale(6),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     padding: scale(8),
   },
   pairDivider: {
