@@ -40,6 +40,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ApiAnswer, PageMeta } from '../api/records';
+import { useAlive } from './useAction';
 
 /** The wait after the end-of-list signal before a next page is asked for. */
 export const END_WAIT_MS = 300;
@@ -141,20 +142,13 @@ export function usePagedList<T>(
     latest.current = { fetchPage, onPage: options.onPage };
   });
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopWait = useCallback(() => {
     if (wait.current !== null) clearTimeout(wait.current);
     wait.current = null;
   }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stopWait();
-    };
-  }, [stopWait]);
+  useEffect(() => stopWait, [stopWait]);
 
   const load = useCallback(
     async (pageNumber: number, generation: number) => {
@@ -165,7 +159,7 @@ export function usePagedList<T>(
         page = undefined;
       }
       const m = model.current;
-      if (!alive.current || generation !== m.generation || !page) return;
+      if (!alive() || generation !== m.generation || !page) return;
       m.items = m.items.concat(page.items);
       m.lastPage = pageCount(page.lastPage);
       m.loading = false;
@@ -174,7 +168,7 @@ export function usePagedList<T>(
       commit();
       latest.current.onPage?.(page, pageNumber);
     },
-    [commit],
+    [alive, commit],
   );
 
   // Page 1 of each restart is asked for once its cleared state has been drawn.
@@ -200,9 +194,9 @@ export function usePagedList<T>(
     if (wait.current !== null) return;
     wait.current = setTimeout(() => {
       wait.current = null;
-      if (alive.current) askNextPage();
+      if (alive()) askNextPage();
     }, END_WAIT_MS);
-  }, [askNextPage]);
+  }, [alive, askNextPage]);
 
   const reset = useCallback(
     (loading: boolean, refreshing: boolean) => {
