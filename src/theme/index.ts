@@ -64,6 +64,8 @@ export const colors = {
   link: '#0084FF',
   star: '#FFCC00',
   chartMarker: '#00ccff',
+  /** The dot of the tapped point on the price chart. */
+  chartPoint: 'blue',
   updateGreen: '#1EC98B',
   successTint: '#e8f5e9',
   greenSolid: 'rgba(0, 208, 121, 1)',
@@ -75,6 +77,17 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/**
+ * A colour of the theme (written "#rgb" or "#rrggbb") at an opacity, as "rgba(r, g, b, o)":
+ * for drawings that fade one colour, such as a chart's lines and labels.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
 
 /** Gaps and paddings, on the same scale as every other size. */
 export const space = {
