@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
-import { boldFontFamily, width as windowWidth } from '../theme';
+import { boldFontFamily, colors, width as windowWidth, withOpacity } from '../theme';
 
 /** The tapped point as the chart reports it. */
 export interface TappedPoint {
@@ -34,7 +34,8 @@ const LEFT_SHIFT = 90;
 export const MARKER_FLOOR = 40;
 
 const BOX = { width: 80, height: 36, radius: 2 } as const;
-const MARKER_COLOR = '#00ccff';
+const MARKER_COLOR = colors.chartMarker;
+const BOX_FILL = withOpacity(colors.surface, 0.9);
 const POINT_RADIUS = 4;
 /** The tap target around a dot, as large as the chart's own. */
 const TAP_RADIUS = 14;
@@ -92,7 +93,14 @@ export function ChartMarker({
   const layout = markerLayout(x, position === 'left' ? 'left' : 'right');
   return (
     <G testID="chart-marker" pointerEvents="none">
-      <Circle cx={x} cy={y} r={POINT_RADIUS} stroke={pointStroke} strokeWidth={2} fill="blue" />
+      <Circle
+        cx={x}
+        cy={y}
+        r={POINT_RADIUS}
+        stroke={pointStroke}
+        strokeWidth={2}
+        fill={colors.chartPoint}
+      />
       <G testID="chart-marker-box" x={layout.group} y={y}>
         <Rect
           x={layout.box + 1}
@@ -100,7 +108,7 @@ export function ChartMarker({
           width={BOX.width - 2}
           height={BOX.height - 2}
           rx={BOX.radius}
-          fill="rgba(255, 255, 255, 0.9)"
+          fill={BOX_FILL}
         />
         <Rect
           x={layout.box}
@@ -117,8 +125,8 @@ export function ChartMarker({
           fontSize={10}
           fontWeight="bold"
           fontFamily={boldFontFamily}
-          fill="red"
-          stroke="red"
+          fill={colors.danger}
+          stroke={colors.danger}
           strokeWidth={0.5}
           textAnchor="start"
         >
@@ -130,7 +138,7 @@ export function ChartMarker({
           fontSize={12}
           fontWeight="bold"
           fontFamily={boldFontFamily}
-          fill="red"
+          fill={colors.danger}
           textAnchor="start"
         >
           {textY}
@@ -171,7 +179,7 @@ export function PriceChart({
           cx={dot.x}
           cy={dot.y}
           r={TAP_RADIUS}
-          fill="#fff"
+          fill={colors.surface}
           fillOpacity={0}
           onPress={() =>
             onDataPointClick({ index: dot.index, value: dot.indexData, x: dot.x, y: dot.y })

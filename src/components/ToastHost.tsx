@@ -7,17 +7,17 @@ import { colors, defaultFontFamily, scale } from '../theme';
 import { Text } from './text';
 
 const KIND_LOOK: Record<number, { tint: string; icon: keyof typeof Feather.glyphMap }> = {
-  [ToastKind.Normal]: { tint: '#323232', icon: 'message-circle' },
+  [ToastKind.Normal]: { tint: colors.toastNormal, icon: 'message-circle' },
   [ToastKind.Info]: { tint: colors.mainColor, icon: 'info' },
-  [ToastKind.Success]: { tint: '#2e9d4f', icon: 'check-circle' },
-  [ToastKind.Warn]: { tint: '#e09b00', icon: 'alert-triangle' },
-  [ToastKind.Error]: { tint: '#d93025', icon: 'x-circle' },
+  [ToastKind.Success]: { tint: colors.toastSuccess, icon: 'check-circle' },
+  [ToastKind.Warn]: { tint: colors.toastWarn, icon: 'alert-triangle' },
+  [ToastKind.Error]: { tint: colors.toastError, icon: 'x-circle' },
 };
 
 function ToastView({ toast }: { toast: ShownToast }) {
   const look = KIND_LOOK[toast.kind] ?? KIND_LOOK[ToastKind.Normal]!;
   const titleStyle = {
-    color: toast.titleColor ?? '#fff',
+    color: toast.titleColor ?? colors.onColor,
     fontFamily: toast.fontFamily ?? defaultFontFamily,
     ...(toast.titleSize > 0 ? { fontSize: toast.titleSize } : null),
   };
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     paddingVertical: scale(9),
     borderRadius: scale(8),
   },
-  title: { color: '#fff', flexShrink: 1 },
+  title: { color: colors.onColor, flexShrink: 1 },
 });

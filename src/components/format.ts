@@ -22,7 +22,7 @@ import { colors } from '../theme';
 export const TOMAN = ' تومان';
 export const OUT_OF_STOCK_TEXT = 'ناموجود';
 export const COMING_SOON_TEXT = 'به زودی';
-export const OUT_OF_STOCK_COLOR = 'red';
+export const OUT_OF_STOCK_COLOR = colors.danger;
 
 /** A finite number, or 0. */
 function finite(value: number): number {

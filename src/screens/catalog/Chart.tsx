@@ -4,12 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
 import { PriceChart } from '../../components/PriceChart';
+import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
-import { colors, defaultFontFamily, styles as theme, width } from '../../theme';
+import { colors, defaultFontFamily, styles as theme, width, withOpacity } from '../../theme';
 import { buildChartData } from './product/chartData';
 
-export const CHART_TITLE = 'نمودار قیمت';
-export const NO_DATA_TEXT = 'دیتایی برای نمایش وجود ندارد';
+export const CHART_TEXTS = {
+  title: 'نمودار قیمت',
+  noData: 'دیتایی برای نمایش وجود ندارد',
+} as const;
 
 const CHART_WIDTH = 0.9 * width;
 const CHART_HEIGHT = 400;
@@ -18,19 +21,21 @@ const FRAME_RADIUS = 10;
 const FRAME_PADDING = 11;
 const FRAME_MARGIN = 15;
 
-const axisColor = (opacity = 0.5) => `rgba(69, 90, 100, ${opacity})`;
-const labelColor = (opacity = 1) => `rgba(69, 90, 100, ${opacity})`;
+const axisColor = (opacity = 0.5) => withOpacity(colors.text, opacity);
+const labelColor = (opacity = 1) => withOpacity(colors.text, opacity);
 
 const CHART_CONFIG = {
-  backgroundGradientFrom: 'white',
-  backgroundGradientTo: 'white',
+  backgroundGradientFrom: colors.surface,
+  backgroundGradientTo: colors.surface,
   decimalPlaces: 2,
   color: axisColor,
   labelColor,
   propsForLabels: { fontSize: 9, fontFamily: defaultFontFamily },
-  propsForDots: { r: '4', strokeWidth: '1', stroke: 'white' },
+  propsForDots: { r: '4', strokeWidth: '1', stroke: colors.surface },
   style: { borderRadius: FRAME_RADIUS, padding: FRAME_PADDING },
 };
+
+const header = <PageHeader title={CHART_TEXTS.title} />;
 
 /** The price history of a product as a line chart; a tap on a point shows its date and price. */
 export default function Chart({ route }: ScreenProps<'Chart'>) {
@@ -38,9 +43,8 @@ export default function Chart({ route }: ScreenProps<'Chart'>) {
   const chart = useMemo(() => buildChartData(history), [history]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={CHART_TITLE} />
-      {chart && chart.labels.length > 0 ? (
+    <Screen header={header} empty={!chart || chart.labels.length === 0} emptyView={noData}>
+      {chart ? (
         <ScrollView contentContainerStyle={styles.content} testID="price-chart">
           <PriceChart
             data={chart}
@@ -54,19 +58,20 @@ export default function Chart({ route }: ScreenProps<'Chart'>) {
             style={styles.chart}
           />
         </ScrollView>
-      ) : (
-        <View style={styles.empty}>
-          <Text style={[theme.h6, styles.emptyText]}>{NO_DATA_TEXT}</Text>
-        </View>
-      )}
-    </View>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center' },
   chart: { marginVertical: FRAME_MARGIN, borderRadius: FRAME_RADIUS },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center' },
 });
+
+const noData = (
+  <View style={styles.empty}>
+    <Text style={[theme.h6, styles.emptyText]}>{CHART_TEXTS.noData}</Text>
+  </View>
+);

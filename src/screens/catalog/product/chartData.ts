@@ -1,11 +1,12 @@
 /** The price chart's data, built from a product's price history. */
 import type { PriceHistory } from '../../../api/records';
+import { colors, withOpacity } from '../../../theme';
 
 /** Axis labels written along the horizontal axis at most. */
 export const MAX_AXIS_LABELS = 5;
 
 /** The line colour of the price series for an opacity. */
-export const seriesColor = (opacity = 1) => `rgba(0, 208, 121, ${opacity})`;
+export const seriesColor = (opacity = 1) => withOpacity(colors.green, opacity);
 
 export interface PriceChartData {
   /** The texts along the horizontal axis (at most five). */
