@@ -28,7 +28,7 @@ function ToastView({ toast }: { toast: ShownToast }) {
       onPress={() => dismissToast(toast.id)}
       style={[styles.toast, { backgroundColor: toast.tintColor ?? look.tint }]}
     >
-      {toast.withIcon ? <Feather name={look.icon} size={scale(14)} color="#fff" /> : null}
+      {toast.withIcon ? <Feather name={look.icon} size={scale(14)} color={colors.onColor} /> : null}
       <Text style={[styles.title, titleStyle]}>{toast.title}</Text>
     </Pressable>
   );
