@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreApi } from '../../api/StoreApi';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
 import {
   CODE_LENGTH,
   CodePad,
@@ -13,36 +12,32 @@ import {
   type CodeBoxes,
 } from '../../components/CodePad';
 import { FormField } from '../../components/FormField';
-import { PageHeader } from '../../components/PageHeader';
 import { Text } from '../../components/text';
+import { useAction } from '../../components/useAction';
 import { toasts } from '../../platform/toast';
-import { colors, scale, styles as theme } from '../../theme';
+import { colors, styles as theme } from '../../theme';
+import { AccountForm } from './parts/AccountForm';
 import { passwordProblem, TEXTS } from './rules';
-import { useSubmit } from './useSubmit';
+import { FORGET_CONFIRM_TEXTS } from './texts';
+import { useFormFields } from './useFormFields';
 
-export const FORGET_CONFIRM_TEXTS = {
-  title: 'فراموشی رمز عبور',
-  hint: 'کد تایید و رمز عبور جدید را وارد کنید',
-  pass: 'کلمه عبور',
-  change: 'تغییر رمز عبور',
-  success: 'رمز عبور با موفقیت تغییر یافت',
-} as const;
+export { FORGET_CONFIRM_TEXTS };
 
+/** Password recovery, second step: the code from the SMS and the new password. */
 export default function ForgetConfirm({ route }: ScreenProps<'ForgetConfirm'>) {
   const { phone } = route.params;
   const moves = useMoves();
   const [boxes, setBoxes] = useState<CodeBoxes>(EMPTY_CODE);
-  const [pass, setPass] = useState('');
-  const [load, submit] = useSubmit();
-
-  const updateMasterState = useCallback((_attrName: 'pass', value: string) => setPass(value), []);
+  const [form, updateMasterState] = useFormFields({ pass: '' });
+  const [load, run] = useAction();
 
   const change = useCallback(() => {
     const code = joinCode(boxes);
+    const { pass } = form;
     const problem = code.length !== CODE_LENGTH ? TEXTS.badCode : passwordProblem(pass);
     if (problem) return toasts.error(problem);
 
-    void submit(async () => {
+    void run(async ({ alive }) => {
       const answer = await new StoreApi().changePass({
         phone,
         password: pass,
@@ -50,38 +45,29 @@ export default function ForgetConfirm({ route }: ScreenProps<'ForgetConfirm'>) {
       });
       if (answer?.status !== 200) return;
       toasts.success(FORGET_CONFIRM_TEXTS.success);
-      moves.open('Login');
+      if (alive()) moves.open('Login');
     });
-  }, [boxes, moves, pass, phone, submit]);
+  }, [boxes, form, moves, phone, run]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={FORGET_CONFIRM_TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[theme.h5, styles.hint]}>{FORGET_CONFIRM_TEXTS.hint}</Text>
-        <CodePad boxes={boxes} onChange={setBoxes} framed />
-        <FormField
-          attrName="pass"
-          title={FORGET_CONFIRM_TEXTS.pass}
-          value={pass}
-          updateMasterState={updateMasterState}
-          secureText
-        />
-        <Button
-          label={FORGET_CONFIRM_TEXTS.change}
-          onPress={change}
-          loading={load}
-          color={colors.green}
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+    <AccountForm
+      title={FORGET_CONFIRM_TEXTS.title}
+      submit={{ label: FORGET_CONFIRM_TEXTS.change, onPress: change, busy: load }}
+      spacing="pad"
+    >
+      <Text style={[theme.h5, styles.hint]}>{FORGET_CONFIRM_TEXTS.hint}</Text>
+      <CodePad boxes={boxes} onChange={setBoxes} framed />
+      <FormField
+        attrName="pass"
+        title={FORGET_CONFIRM_TEXTS.pass}
+        value={form.pass}
+        updateMasterState={updateMasterState}
+        secureText
+      />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: scale(16), gap: scale(12) },
   hint: { color: colors.text, textAlign: 'center' },
-  button: { marginTop: scale(6) },
 });

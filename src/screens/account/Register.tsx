@@ -1,26 +1,18 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
 import { StoreApi } from '../../api/StoreApi';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
 import { FormField } from '../../components/FormField';
-import { PageHeader } from '../../components/PageHeader';
+import { useAction } from '../../components/useAction';
 import { analytics } from '../../platform/analytics';
 import { toasts } from '../../platform/toast';
-import { colors, scale } from '../../theme';
+import { AccountForm } from './parts/AccountForm';
 import { passwordProblem, phoneProblem, TEXTS } from './rules';
-import { useSubmit } from './useSubmit';
+import { REGISTER_TEXTS } from './texts';
+import { useFormFields } from './useFormFields';
 
-export const REGISTER_TEXTS = {
-  title: 'ثبت نام',
-  phone: 'شماره تلفن همراه',
-  pass: 'کلمه عبور',
-  send: 'دریافت کد تایید',
-} as const;
-
-type Field = 'phone' | 'pass';
+export { REGISTER_TEXTS };
 
 /**
  * Asks the service to send the sign-up code to `phone`; true when it did. The same request
@@ -33,14 +25,12 @@ async function requestCode(phone: string, password: string): Promise<boolean> {
   return true;
 }
 
+/** Sign-up: a mobile number and a password; the service sends the code by SMS. */
 export default function Register(_props: ScreenProps<'Register'>) {
   const moves = useMoves();
-  const [form, setForm] = useState<Record<Field, string>>({ phone: '', pass: '' });
-  const [load, submit] = useSubmit();
-
-  const updateMasterState = useCallback((attrName: Field, value: string) => {
-    setForm((current) => ({ ...current, [attrName]: value }));
-  }, []);
+  const [form, updateMasterState] = useFormFields({ phone: '', pass: '' });
+  // One request at a time: a second tap while the code is on its way sends no second SMS.
+  const [load, run] = useAction();
 
   const register = useCallback(() => {
     void analytics.logEvent('sign_up').catch(() => undefined);
@@ -48,45 +38,32 @@ export default function Register(_props: ScreenProps<'Register'>) {
     const problem = phoneProblem(phone) ?? passwordProblem(pass);
     if (problem) return toasts.error(problem);
 
-    void submit(async () => {
-      if (!(await requestCode(phone, pass))) return;
+    void run(async ({ alive }) => {
+      if (!(await requestCode(phone, pass)) || !alive()) return;
       // The password stays in this closure: route parameters can end up in links and logs.
       moves.push('ConfirmCode', { phone, resend: () => requestCode(phone, pass) });
     });
-  }, [form, moves, submit]);
+  }, [form, moves, run]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={REGISTER_TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormField
-          attrName="phone"
-          title={REGISTER_TEXTS.phone}
-          value={form.phone}
-          updateMasterState={updateMasterState}
-          keyboardType="phone-pad"
-        />
-        <FormField
-          attrName="pass"
-          title={REGISTER_TEXTS.pass}
-          value={form.pass}
-          updateMasterState={updateMasterState}
-          secureText
-        />
-        <Button
-          label={REGISTER_TEXTS.send}
-          onPress={register}
-          loading={load}
-          color={colors.green}
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+    <AccountForm
+      title={REGISTER_TEXTS.title}
+      submit={{ label: REGISTER_TEXTS.send, onPress: register, busy: load }}
+    >
+      <FormField
+        attrName="phone"
+        title={REGISTER_TEXTS.phone}
+        value={form.phone}
+        updateMasterState={updateMasterState}
+        keyboardType="phone-pad"
+      />
+      <FormField
+        attrName="pass"
+        title={REGISTER_TEXTS.pass}
+        value={form.pass}
+        updateMasterState={updateMasterState}
+        secureText
+      />
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: scale(16), gap: scale(4) },
-  button: { marginTop: scale(14) },
-});

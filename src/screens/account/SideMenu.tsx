@@ -8,21 +8,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { movesFor } from '../../app/navigation/moves';
 import type { RouteName } from '../../app/navigation/routes';
 import { deviceStore, readToken, type DeviceKey } from '../../app/keys';
-import { changeNotif, useAppDispatch } from '../../app/state';
 import { Text } from '../../components/text';
 import { config } from '../../config';
-import { colors, scale, styles as theme } from '../../theme';
+import { colors, scale, space, styles as theme } from '../../theme';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import { MENU_TEXTS } from './texts';
+import { useLogout } from './useLogout';
 
-export const GUEST_LABEL = 'ورود/عضویت';
-export const NEW_USER_LABEL = 'کاربر جدید';
-export const LOGOUT_LABEL = 'خروج';
+export const GUEST_LABEL = MENU_TEXTS.guest;
+export const NEW_USER_LABEL = MENU_TEXTS.newUser;
+export const LOGOUT_LABEL = MENU_TEXTS.logout;
 
 const AVATAR = 60;
 const PLACEHOLDER_GLYPH = 65;
 const ENTRY_GLYPH = scale(20);
 const ARROW_GLYPH = scale(22);
-const ARROW_COLOR = '#736f64';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -35,14 +35,14 @@ interface Entry {
 }
 
 const ENTRIES: readonly Entry[] = [
-  { label: 'صفحه اصلی', glyph: 'home', route: 'Home' },
-  { label: 'سفارشات من', glyph: 'shopping-bag', route: 'OrderList', needsLogin: true },
-  { label: 'آدرس\u200cهای من', glyph: 'map-pin', route: 'MyAddress', needsLogin: true },
-  { label: 'علاقه\u200cمندی\u200cها', glyph: 'heart', route: 'Favorite', needsLogin: true },
-  { label: 'تماس با ما', glyph: 'phone', route: 'ConnectUs' },
-  { label: 'قوانین و مقررات', glyph: 'file-text', route: 'Terms' },
-  { label: 'بازخورد شما', glyph: 'message-square', route: 'Suggestion' },
-  { label: 'درباره ما', glyph: 'info', route: 'AboutUs' },
+  { label: MENU_TEXTS.home, glyph: 'home', route: 'Home' },
+  { label: MENU_TEXTS.orders, glyph: 'shopping-bag', route: 'OrderList', needsLogin: true },
+  { label: MENU_TEXTS.addresses, glyph: 'map-pin', route: 'MyAddress', needsLogin: true },
+  { label: MENU_TEXTS.favorites, glyph: 'heart', route: 'Favorite', needsLogin: true },
+  { label: MENU_TEXTS.contact, glyph: 'phone', route: 'ConnectUs' },
+  { label: MENU_TEXTS.terms, glyph: 'file-text', route: 'Terms' },
+  { label: MENU_TEXTS.feedback, glyph: 'message-square', route: 'Suggestion' },
+  { label: MENU_TEXTS.about, glyph: 'info', route: 'AboutUs' },
 ];
 
 interface Stored {
@@ -72,7 +72,7 @@ async function readKey(key: DeviceKey, before: string | null): Promise<string | 
  * each time the drawer opens or closes it reads the device keys again.
  */
 export default function SideMenu({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
+  const clearSession = useLogout();
   const drawerStatus = useDrawerStatus();
   const moves = useMemo(() => movesFor(navigation), [navigation]);
   const [stored, setStored] = useState<Stored>({ token: null, avatar: null, name: null });
@@ -111,15 +111,10 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   const logout = useCallback(async () => {
     reads.current += 1;
-    dispatch(changeNotif(0));
-    try {
-      await deviceStore.clear();
-    } catch {
-      // Logging out goes on: the next read shows whatever is left.
-    }
+    await clearSession();
     show({ token: null, avatar: null, name: null });
     moves.openFromMenu('Login');
-  }, [dispatch, moves, show]);
+  }, [clearSession, moves, show]);
 
   const label = greetingLabel(stored);
 
@@ -141,13 +136,13 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
           />
         ) : (
           <View style={styles.placeholder} testID="side-menu-placeholder">
-            <FontAwesome name="user-circle" size={PLACEHOLDER_GLYPH} color="lightgray" />
+            <FontAwesome name="user-circle" size={PLACEHOLDER_GLYPH} color={colors.line} />
           </View>
         )}
         <Text numberOfLines={1} style={[theme.h5, theme.BOLD, styles.label]}>
           {label}
         </Text>
-        <FontAwesome name="angle-left" size={ARROW_GLYPH} color={ARROW_COLOR} />
+        <FontAwesome name="angle-left" size={ARROW_GLYPH} color={colors.umber} />
       </Pressable>
       <View style={styles.divider} />
       {ENTRIES.map((entry) => (
@@ -169,7 +164,7 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
           onPress={logout}
           style={styles.entry}
         >
-          <MaterialCommunityIcons name="logout" size={ENTRY_GLYPH} color="red" />
+          <MaterialCommunityIcons name="logout" size={ENTRY_GLYPH} color={colors.danger} />
           <Text style={[theme.h5, styles.logoutText]}>{LOGOUT_LABEL}</Text>
         </Pressable>
       ) : null}
@@ -178,8 +173,8 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingVertical: scale(16) },
+  menu: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingVertical: space.l },
   greeting: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,14 +187,14 @@ const styles = StyleSheet.create({
     width: PLACEHOLDER_GLYPH,
     height: PLACEHOLDER_GLYPH,
     borderRadius: PLACEHOLDER_GLYPH / 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: { flex: 1, color: colors.mainColor },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'lightgray',
+    backgroundColor: colors.line,
     marginVertical: scale(10),
   },
   entry: {
@@ -210,5 +205,5 @@ const styles = StyleSheet.create({
     paddingVertical: scale(12),
   },
   entryText: { color: colors.mainColor },
-  logoutText: { color: 'red' },
+  logoutText: { color: colors.danger },
 });

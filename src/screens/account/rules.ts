@@ -1,16 +1,11 @@
 /** The form rules the account screens share. */
+import { RULE_TEXTS as TEXTS } from './texts';
 
 /** A mobile number is exactly this long; no prefix, digit or pattern test. */
 export const PHONE_LENGTH = 11;
 export const MIN_PASSWORD_LENGTH = 8;
 
-export const TEXTS = {
-  noPhone: 'شماره تلفن را وارد کنید',
-  badPhone: 'شماره تلفن صحیح نیست',
-  shortPassword: 'رمز عبور حداقل باید 8 کاراکتر باشد',
-  badCode: 'کد وارد شده صحیح نیست',
-  codeSent: 'کد تایید برای شما ارسال شد',
-} as const;
+export { TEXTS };
 
 /** The message for a number that cannot be sent, or null when it passes. */
 export function phoneProblem(phone: string): string | null {
