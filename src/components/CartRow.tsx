@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { colors, scale, styles as theme } from '../theme';
 import { DeleteQuestion } from './DeleteQuestion';
 import { currencyFormatAsNumber, TOMAN } from './format';
 import { Text } from './text';
+import { useAction } from './useAction';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 /** The row asks for one more while its count is at most this, so the highest count is 11. */
@@ -18,6 +19,15 @@ const PICTURE = scale(80);
 const CONTROL = scale(22);
 const GLYPH = scale(14);
 const DELETE_GLYPH = scale(20);
+
+export const CART_ROW_TEXTS = {
+  remove: (product: string) => `حذف ${product} از سبد خرید`,
+  quantity: 'تعداد :',
+  plus: 'افزایش تعداد',
+  minus: 'کاهش تعداد',
+  price: (price: string) => `قیمت : ${price}${TOMAN}`,
+  question: (line: string) => `آیا محصول ${line} از سبد خرید شما حذف شود؟`,
+} as const;
 
 export interface CartRowProps {
   item: CartLine;
@@ -42,31 +52,22 @@ export const CartRow = memo(function CartRow({
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const [count, setCount] = useState(item.quantity);
-  const [load, setLoad] = useState(false);
   const [deleteModal, setDeleteModal] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // One quantity request and one deletion at a time, each from its first tap.
+  const [load, runQuantity] = useAction();
+  const [loading, runDelete] = useAction();
 
-  const changeQuantity = useCallback(
-    async (quantity: number) => {
-      setLoad(true);
-      try {
-        const answer = await new StoreApi().plusCartItem({
-          variation: item.variation_id,
-          quantity,
-        });
-        if (answer?.status === 200) {
-          setCount(quantity);
-          quantitySet(item.variation_id, quantity);
-          totalSet(answer.data.total);
-        }
-      } catch {
-        // No answer: the request layer has warned; the row keeps its count.
-      } finally {
-        setLoad(false);
-      }
-    },
-    [item.variation_id, quantitySet, totalSet],
-  );
+  const changeQuantity = (quantity: number) =>
+    runQuantity(async () => {
+      const answer = await new StoreApi().plusCartItem({
+        variation: item.variation_id,
+        quantity,
+      });
+      if (answer?.status !== 200) return;
+      setCount(quantity);
+      quantitySet(item.variation_id, quantity);
+      totalSet(answer.data.total);
+    });
 
   const plus = () => {
     if (load || count > PLUS_UP_TO) return;
@@ -79,24 +80,16 @@ export const CartRow = memo(function CartRow({
     else setDeleteModal(true);
   };
 
-  const remove = async () => {
-    if (loading) return;
-    setLoading(true);
-    try {
+  const remove = () =>
+    runDelete(async ({ alive }) => {
       const answer = await new StoreApi().deleteCart({ variation: item.variation_id });
-      if (answer?.status === 200) {
-        // The badge counts lines; it never goes below none.
-        const notif = store.getState().appearance.notif;
-        dispatch(changeNotif(Math.max(0, notif - 1)));
-        getItem();
-        setDeleteModal(false);
-      }
-    } catch {
-      // No answer: the question stays open.
-    } finally {
-      setLoading(false);
-    }
-  };
+      if (answer?.status !== 200) return;
+      // The badge counts lines; it never goes below none.
+      const notif = store.getState().appearance.notif;
+      dispatch(changeNotif(Math.max(0, notif - 1)));
+      getItem();
+      if (alive()) setDeleteModal(false);
+    });
 
   const closeQuestion = () => setDeleteModal(false);
   const attributes = Object.entries(item.attr_values ?? {});
@@ -108,10 +101,10 @@ export const CartRow = memo(function CartRow({
         <Pressable
           onPress={() => setDeleteModal(true)}
           accessibilityRole="button"
-          accessibilityLabel={`حذف ${item.product.name} از سبد خرید`}
+          accessibilityLabel={CART_ROW_TEXTS.remove(item.product.name)}
           hitSlop={scale(8)}
         >
-          <MaterialCommunityIcons name="delete" size={DELETE_GLYPH} color="red" />
+          <MaterialCommunityIcons name="delete" size={DELETE_GLYPH} color={colors.danger} />
         </Pressable>
         <Text style={[theme.h6, theme.BOLD, styles.title]} numberOfLines={2}>
           {item.product.name}
@@ -138,14 +131,14 @@ export const CartRow = memo(function CartRow({
           ))}
 
           <View style={[styles.box, styles.quantity]}>
-            <Text style={theme.h7}>تعداد :</Text>
+            <Text style={theme.h7}>{CART_ROW_TEXTS.quantity}</Text>
             <Pressable
               style={styles.control}
               onPress={plus}
               accessibilityRole="button"
-              accessibilityLabel="افزایش تعداد"
+              accessibilityLabel={CART_ROW_TEXTS.plus}
             >
-              <MaterialCommunityIcons name="plus" size={GLYPH} color="red" />
+              <MaterialCommunityIcons name="plus" size={GLYPH} color={colors.danger} />
             </Pressable>
             <View style={styles.count}>
               {load ? (
@@ -164,15 +157,15 @@ export const CartRow = memo(function CartRow({
               style={styles.control}
               onPress={minus}
               accessibilityRole="button"
-              accessibilityLabel="کاهش تعداد"
+              accessibilityLabel={CART_ROW_TEXTS.minus}
             >
-              <MaterialCommunityIcons name="minus" size={GLYPH} color="red" />
+              <MaterialCommunityIcons name="minus" size={GLYPH} color={colors.danger} />
             </Pressable>
           </View>
 
           <View style={styles.box}>
             <Text style={[theme.h7, styles.price]}>
-              {`قیمت : ${currencyFormatAsNumber(item.price)}${TOMAN}`}
+              {CART_ROW_TEXTS.price(currencyFormatAsNumber(item.price))}
             </Text>
           </View>
         </View>
@@ -180,7 +173,7 @@ export const CartRow = memo(function CartRow({
 
       <DeleteQuestion
         visible={deleteModal}
-        question={`آیا محصول ${item.name} از سبد خرید شما حذف شود؟`}
+        question={CART_ROW_TEXTS.question(item.name)}
         loading={loading}
         onYes={remove}
         onClose={closeQuestion}
@@ -191,12 +184,12 @@ export const CartRow = memo(function CartRow({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scale(8),
     marginHorizontal: scale(10),
     marginTop: scale(10),
     padding: scale(10),
-    ...theme.shadow(2, 'lightgray'),
+    ...theme.shadow(2, colors.line),
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
   title: { flex: 1, color: colors.text },
@@ -205,7 +198,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: scale(6) },
   box: {
     borderWidth: 1,
-    borderColor: 'lightgray',
+    borderColor: colors.line,
     borderRadius: scale(5),
     paddingHorizontal: scale(8),
     paddingVertical: scale(4),
@@ -216,7 +209,7 @@ const styles = StyleSheet.create({
     height: CONTROL,
     borderRadius: CONTROL / 2,
     borderWidth: 1,
-    borderColor: 'red',
+    borderColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

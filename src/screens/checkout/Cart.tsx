@@ -1,13 +1,6 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { StoreApi } from '../../api/StoreApi';
 import type { CartLine } from '../../api/records';
@@ -16,8 +9,11 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { CartRow } from '../../components/CartRow';
 import { currencyFormatAsNumber, TOMAN } from '../../components/format';
 import { PageHeader } from '../../components/PageHeader';
+import { CenteredSpinner, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
+import { useAlive } from '../../components/useAction';
 import { colors, scale, styles as theme, width } from '../../theme';
+import { CART_TEXTS as TEXTS } from './texts';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty.png');
 const EMPTY_SIZE = width * 0.5;
@@ -46,18 +42,12 @@ const initialState: CartState = {
 export default function Cart(_props: ScreenProps<'Cart'>) {
   const moves = useMoves();
   const [state, setState] = useState<CartState>(initialState);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const getItem = useCallback(async () => {
     try {
       const answer = await new StoreApi().getCardProducts();
-      if (!answer || !alive.current) return;
+      if (!answer || !alive()) return;
       setState((current) =>
         answer.status === 200
           ? {
@@ -73,7 +63,7 @@ export default function Cart(_props: ScreenProps<'Cart'>) {
     } catch {
       // No answer: the request layer has warned; the loading view stays.
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     void getItem();
@@ -115,52 +105,53 @@ export default function Cart(_props: ScreenProps<'Cart'>) {
   const empty = state.data.length === 0;
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="سبد خرید" />
-      {state.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.mainColor} testID="cart-loading" />
-        </View>
-      ) : (
-        <>
-          {empty ? (
-            <View style={styles.center}>
-              <Image source={EMPTY_PICTURE} style={styles.emptyPicture} contentFit="contain" />
-              <Text style={[theme.h5, styles.emptyText]}>سبد خرید شما خالی است!</Text>
-            </View>
-          ) : (
-            <>
-              <View style={styles.summary}>
-                <Text style={[theme.h6, styles.summaryLabel]}>جمع کل خرید</Text>
-                <Text style={[theme.h5, theme.BOLD, styles.summaryAmount]} testID="cart-total">
-                  {currencyFormatAsNumber(state.total) + TOMAN}
-                </Text>
-              </View>
-              <FlatList
-                style={styles.list}
-                data={state.data}
-                keyExtractor={(line) => `${state.generation}-${line.variation_id}`}
-                renderItem={renderRow}
-                contentContainerStyle={styles.listContent}
-              />
-              <Pressable
-                style={styles.buyBar}
-                onPress={buy}
-                accessibilityRole="button"
-                accessibilityLabel="خرید"
-              >
-                <Text style={[theme.h5, theme.BOLD, styles.buyText]}>خرید</Text>
-              </Pressable>
-            </>
-          )}
-        </>
-      )}
+    <Screen
+      header={<PageHeader title={TEXTS.title} />}
+      loading={state.loading}
+      loadingView={<CenteredSpinner testID="cart-loading" />}
+      empty={empty}
+      emptyView={<EmptyCart />}
+      footer={
+        state.loading || empty ? undefined : (
+          <Pressable
+            style={styles.buyBar}
+            onPress={buy}
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.buy}
+          >
+            <Text style={[theme.h5, theme.BOLD, styles.buyText]}>{TEXTS.buy}</Text>
+          </Pressable>
+        )
+      }
+    >
+      <View style={styles.summary}>
+        <Text style={[theme.h6, styles.summaryLabel]}>{TEXTS.total}</Text>
+        <Text style={[theme.h5, theme.BOLD, styles.summaryAmount]} testID="cart-total">
+          {currencyFormatAsNumber(state.total) + TOMAN}
+        </Text>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={state.data}
+        keyExtractor={(line) => `${state.generation}-${line.variation_id}`}
+        renderItem={renderRow}
+        contentContainerStyle={styles.listContent}
+      />
+    </Screen>
+  );
+}
+
+/** The picture and text of an empty cart, in the middle of the free space. */
+function EmptyCart() {
+  return (
+    <View style={styles.center}>
+      <Image source={EMPTY_PICTURE} style={styles.emptyPicture} contentFit="contain" />
+      <Text style={[theme.h5, styles.emptyText]}>{TEXTS.empty}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: EMPTY_SIZE, height: EMPTY_SIZE },
   emptyText: { marginTop: scale(12), color: colors.text, textAlign: 'center' },
@@ -168,7 +159,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: scale(10),
     marginTop: scale(10),
     paddingHorizontal: scale(12),
@@ -178,16 +169,12 @@ const styles = StyleSheet.create({
   summaryLabel: { color: colors.text },
   summaryAmount: { color: colors.mainColor },
   list: { flex: 1 },
-  listContent: { paddingBottom: BUY_BAR_HEIGHT + scale(16) },
+  listContent: { paddingBottom: scale(16) },
   buyBar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
     height: BUY_BAR_HEIGHT,
     backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#fff' },
+  buyText: { color: colors.onColor },
 });

@@ -183,3 +183,32 @@ describe('Cart', () => {
     expect(requestsTo('GET cart')).toHaveLength(1);
   });
 });
+
+describe('two taps within one frame', () => {
+  it.each([
+    ['plus sends one change', 'افزایش تعداد', 'PATCH cart/quantity', 3],
+    ['minus sends one change', 'کاهش تعداد', 'PATCH cart/quantity', 3],
+    ['"بله" sends one deletion and lowers the badge once', 'بله', 'DELETE cart/remove', 2],
+  ])('%s', async (_case, label, path, badgeAfter) => {
+    let lines = [cartLine(7, { quantity: 2 })];
+    serve({
+      'GET cart': () => cart(lines),
+      'PATCH cart/quantity': { total: 3_000_000 },
+      'DELETE cart/remove': () => {
+        lines = [];
+        return { message: 'حذف شد' };
+      },
+    });
+    const rendered = await openCart(3);
+    if (label === 'بله') fireEvent.press(screen.getByLabelText('حذف کالای 7 از سبد خرید'));
+    const button = screen.getByLabelText(label);
+    // Both taps land before the row is drawn again, so no busy look can stop the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(() => settle());
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(badge(rendered)).toBe(badgeAfter);
+  });
+});
