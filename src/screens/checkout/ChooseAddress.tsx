@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AddressRecord } from '../../api/records';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Button } from '../../components/Button';
 import { PageHeader } from '../../components/PageHeader';
+import { Screen } from '../../components/screen';
 import { StepStrip } from '../../components/StepStrip';
 import { Text } from '../../components/text';
 import { toasts } from '../../platform/toast';
 import { colors, scale, styles as theme } from '../../theme';
 import { AddressList, useAddressBook } from './parts/AddressList';
-import { ADDRESS_STEPS } from './parts/steps';
+import { ADDRESS_STEPS, ADDRESS_TEXTS as TEXTS } from './texts';
 
 /** Checkout's second step: choose the delivery address, then go on to payment. */
 export default function ChooseAddress({ route }: ScreenProps<'ChooseAddress'>) {
@@ -29,15 +30,14 @@ export default function ChooseAddress({ route }: ScreenProps<'ChooseAddress'>) {
 
   const next = () => {
     if (chosenId === null) {
-      toasts.error('لطفا آدرس خود را انتخاب نمایید');
+      toasts.error(TEXTS.noneChosen);
       return;
     }
     moves.open('Payment', { items, address_id: chosenId, totalprice, url, message });
   };
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title="انتخاب مشخصات" />
+    <Screen header={<PageHeader title={TEXTS.chooseTitle} />}>
       <AddressList
         book={book}
         chosenId={chosenId}
@@ -45,19 +45,18 @@ export default function ChooseAddress({ route }: ScreenProps<'ChooseAddress'>) {
         header={
           <>
             <StepStrip labels={ADDRESS_STEPS} current={2} />
-            <Text style={[theme.h5, theme.BOLD, styles.heading]}>انتخاب مشخصات</Text>
+            <Text style={[theme.h5, theme.BOLD, styles.heading]}>{TEXTS.chooseTitle}</Text>
           </>
         }
         footer={
-          <Button label="مرحله بعد" color={colors.green} onPress={next} style={styles.next} />
+          <Button label={TEXTS.next} color={colors.green} onPress={next} style={styles.next} />
         }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   heading: { color: colors.text, marginHorizontal: scale(12), marginTop: scale(10) },
   next: { marginHorizontal: scale(10), marginBottom: scale(10) },
 });

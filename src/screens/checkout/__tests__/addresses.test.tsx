@@ -192,3 +192,27 @@ describe('MyAddress', () => {
     expect(screen.getByText('+ آدرس جدید')).toBeTruthy();
   });
 });
+
+describe('the delete question', () => {
+  it.each([
+    ['ChooseAddress', checkout],
+    ['MyAddress', undefined],
+  ] as const)(
+    'on %s sends one deletion for two taps on "بله" within one frame',
+    async (route, params) => {
+      addressService([address(1), address(2)]);
+      renderScreen(route, params);
+      await screen.findByText('تهران، خیابان 1');
+      fireEvent.press(screen.getAllByLabelText('حذف آدرس')[0]!);
+      const yes = screen.getByText('بله');
+      // Both taps land before the question is drawn again, so no busy look can stop the second.
+      act(() => {
+        fireEvent.press(yes);
+        fireEvent.press(yes);
+      });
+      await waitFor(() => expect(screen.queryByText('تهران، خیابان 1')).toBeNull());
+      expect(requestsTo('DELETE addresses/1')).toHaveLength(1);
+      expect(showToast).toHaveBeenCalledTimes(1);
+    },
+  );
+});

@@ -14,8 +14,10 @@ import type { AddressRecord } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
 import { DeleteQuestion } from '../../../components/DeleteQuestion';
 import { Text } from '../../../components/text';
+import { useAction, useAlive } from '../../../components/useAction';
 import { toasts } from '../../../platform/toast';
 import { colors, scale, styles as theme } from '../../../theme';
+import { ADDRESS_TEXTS as TEXTS } from '../texts';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 
 const GLYPH = scale(20);
@@ -39,7 +41,7 @@ export interface AddressBook {
 export function useAddressBook(): AddressBook {
   const [address, setAddress] = useState<AddressRecord[]>([]);
   const [mainLoading, setMainLoading] = useState(true);
-  const alive = useRef(true);
+  const alive = useAlive();
   // Only the newest load may replace the list: a slow older answer never overwrites it.
   const latest = useRef(0);
 
@@ -48,23 +50,19 @@ export function useAddressBook(): AddressBook {
     void (async () => {
       try {
         const answer = await new StoreApi().getAddress();
-        if (alive.current && ticket === latest.current && answer.status === 200) {
+        if (alive() && ticket === latest.current && answer.status === 200) {
           setAddress(answer.data.addresses);
         }
       } catch (failure) {
-        if (alive.current) showRefusal(failure);
+        if (alive()) showRefusal(failure);
       } finally {
-        if (alive.current) setMainLoading(false);
+        if (alive()) setMainLoading(false);
       }
     })();
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     getAddress();
-    return () => {
-      alive.current = false;
-    };
   }, [getAddress]);
 
   return { address, mainLoading, getAddress };
@@ -98,7 +96,7 @@ const AddressCard = memo(function AddressCard({
         <Pressable
           onPress={() => onEdit(item)}
           accessibilityRole="button"
-          accessibilityLabel="ویرایش آدرس"
+          accessibilityLabel={TEXTS.edit}
           hitSlop={scale(6)}
         >
           <Feather name="edit" size={GLYPH} color={colors.primary} />
@@ -106,7 +104,7 @@ const AddressCard = memo(function AddressCard({
         <Pressable
           onPress={() => onDelete(item)}
           accessibilityRole="button"
-          accessibilityLabel="حذف آدرس"
+          accessibilityLabel={TEXTS.remove}
           hitSlop={scale(6)}
         >
           <MaterialCommunityIcons name="delete" size={GLYPH} color={colors.error} />
@@ -121,7 +119,7 @@ const AddressCard = memo(function AddressCard({
       onPress={() => onChoose(item)}
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen }}
-      accessibilityLabel={`انتخاب آدرس ${item.line_1}`}
+      accessibilityLabel={TEXTS.choose(item.line_1)}
       testID={chosen ? 'address-chosen' : undefined}
     >
       {content}
@@ -149,14 +147,8 @@ export function AddressList({ book, chosenId = null, onChoose, header, footer }:
   const { getAddress } = book;
   const [deleteItem, setDeleteItem] = useState<AddressRecord | null>(null);
   const [deleteModal, setDeleteModal] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  // One deletion at a time, from the first tap on "بله".
+  const [loading, run] = useAction();
 
   const onEdit = useCallback(
     (item: AddressRecord) => moves.open('ConfirmInfo', { item, getAddress }),
@@ -169,21 +161,20 @@ export function AddressList({ book, chosenId = null, onChoose, header, footer }:
   }, []);
   const closeQuestion = () => setDeleteModal(false);
 
-  const remove = async () => {
-    if (loading || !deleteItem) return;
-    setLoading(true);
-    try {
-      const answer = await new StoreApi().deleteAddress(deleteItem.id);
-      if (answer.status === 200 && alive.current) {
-        setDeleteModal(false);
-        toasts.plainSuccess('آدرس با موفقیت حذف شد');
-        getAddress();
+  const remove = () => {
+    if (!deleteItem) return;
+    void run(async ({ alive }) => {
+      try {
+        const answer = await new StoreApi().deleteAddress(deleteItem.id);
+        if (answer.status === 200 && alive()) {
+          setDeleteModal(false);
+          toasts.plainSuccess(TEXTS.deleted);
+          getAddress();
+        }
+      } catch (failure) {
+        showRefusal(failure);
       }
-    } catch (failure) {
-      showRefusal(failure);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
+    });
   };
 
   const renderCard: ListRenderItem<AddressRecord> = ({ item }) => (
@@ -221,15 +212,15 @@ export function AddressList({ book, chosenId = null, onChoose, header, footer }:
         style={styles.add}
         onPress={onAdd}
         accessibilityRole="button"
-        accessibilityLabel="افزودن آدرس جدید"
+        accessibilityLabel={TEXTS.addLabel}
       >
-        <Text style={[theme.h6, theme.BOLD, styles.addText]}>+ آدرس جدید</Text>
+        <Text style={[theme.h6, theme.BOLD, styles.addText]}>{TEXTS.add}</Text>
       </Pressable>
       {footer}
 
       <DeleteQuestion
         visible={deleteModal}
-        question="آیا آدرس انتخاب شده حذف شود؟"
+        question={TEXTS.deleteQuestion}
         loading={loading}
         onYes={remove}
         onClose={closeQuestion}
@@ -245,10 +236,10 @@ const styles = StyleSheet.create({
   spinner: { marginTop: scale(20) },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scale(8),
     borderWidth: 1,
-    borderColor: 'lightgray',
+    borderColor: colors.line,
     padding: scale(10),
     marginTop: scale(10),
     gap: scale(10),
