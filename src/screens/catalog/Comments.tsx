@@ -6,12 +6,15 @@ import type { CommentRecord } from '../../api/records';
 import { StoreApi } from '../../api/StoreApi';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
+import { CenteredSpinner, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
 import { colors, scale, styles as theme, width } from '../../theme';
 import { CommentCard } from './product/CommentCard';
 
-export const COMMENTS_TITLE = 'نظرات';
+export const COMMENTS_TEXTS = {
+  title: 'نظرات',
+} as const;
 
 const COMMENT_WIDTH = 0.9 * width;
 const REPLY_WIDTH = 0.8 * width;
@@ -34,6 +37,8 @@ const renderThread: ListRenderItem<CommentRecord> = ({ item }) => <CommentThread
 // The list only grows at its end, so the position is a stable key.
 const threadKey = (_: CommentRecord, at: number) => String(at);
 
+const loadingView = <CenteredSpinner testID="comments-loading" />;
+
 /** Every comment of a product with its replies, page by page. */
 export default function Comments({ route }: ScreenProps<'Comments'>) {
   const product = route.params?.item;
@@ -51,47 +56,46 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
   const list = usePagedList(fetchPage);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={COMMENTS_TITLE} />
-      <Text style={[theme.h5, theme.BOLD, styles.productName]}>{product?.name ?? ''}</Text>
-      {list.loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.mainColor} testID="comments-loading" />
-        </View>
-      ) : (
-        <FlashList
-          testID="comments-list"
-          data={list.items}
-          renderItem={renderThread}
-          keyExtractor={threadKey}
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
-          contentContainerStyle={styles.list}
-          ListFooterComponent={
-            list.isPAginate ? (
-              <ActivityIndicator
-                size="large"
-                color={colors.mainColor}
-                style={styles.footer}
-                testID="comments-page-spinner"
-              />
-            ) : null
-          }
-        />
-      )}
-    </View>
+    <Screen
+      header={
+        <>
+          <PageHeader title={COMMENTS_TEXTS.title} />
+          <Text style={[theme.h5, theme.BOLD, styles.productName]}>{product?.name ?? ''}</Text>
+        </>
+      }
+      loading={list.loading}
+      loadingView={loadingView}
+    >
+      <FlashList
+        testID="comments-list"
+        data={list.items}
+        renderItem={renderThread}
+        keyExtractor={threadKey}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          list.isPAginate ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.mainColor}
+              style={styles.footer}
+              testID="comments-page-spinner"
+            />
+          ) : null
+        }
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   productName: {
     color: colors.text,
     textAlign: 'center',
     paddingVertical: scale(10),
     paddingHorizontal: scale(14),
   },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: scale(16) },
   thread: { gap: CARD_GAP, paddingBottom: CARD_GAP * 2 },
   comment: { width: COMMENT_WIDTH, alignSelf: 'center' },

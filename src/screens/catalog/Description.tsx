@@ -1,30 +1,34 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlView } from '../../components/HtmlView';
 import { PageHeader } from '../../components/PageHeader';
-import { scale, styles as theme, width } from '../../theme';
+import { Screen } from '../../components/screen';
+import { colors, scale, styles as theme, width } from '../../theme';
 
-export const DESCRIPTION_TITLE = 'مشخصات محصول';
+export const DESCRIPTION_TEXTS = {
+  title: 'مشخصات محصول',
+} as const;
 
 const PADDING = scale(12);
 /** Pictures fit the text column, which is never wider than the screen. */
 const PICTURE_WIDTH = width - 2 * PADDING;
 
+const header = <PageHeader title={DESCRIPTION_TEXTS.title} />;
+
 /** The product's HTML description as text and pictures; links do nothing, nothing runs. */
 export default function Description({ route }: ScreenProps<'Description'>) {
   const html = typeof route.params?.item === 'string' ? route.params.item : '';
   return (
-    <View style={styles.screen}>
-      <PageHeader title={DESCRIPTION_TITLE} />
+    <Screen header={header} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="description">
         <HtmlView html={html} maxImageWidth={PICTURE_WIDTH} baseStyle={theme.h6} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.surface },
   content: { padding: PADDING },
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MediaEntry } from '../../api/records';
 import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { Screen } from '../../components/screen';
 import { rtl } from '../../platform/rtl';
 import { colors, height, scale, styles as theme, width } from '../../theme';
 
@@ -16,6 +17,12 @@ const THUMBNAIL = 0.18 * width;
 const THUMBNAIL_BAR = scale(4);
 const CLOSE_GLYPH = scale(24);
 const NO_IMAGES: readonly MediaEntry[] = [];
+
+export const GALLERY_TEXTS = {
+  close: 'بستن',
+  picture: (at: number) => `تصویر ${at + 1}`,
+  show: (at: number) => `نمایش تصویر ${at + 1}`,
+} as const;
 
 /**
  * All pictures of a product, large, one step at a time, over a strip of thumbnails in the same
@@ -31,18 +38,22 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-          hitSlop={scale(10)}
-          onPress={moves.goBack}
-          testID="gallery-close"
-        >
-          <Feather name="x" size={CLOSE_GLYPH} color={colors.text} />
-        </Pressable>
-      </View>
+    <Screen
+      style={styles.screen}
+      header={
+        <View style={styles.topBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={GALLERY_TEXTS.close}
+            hitSlop={scale(10)}
+            onPress={moves.goBack}
+            testID="gallery-close"
+          >
+            <Feather name="x" size={CLOSE_GLYPH} color={colors.text} />
+          </Pressable>
+        </View>
+      }
+    >
       <ScrollView
         ref={carousel}
         horizontal
@@ -62,7 +73,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
               style={styles.picture}
               contentFit="contain"
               cachePolicy="memory-disk"
-              accessibilityLabel={`تصویر ${at + 1}`}
+              accessibilityLabel={GALLERY_TEXTS.picture(at)}
             />
           </View>
         ))}
@@ -78,7 +89,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
           <Pressable
             key={`${at}:${image.url}`}
             accessibilityRole="imagebutton"
-            accessibilityLabel={`نمایش تصویر ${at + 1}`}
+            accessibilityLabel={GALLERY_TEXTS.show(at)}
             onPress={() => show(at)}
             style={styles.thumbnail}
             testID={`gallery-thumbnail-${at}`}
@@ -93,12 +104,12 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.surface },
   topBar: { flexDirection: 'row', paddingHorizontal: scale(14), paddingVertical: scale(10) },
   carousel: { width, flexGrow: 0, height: PAGE_HEIGHT },
   page: {
@@ -115,8 +126,8 @@ const styles = StyleSheet.create({
     height: THUMBNAIL,
     borderRadius: scale(6),
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    ...theme.shadow(2, 'gray'),
+    backgroundColor: colors.surface,
+    ...theme.shadow(2, colors.muted),
   },
   thumbnailPicture: { flex: 1, margin: scale(4) },
   thumbnailBar: { height: THUMBNAIL_BAR, backgroundColor: colors.mainColor },

@@ -4,10 +4,13 @@ import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react
 import type { AttributeValue, SpecificationGroups } from '../../api/records';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
+import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { colors, scale, styles as theme, textEnd } from '../../theme';
 
-export const SPECIFICS_TITLE = 'مشخصات فنی';
+export const SPECIFICS_TEXTS = {
+  title: 'مشخصات فنی',
+} as const;
 
 interface SpecificationSection {
   title: string;
@@ -44,9 +47,14 @@ export default function Specifics({ route }: ScreenProps<'Specifics'>) {
   const sections = useMemo(() => specificationSections(item), [item]);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={SPECIFICS_TITLE} />
-      <Text style={[theme.h5, theme.BOLD, styles.productName]}>{title ?? ''}</Text>
+    <Screen
+      header={
+        <>
+          <PageHeader title={SPECIFICS_TEXTS.title} />
+          <Text style={[theme.h5, theme.BOLD, styles.productName]}>{title ?? ''}</Text>
+        </>
+      }
+    >
       <SectionList
         sections={sections}
         renderItem={renderRow}
@@ -56,12 +64,11 @@ export default function Specifics({ route }: ScreenProps<'Specifics'>) {
         contentContainerStyle={styles.list}
         testID="specifics-list"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   productName: {
     color: colors.text,
     textAlign: 'center',
@@ -78,7 +85,7 @@ const styles = StyleSheet.create({
     marginBottom: scale(6),
     padding: scale(10),
     borderRadius: scale(6),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   name: { flex: 2, color: colors.mainColor },
   value: { flex: 3, color: colors.text, textAlign: textEnd },
