@@ -1,10 +1,13 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-explicit-any -- answer bodies are JSON read field by field */
+import fs from 'node:fs';
+import path from 'node:path';
 import { MODELS } from '../src/db/catalog-data';
 import { allPages, openStore, type TestStore } from './helpers';
 
 let store: TestStore;
 let settings: any;
+const ART = path.join(__dirname, '../src/images/art');
 
 beforeAll(async () => {
   store = await openStore();
@@ -403,6 +406,56 @@ describe('settings', () => {
       expect(answer.status).toBe(200);
       if (link.type === 'category') expect(answer.body.products.length).toBeGreaterThan(0);
     }
+  });
+
+  // The slots Home draws them in (cover-fitted): a slide is the window's width by 180, the
+  // invitation strip that width less 16 by 50, a single banner 3:1, a pair of banners squares.
+  // Each picture is drawn near its slot's shape at 360 to 412 wide, so cutting it to cover
+  // keeps its words (the words also keep clear of the edges, see scripts/art/store-art.ts).
+  it.each([
+    ['slider', 2, 2.3],
+    ['invitation', 6.5, 7.6],
+    ['banner', 1, 1],
+    ['banner', 3, 3],
+  ])('draws %s pictures for their slot (width over height %p to %p)', async (type, low, high) => {
+    const images = settings.home_items
+      .filter((s: any) => s.type === type)
+      .flatMap((s: any) =>
+        type === 'invitation' ? [s.data.image] : s.data.map((d: any) => d.image),
+      );
+    const shapes = await Promise.all(
+      images.map(async (url: string) => {
+        const r = await fetch(url);
+        expect(r.headers.get('content-type')).toBe('image/png');
+        const png = Buffer.from(await r.arrayBuffer());
+        return png.readUInt32BE(16) / png.readUInt32BE(20);
+      }),
+    );
+    const inRange = shapes.filter((shape) => shape >= low - 0.01 && shape <= high + 0.01);
+    expect(inRange.length).toBeGreaterThan(0);
+    if (type !== 'banner') expect(inRange).toEqual(shapes);
+  });
+
+  it('serves the tiles and banners drawn ahead, one picture each', async () => {
+    const urls = [
+      ...settings.categories.flatMap((c: any) => [c.image, ...c.children.map((b: any) => b.image)]),
+      ...settings.home_items
+        .filter((s: any) => s.type === 'slider' || s.type === 'banner')
+        .flatMap((s: any) => s.data.map((d: any) => d.image)),
+    ];
+    const bodies = await Promise.all(
+      urls.map(async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer())),
+    );
+    const drawn = new Set(
+      fs.readdirSync(ART).map((f) => fs.readFileSync(path.join(ART, f)).toString('base64')),
+    );
+    expect(bodies.filter((b) => !drawn.has(b.toString('base64'))).length).toBe(0);
+    // Every department and brand has its own (a brand under two departments shares one).
+    const names = new Set(
+      settings.categories.flatMap((c: any) => [c.name, ...c.children.map((b: any) => b.name)]),
+    );
+    const pictures = new Set(bodies.map((b) => b.toString('base64')));
+    expect(pictures.size).toBeGreaterThanOrEqual(names.size);
   });
 
   it('gives every product row the category that its "more" button lists', async () => {

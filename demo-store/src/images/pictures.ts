@@ -1,6 +1,20 @@
 // What the store's pictures show: a device silhouette in the brand's colour with the model's
-// initials for products, a coloured disc for categories, plain bands for banners.
+// initials for products, drawn here on request. Category tiles and banners carry Persian words
+// and finer drawings, so they are drawn ahead of time (scripts/art/store-art.ts) into art/.
+import fs from 'node:fs';
+import path from 'node:path';
+import { artName } from './artNames';
 import { BLACK, Canvas, mix, rgb, WHITE, type Rgb } from './canvas';
+
+const ART_DIR = path.join(__dirname, 'art');
+
+function drawnAhead(file: string): Buffer | null {
+  try {
+    return fs.readFileSync(path.join(ART_DIR, file));
+  } catch {
+    return null;
+  }
+}
 
 export interface ProductLook {
   kind: string;
@@ -94,43 +108,30 @@ export function productPicture(look: ProductLook): Buffer {
   return cv.png();
 }
 
-export function categoryPicture(colour: string, label: string): Buffer {
+/** A department's device or a brand's Persian name; a plain disc for a category drawn later. */
+export function categoryPicture(colour: string, nameEn: string): Buffer {
+  const drawn = drawnAhead(artName('category', nameEn));
+  if (drawn) return drawn;
   const c = rgb(colour);
   const cv = new Canvas(200, 200, WHITE);
   cv.circle(100, 100, 96, c);
   cv.circle(100, 100, 80, mix(c, WHITE, 0.18));
-  cv.centredText(label.slice(0, 3), 100, 8, WHITE);
   return cv.png();
 }
 
-const BANNERS: Record<string, { w: number; h: number; colour: string; text: string }> = {
-  'slider-1': { w: 1000, h: 400, colour: '#1428a0', text: 'GALAXY A55' },
-  'slider-2': { w: 1000, h: 400, colour: '#5e35b1', text: 'LAPTOPS' },
-  'slider-3': { w: 1000, h: 400, colour: '#0277bd', text: 'SAMSUNG' },
-  'banner-a': { w: 600, h: 600, colour: '#f4511e', text: '-15%' },
-  'banner-b': { w: 600, h: 600, colour: '#37474f', text: 'IPHONE 15' },
-  'banner-wide': { w: 1200, h: 400, colour: '#00897b', text: 'NORVAHMART' },
-  invitation: { w: 1000, h: 120, colour: '#2e7d32', text: 'INVITE' },
-};
-
-export const BANNER_NAMES = Object.keys(BANNERS);
+/** The banners Home lays out, each drawn for the slot it is shown in. */
+export const BANNER_NAMES = [
+  'slider-1',
+  'slider-2',
+  'slider-3',
+  'banner-a',
+  'banner-b',
+  'banner-wide',
+  'invitation',
+];
 
 export function bannerPicture(name: string): Buffer | null {
-  const b = BANNERS[name];
-  if (!b) return null;
-  const base = rgb(b.colour);
-  const cv = new Canvas(b.w, b.h, base);
-  // Diagonal-looking steps in lighter shades give the banner some depth without a gradient.
-  for (let i = 0; i < 6; i++)
-    cv.circle(
-      b.w * (0.75 + i * 0.05),
-      b.h * 0.5,
-      b.h * (0.9 - i * 0.12),
-      mix(base, WHITE, 0.08 + i * 0.05),
-    );
-  const scale = Math.max(2, Math.floor(Math.min(b.h / 14, (b.w * 0.7) / (b.text.length * 6))));
-  cv.text(b.text, Math.round(b.w * 0.06), Math.round(b.h / 2 - 3.5 * scale), scale, WHITE);
-  return cv.png();
+  return BANNER_NAMES.includes(name) ? drawnAhead(artName('banner', name)) : null;
 }
 
 export function widePicture(colour: string, label: string): Buffer {
