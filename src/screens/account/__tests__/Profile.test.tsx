@@ -1,6 +1,6 @@
 /* Profile: loading on each focus, the multipart save, the device writes and the logout. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
+import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import {
@@ -176,6 +176,63 @@ describe('loading', () => {
   });
 });
 
+/** Lets requests and the navigation run while an answer is held, short of any time limit. */
+async function briefly() {
+  for (let round = 0; round < 6; round++) {
+    await act(async () => {
+      await settle();
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+const saveLabel = () =>
+  within(rntl.getByRole('button', { name: PROFILE_TEXTS.save })).queryByText(PROFILE_TEXTS.save);
+
+describe('focus', () => {
+  it('clears the waiting look of a save still under way, then shows the spinner while it loads', async () => {
+    service();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let showProfile: () => void = () => undefined;
+    const reload = new Promise<void>((done) => (showProfile = done));
+    answerWith(async (request: SeenRequest) => {
+      if (request.path === '/api/profile/view') {
+        if (requests('/api/profile/view').length > 1) await reload;
+        return HttpResponse.json({ profile: current });
+      }
+      if (request.path === '/api/profile/update') {
+        await held;
+        return HttpResponse.json({ profile: current });
+      }
+      return HttpResponse.json({ lines: [] });
+    });
+    const screen = await open();
+    fireEvent.press(rntl.getByRole('button', { name: PROFILE_TEXTS.save }));
+    await briefly();
+    // The waiting look: a spinner in place of the label.
+    expect(saveLabel()).toBeNull();
+
+    await act(() => screen.navigation.current?.navigate('Main', { screen: 'Cart' } as never));
+    await briefly();
+    await act(() => screen.navigation.current?.goBack());
+    await briefly();
+    expect(rntl.getByTestId('profile-loading')).toBeTruthy();
+    expect(rntl.queryByRole('button', { name: PROFILE_TEXTS.save })).toBeNull();
+    showProfile();
+    await briefly();
+    expect(saveLabel()).toBeTruthy();
+    const button = rntl.getByRole('button', { name: PROFILE_TEXTS.save });
+    // The save under way is still the only one: a tap now sends no second upload.
+    fireEvent.press(button);
+    await briefly();
+    expect(requests('/api/profile/update')).toHaveLength(1);
+    release();
+    await flush();
+    expect(requests('/api/profile/update')).toHaveLength(1);
+  });
+});
+
 describe('saving', () => {
   it.each([
     ['fname', 'نام خود را وارد کنید'],
@@ -340,6 +397,8 @@ describe('logout', () => {
     await flush();
     expect(screen.store.getState().appearance.notif).toBe(0);
     for (const key of ALL_DEVICE_KEYS) expect(await deviceStore.get(key)).toBeNull();
+    // The badge's 0 is written before the erase: no later write brings the persisted state back.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(screen.currentRoute()).toBe('Login');
     const main = screen.navigation.current?.getRootState()?.routes[0]?.state;
     expect(main?.routes?.map((route) => route.name)).toEqual(['Home', 'Login']);
@@ -348,7 +407,7 @@ describe('logout', () => {
   it('a failing erase still ends on Login', async () => {
     service();
     const screen = await open();
-    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(deviceStore, 'clear').mockRejectedValueOnce(new Error('locked'));
     fireEvent.press(rntl.getByLabelText(PROFILE_TEXTS.logout));
     await flush();
     expect(screen.currentRoute()).toBe('Login');

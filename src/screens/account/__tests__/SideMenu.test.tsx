@@ -159,9 +159,10 @@ describe('SideMenu logout', () => {
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(rendered.store.getState().appearance.notif).toBe(0);
     expect(await readToken()).toBeNull();
-    // Every key of the app's table goes; a key that is not the app's stays.
-    const left = (await AsyncStorage.getAllKeys()).filter((key) => key !== 'persist:root');
-    expect(left).toEqual(['something-else']);
+    // Every key of the app's table goes, the persisted state too, also once every pending
+    // write has run; a key that is not the app's stays.
+    await act(() => jest.runAllTimers());
+    expect(await AsyncStorage.getAllKeys()).toEqual(['something-else']);
     expect(screen.getByText('ورود/عضویت')).toBeTruthy();
     expect(screen.queryByLabelText('خروج')).toBeNull();
   });
