@@ -39,6 +39,48 @@ export interface CartRowProps {
   getItem: () => void;
 }
 
+interface QuantityBoxProps {
+  count: number;
+  /** A quantity request is in flight: a spinner stands in place of the count. */
+  load: boolean;
+  onPlus: () => void;
+  onMinus: () => void;
+}
+
+/** "تعداد :", the plus control, the count and the minus control, in one framed row. */
+function QuantityBox({ count, load, onPlus, onMinus }: QuantityBoxProps) {
+  return (
+    <View style={[styles.box, styles.quantity]}>
+      <Text style={theme.h7}>{CART_ROW_TEXTS.quantity}</Text>
+      <Pressable
+        style={styles.control}
+        onPress={onPlus}
+        accessibilityRole="button"
+        accessibilityLabel={CART_ROW_TEXTS.plus}
+      >
+        <MaterialCommunityIcons name="plus" size={GLYPH} color={colors.danger} />
+      </Pressable>
+      <View style={styles.count}>
+        {load ? (
+          <ActivityIndicator size="small" color={colors.mainColor} testID="quantity-spinner" />
+        ) : (
+          <Text style={[theme.h6, theme.BOLD]} testID="quantity">
+            {String(count)}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        style={styles.control}
+        onPress={onMinus}
+        accessibilityRole="button"
+        accessibilityLabel={CART_ROW_TEXTS.minus}
+      >
+        <MaterialCommunityIcons name="minus" size={GLYPH} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * One line of the cart: picture, name, attributes, quantity controls and price. Quantity
  * changes and the deletion go to the service at once; a deleted line lowers the badge by one.
@@ -130,38 +172,7 @@ export const CartRow = memo(function CartRow({
             </View>
           ))}
 
-          <View style={[styles.box, styles.quantity]}>
-            <Text style={theme.h7}>{CART_ROW_TEXTS.quantity}</Text>
-            <Pressable
-              style={styles.control}
-              onPress={plus}
-              accessibilityRole="button"
-              accessibilityLabel={CART_ROW_TEXTS.plus}
-            >
-              <MaterialCommunityIcons name="plus" size={GLYPH} color={colors.danger} />
-            </Pressable>
-            <View style={styles.count}>
-              {load ? (
-                <ActivityIndicator
-                  size="small"
-                  color={colors.mainColor}
-                  testID="quantity-spinner"
-                />
-              ) : (
-                <Text style={[theme.h6, theme.BOLD]} testID="quantity">
-                  {String(count)}
-                </Text>
-              )}
-            </View>
-            <Pressable
-              style={styles.control}
-              onPress={minus}
-              accessibilityRole="button"
-              accessibilityLabel={CART_ROW_TEXTS.minus}
-            >
-              <MaterialCommunityIcons name="minus" size={GLYPH} color={colors.danger} />
-            </Pressable>
-          </View>
+          <QuantityBox count={count} load={load} onPlus={plus} onMinus={minus} />
 
           <View style={styles.box}>
             <Text style={[theme.h7, styles.price]}>
