@@ -93,8 +93,9 @@ function brandTile(name: string, colour: string) {
   );
 }
 
-const gradient = (id: string, from: string, to: string) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+// Flat colours only: a gradient would make each PNG ten times larger for Home to download.
+const ground = (w: number, h: number, base: string, light: string) =>
+  `<rect width="${w}" height="${h}" fill="${base}"/><path d="M${w * 0.55} 0 H${w} V${h} H${w * 0.35} Z" fill="${light}"/>`;
 
 /*
  * Slides fill a 180-high band as wide as the window (320 to 480 wide): cut to cover, a
@@ -105,12 +106,12 @@ function slide(from: string, to: string, title: string, line: string, devices: s
   return svg(
     1000,
     450,
-    `${gradient('g', from, to)}<rect width="1000" height="450" fill="url(#g)"/>
+    `${ground(1000, 450, from, to)}
      <circle cx="190" cy="380" r="190" fill="#fff" opacity="0.07"/>
      <circle cx="880" cy="60" r="150" fill="#fff" opacity="0.08"/>
      ${devices}
-     ${fa(650, 215, 78, title, '#ffffff', 440)}
-     ${fa(650, 295, 38, line, '#e3f2fd', 440, false)}`,
+     ${fa(665, 215, 78, title, '#ffffff', 400)}
+     ${fa(665, 295, 38, line, '#e3f2fd', 400, false)}`,
   );
 }
 
@@ -119,7 +120,7 @@ function square(from: string, to: string, title: string, line: string, devices: 
   return svg(
     600,
     600,
-    `${gradient('g', from, to)}<rect width="600" height="600" fill="url(#g)"/>
+    `${ground(600, 600, from, to)}
      <circle cx="470" cy="120" r="150" fill="#fff" opacity="0.08"/>
      ${devices}
      ${fa(300, 470, 74, title, '#ffffff', 480)}
@@ -130,8 +131,8 @@ function square(from: string, to: string, title: string, line: string, devices: 
 const BANNERS: Record<string, () => string> = {
   'slider-1': () =>
     slide(
-      '#0d1b8c',
-      '#1e88e5',
+      '#1428a0',
+      '#1a35b5',
       'گلکسی A55',
       'تازه‌ترین گوشی میان‌رده سامسونگ',
       draw('phone', 250, 230, 1.9, '#0b1457', '#90caf9') +
@@ -139,26 +140,26 @@ const BANNERS: Record<string, () => string> = {
     ),
   'slider-2': () =>
     slide(
-      '#311b92',
-      '#7e57c2',
+      '#4527a0',
+      '#512da8',
       'لپ تاپ',
       'برای کار، درس و بازی',
       draw('laptop', 290, 240, 2.1, '#1a0f5c', '#d1c4e9'),
     ),
   'slider-3': () =>
     slide(
-      '#01579b',
-      '#29b6f6',
+      '#0277bd',
+      '#0288d1',
       'گوشی‌های سامسونگ',
       'از سری A تا گلکسی S24 اولترا',
-      draw('phone', 215, 240, 1.5, '#002f6c', '#b3e5fc') +
-        draw('phone', 300, 225, 1.75, '#003c8f', '#e1f5fe') +
-        draw('phone', 385, 240, 1.5, '#002f6c', '#b3e5fc'),
+      draw('phone', 195, 240, 1.45, '#002f6c', '#b3e5fc') +
+        draw('phone', 280, 225, 1.7, '#003c8f', '#e1f5fe') +
+        draw('phone', 365, 240, 1.45, '#002f6c', '#b3e5fc'),
     ),
   'banner-a': () =>
     square(
       '#e64a19',
-      '#ff8a65',
+      '#f4511e',
       'لوازم جانبی',
       'هدفون، شارژر و پاوربانک',
       draw('headphone', 200, 230, 1.6, '#7f2704', '#ffccbc') +
@@ -166,8 +167,8 @@ const BANNERS: Record<string, () => string> = {
     ),
   'banner-b': () =>
     square(
-      '#263238',
-      '#607d8b',
+      '#37474f',
+      '#455a64',
       'آیفون 15',
       'با گارانتی اصالت کالا',
       draw('phone', 300, 220, 2.2, '#111a1f', '#cfd8dc'),
@@ -177,7 +178,7 @@ const BANNERS: Record<string, () => string> = {
     svg(
       1200,
       400,
-      `${gradient('g', '#00695c', '#26a69a')}<rect width="1200" height="400" fill="url(#g)"/>
+      `${ground(1200, 400, '#00695c', '#00796b')}
        <circle cx="1080" cy="330" r="200" fill="#fff" opacity="0.07"/>
        ${draw('tablet', 215, 205, 1.7, '#003d33', '#b2dfdb')}
        ${draw('phone', 345, 235, 1.2, '#004d40', '#e0f2f1')}
@@ -192,7 +193,7 @@ const BANNERS: Record<string, () => string> = {
     svg(
       1000,
       140,
-      `${gradient('g', '#1b5e20', '#43a047')}<rect width="1000" height="140" fill="url(#g)"/>
+      `${ground(1000, 140, '#2e7d32', '#388e3c')}
        <g transform="translate(790 70)">
          <rect x="-34" y="-22" width="68" height="50" rx="6" fill="#ffd54f"/>
          <rect x="-40" y="-34" width="80" height="16" rx="4" fill="#ffca28"/>
