@@ -34,6 +34,8 @@ export function Sheet({
       animationType={placement === 'bottom' ? 'slide' : 'fade'}
       onRequestClose={() => onClose?.()}
       statusBarTranslucent
+      // The modal is the dialog (react-native-web marks it so): the name goes on it.
+      aria-label={label}
     >
       {/* A sheet with a text field rises with the phone's keyboard, its field and button above it. */}
       <keyboard.KeyboardLift style={[styles.backdrop, placement === 'center' && styles.centered]}>
@@ -45,9 +47,6 @@ export function Sheet({
         />
         <View
           testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
           style={[placement === 'bottom' ? styles.bottom : styles.dialog, style]}
         >
           {children}
