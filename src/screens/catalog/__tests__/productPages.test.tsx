@@ -245,45 +245,47 @@ describe('Chart', () => {
   });
 });
 
-describe('Compare', () => {
-  const item1 = {
-    ...productBody({ name: 'کالای اول', price: 4_000_000 }),
-    attrs: {
-      کلی: [
-        { name: 'وزن', value: '180 گرم' },
-        { name: 'رنگ', value: 'مشکی' },
-      ],
-    },
+// ---- Compare: the first product, and the choose function it hands to CompareSearch ----
+
+const item1 = {
+  ...productBody({ name: 'کالای اول', price: 4_000_000 }),
+  attrs: {
+    کلی: [
+      { name: 'وزن', value: '180 گرم' },
+      { name: 'رنگ', value: 'مشکی' },
+    ],
+  },
+};
+
+function rowsShown() {
+  return within(screen.getByTestId('compare-rows'))
+    .UNSAFE_queryAllByType(require('../../../components/text').Text)
+    .map((node) => node.props.children);
+}
+
+async function openCompare() {
+  const rendered = renderScreen('Compare', { item1 }, { below: [{ name: 'Home' }] });
+  await settle();
+  return rendered;
+}
+
+/** The choose function Compare hands to CompareSearch. */
+async function chooser(rendered: ReturnType<typeof renderScreen>) {
+  fireEvent.press(screen.getByTestId('compare-second'));
+  await settle();
+  expect(rendered.currentRoute()).toBe('CompareSearch');
+  const params = rendered.currentParams() as {
+    compare: boolean;
+    back: (item: unknown) => Promise<void>;
   };
+  expect(params.compare).toBe(true);
+  act(() => rendered.navigation.current?.goBack());
+  await settle();
+  expect(rendered.currentRoute()).toBe('Compare');
+  return params.back;
+}
 
-  function rowsShown() {
-    return within(screen.getByTestId('compare-rows'))
-      .UNSAFE_queryAllByType(require('../../../components/text').Text)
-      .map((node) => node.props.children);
-  }
-
-  async function openCompare() {
-    const rendered = renderScreen('Compare', { item1 }, { below: [{ name: 'Home' }] });
-    await settle();
-    return rendered;
-  }
-
-  /** The choose function Compare hands to CompareSearch. */
-  async function chooser(rendered: ReturnType<typeof renderScreen>) {
-    fireEvent.press(screen.getByTestId('compare-second'));
-    await settle();
-    expect(rendered.currentRoute()).toBe('CompareSearch');
-    const params = rendered.currentParams() as {
-      compare: boolean;
-      back: (item: unknown) => Promise<void>;
-    };
-    expect(params.compare).toBe(true);
-    act(() => rendered.navigation.current?.goBack());
-    await settle();
-    expect(rendered.currentRoute()).toBe('Compare');
-    return params.back;
-  }
-
+describe('Compare', () => {
   it('shows the first product’s lines with the price first, the second side empty', async () => {
     await openCompare();
     expect(screen.getByText('مقایسه محصول')).toBeTruthy();
@@ -305,7 +307,9 @@ describe('Compare', () => {
     await settle();
     expect(rowsShown()).toEqual([]);
   });
+});
 
+describe('Compare: choosing the second product', () => {
   it('fills the second side by name after B, then only with C’s values', async () => {
     const B = { ...summary(20, 'کالای دوم'), price: 3_000_000 };
     const C = { ...summary(30, 'کالای سوم'), price: 2_500_000 };
@@ -421,34 +425,36 @@ describe('Compare', () => {
   });
 });
 
+// ---- CompareSearch: a stand-in search of two results a page ----
+
+const products = (page: number, lastPage: number) => ({
+  products: [
+    summary(page * 100 + 1, `نتیجه ${page}-1`),
+    summary(page * 100 + 2, `نتیجه ${page}-2`),
+  ],
+  meta: { last_page: lastPage },
+});
+const searches = () =>
+  requestsTo('products').map((request) => [
+    request.query.get('filters[name]'),
+    request.query.get('page'),
+  ]);
+
+function answerSearch(lastPage = 2) {
+  answer((request) =>
+    request.path === '/api/products'
+      ? HttpResponse.json(products(Number(request.query.get('page')), lastPage))
+      : undefined,
+  );
+}
+
+async function openSearch(back = jest.fn()) {
+  const rendered = renderScreen('CompareSearch', { compare: true, back });
+  await settle();
+  return rendered;
+}
+
 describe('CompareSearch', () => {
-  const products = (page: number, lastPage: number) => ({
-    products: [
-      summary(page * 100 + 1, `نتیجه ${page}-1`),
-      summary(page * 100 + 2, `نتیجه ${page}-2`),
-    ],
-    meta: { last_page: lastPage },
-  });
-  const searches = () =>
-    requestsTo('products').map((request) => [
-      request.query.get('filters[name]'),
-      request.query.get('page'),
-    ]);
-
-  function answerSearch(lastPage = 2) {
-    answer((request) =>
-      request.path === '/api/products'
-        ? HttpResponse.json(products(Number(request.query.get('page')), lastPage))
-        : undefined,
-    );
-  }
-
-  async function openSearch(back = jest.fn()) {
-    const rendered = renderScreen('CompareSearch', { compare: true, back });
-    await settle();
-    return rendered;
-  }
-
   it('shows "موردی یافت نشد" before anything is searched', async () => {
     await openSearch();
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
