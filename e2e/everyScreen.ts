@@ -6,8 +6,9 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+import { allRouteNames } from '../src/app/navigation/routes';
 import type { App } from './harness';
-import { ROUTE_NAMES, settle } from './screenCheck';
+import { settle } from './screenCheck';
 import { newShopper, restoreVersion } from './shop';
 
 export type StopKind = 'screen' | 'menu' | 'sheet';
@@ -22,8 +23,8 @@ export interface Stop {
 
 export type Look = (stop: Stop, page: Page) => Promise<void>;
 
-/** Every route the walk must reach. */
-export const ROUTES = ROUTE_NAMES;
+/** Every route the walk must reach: every route of the app's route table. */
+export const ROUTES = allRouteNames;
 
 const PASSWORD = 'walk-pass-1';
 const SEARCHED = 'Galaxy A55';

@@ -10,40 +10,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-/** Every route of the app: the main stack's 30 in their order, then the order detail. */
-export const ROUTE_NAMES = [
-  'Home',
-  'OrderList',
-  'ProductDetail',
-  'Search',
-  'Gallery',
-  'Brands',
-  'CategoryList',
-  'Cart',
-  'Login',
-  'Register',
-  'ConfirmInfo',
-  'ChooseAddress',
-  'Payment',
-  'Chart',
-  'Compare',
-  'Profile',
-  'Specifics',
-  'Comments',
-  'ConfirmCode',
-  'ForgetPass',
-  'ForgetConfirm',
-  'Description',
-  'CompareSearch',
-  'ConnectUs',
-  'AboutUs',
-  'Terms',
-  'MyAddress',
-  'Favorite',
-  'Invite',
-  'Suggestion',
-  'OrderDetail',
-] as const;
+import { allRouteNames } from '../src/app/navigation/routes';
 
 /** Texts that only show when a value went missing, in a field too. */
 const MISSING: { what: string; pattern: RegExp }[] = [
@@ -60,7 +27,7 @@ const RAW_TEXT: { what: string; pattern: RegExp }[] = [
   { what: 'a raw key', pattern: /\b[a-z]+(?:\.[a-z][A-Za-z]+)+\b/ },
   {
     what: 'a route name',
-    pattern: new RegExp(`(?:^|\\s|route:)(?:${ROUTE_NAMES.join('|')})(?=$|\\s)`),
+    pattern: new RegExp(`(?:^|\\s|route:)(?:${allRouteNames.join('|')})(?=$|\\s)`),
   },
 ];
 

@@ -19,7 +19,8 @@ import type {
   OrderStackParamList,
   RootStackParamList,
 } from '../app/navigation/routes';
-import { mainScreens, orderScreens } from '../app/navigation/screens';
+import { orderScreens } from '../app/navigation/orderScreens';
+import { mainScreens } from '../app/navigation/screens';
 import { changeNotif, createAppStore } from '../app/state';
 import { Text } from '../components/text';
 

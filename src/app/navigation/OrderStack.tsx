@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { OrderStackParamList } from './routes';
-import { orderScreens } from './screens';
+import { orderScreens } from './orderScreens';
 import { screenTransition } from './transition';
 
 const Stack = createStackNavigator<OrderStackParamList>();

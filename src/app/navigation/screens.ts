@@ -1,51 +1,52 @@
-import type { ComponentType } from 'react';
-
-import type { OrderRouteName, RouteName } from './routes';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loader = () => ComponentType<any>;
+import { mainRouteNames, type RouteName, type ScreenLoader } from './routes';
 
 /*
- * Screens load when first opened, so the start path builds only Home. The main stack's
- * routes, in the order the stack declares them; `OrderList` there is the order stack.
+ * The main stack's screens. Screens load when first opened, so the start path builds only Home;
+ * `OrderList` here is the order stack (its own table is orderScreens.ts).
  */
-export const mainScreens: { name: RouteName; load: Loader }[] = [
-  { name: 'Home', load: () => require('../../screens/catalog/Home').default },
-  { name: 'OrderList', load: () => require('./OrderStack').OrderStack },
-  { name: 'ProductDetail', load: () => require('../../screens/catalog/ProductDetail').default },
-  { name: 'Search', load: () => require('../../screens/catalog/Search').default },
-  { name: 'Gallery', load: () => require('../../screens/catalog/Gallery').default },
-  { name: 'Brands', load: () => require('../../screens/catalog/Brands').default },
-  { name: 'CategoryList', load: () => require('../../screens/catalog/CategoryList').default },
-  { name: 'Cart', load: () => require('../../screens/checkout/Cart').default },
-  { name: 'Login', load: () => require('../../screens/account/Login').default },
-  { name: 'Register', load: () => require('../../screens/account/Register').default },
-  { name: 'ConfirmInfo', load: () => require('../../screens/checkout/ConfirmInfo').default },
-  { name: 'ChooseAddress', load: () => require('../../screens/checkout/ChooseAddress').default },
-  { name: 'Payment', load: () => require('../../screens/checkout/Payment').default },
-  { name: 'Chart', load: () => require('../../screens/catalog/Chart').default },
-  { name: 'Compare', load: () => require('../../screens/catalog/Compare').default },
-  { name: 'Profile', load: () => require('../../screens/account/Profile').default },
-  { name: 'Specifics', load: () => require('../../screens/catalog/Specifics').default },
-  { name: 'Comments', load: () => require('../../screens/catalog/Comments').default },
-  { name: 'ConfirmCode', load: () => require('../../screens/account/ConfirmCode').default },
-  { name: 'ForgetPass', load: () => require('../../screens/account/ForgetPass').default },
-  { name: 'ForgetConfirm', load: () => require('../../screens/account/ForgetConfirm').default },
-  { name: 'Description', load: () => require('../../screens/catalog/Description').default },
-  { name: 'CompareSearch', load: () => require('../../screens/catalog/CompareSearch').default },
-  { name: 'ConnectUs', load: () => require('../../screens/content/ConnectUs').default },
-  { name: 'AboutUs', load: () => require('../../screens/content/AboutUs').default },
-  { name: 'Terms', load: () => require('../../screens/content/Terms').default },
-  { name: 'MyAddress', load: () => require('../../screens/checkout/MyAddress').default },
-  { name: 'Favorite', load: () => require('../../screens/content/Favorite').default },
-  { name: 'Invite', load: () => require('../../screens/content/Invite').default },
-  { name: 'Suggestion', load: () => require('../../screens/content/Suggestion').default },
-];
+const loaders = {
+  Home: () => require('../../screens/catalog/Home').default,
+  OrderList: () => require('./OrderStack').OrderStack,
+  ProductDetail: () => require('../../screens/catalog/ProductDetail').default,
+  Search: () => require('../../screens/catalog/Search').default,
+  Gallery: () => require('../../screens/catalog/Gallery').default,
+  Brands: () => require('../../screens/catalog/Brands').default,
+  CategoryList: () => require('../../screens/catalog/CategoryList').default,
+  Cart: () => require('../../screens/checkout/Cart').default,
+  Login: () => require('../../screens/account/Login').default,
+  Register: () => require('../../screens/account/Register').default,
+  ConfirmInfo: () => require('../../screens/checkout/ConfirmInfo').default,
+  ChooseAddress: () => require('../../screens/checkout/ChooseAddress').default,
+  Payment: () => require('../../screens/checkout/Payment').default,
+  Chart: () => require('../../screens/catalog/Chart').default,
+  Compare: () => require('../../screens/catalog/Compare').default,
+  Profile: () => require('../../screens/account/Profile').default,
+  Specifics: () => require('../../screens/catalog/Specifics').default,
+  Comments: () => require('../../screens/catalog/Comments').default,
+  ConfirmCode: () => require('../../screens/account/ConfirmCode').default,
+  ForgetPass: () => require('../../screens/account/ForgetPass').default,
+  ForgetConfirm: () => require('../../screens/account/ForgetConfirm').default,
+  Description: () => require('../../screens/catalog/Description').default,
+  CompareSearch: () => require('../../screens/catalog/CompareSearch').default,
+  ConnectUs: () => require('../../screens/content/ConnectUs').default,
+  AboutUs: () => require('../../screens/content/AboutUs').default,
+  Terms: () => require('../../screens/content/Terms').default,
+  MyAddress: () => require('../../screens/checkout/MyAddress').default,
+  Favorite: () => require('../../screens/content/Favorite').default,
+  Invite: () => require('../../screens/content/Invite').default,
+  Suggestion: () => require('../../screens/content/Suggestion').default,
+} satisfies Record<RouteName, ScreenLoader>;
 
-export const orderScreens: { name: OrderRouteName; load: Loader }[] = [
-  { name: 'OrderList', load: () => require('../../screens/checkout/OrderList').default },
-  { name: 'OrderDetail', load: () => require('../../screens/checkout/OrderDetail').default },
-];
+/** The main stack's routes with their screens, in the order of the route table. */
+export const mainScreens: { name: RouteName; load: ScreenLoader }[] = mainRouteNames.map(
+  (name) => ({
+    name,
+    load: loaders[name],
+  }),
+);
 
 /** Phones have every screen in their one bundle: there is nothing to fetch ahead (see screens.web.ts). */
 export function preloadScreens(): void {}
+
+// The order stack's own table, also here for the test that holds the web tables to these.
+export { orderScreens } from './orderScreens';

@@ -1,55 +1,22 @@
-import { createElement, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCommunityIcons.web';
 import Home from '../../screens/catalog/Home';
-import { colors } from '../../theme';
-import { lazyModule, useLazyModule } from '../lazyModule';
 import { preloadSideMenu } from './drawerContent.web';
-import type { RouteName } from './routes';
-import type {
-  mainScreens as nativeMainScreens,
-  orderScreens as nativeOrderScreens,
-} from './screens';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { mainRouteNames, type RouteName } from './routes';
+import type { mainScreens as nativeMainScreens } from './screens';
 
 /*
- * The web's route table: the same routes in the same order as screens.ts, but every screen
- * except Home comes in a script of its own, fetched the first time it is opened (`import()`
- * becomes a separate chunk in the web export, where a `require` stays in the first download).
- * Home is the first screen and comes with the first download. While a screen's script is on its
- * way the stack shows an empty page of the app's background; a script already fetched is drawn
- * at once.
+ * The web's main stack: the routes of the route table, but every screen except Home comes in a
+ * script of its own, fetched the first time it is opened (see lazyScreen). Home is the first
+ * screen and comes with the first download.
  *
  * The export loads at start one common script with every module that two lazy scripts share,
  * so screens that share a large library are fetched as one group (see ./chunks).
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-type ScreenModule = { default: Screen };
-
-interface LazyScreen {
-  load: () => Screen;
-  /** Fetches the screen's script now, without drawing anything. */
-  preload: () => Promise<unknown>;
-}
-
-function lazyScreen(fetchScript: () => Promise<ScreenModule>): LazyScreen {
-  const script = lazyModule(fetchScript);
-  function LazyScreen(props: object) {
-    const loaded = useLazyModule(script);
-    // (No JSX: the file must be screens.web.ts for Metro to prefer it over screens.ts.)
-    return loaded
-      ? createElement(loaded.default, props)
-      : createElement(View, { style: styles.waiting });
-  }
-  return { load: () => LazyScreen, preload: script.load };
-}
-
 const htmlPages = () => import('./chunks/htmlPages');
 const productLists = () => import('./chunks/productLists');
 
-// Every route but Home, in the order of screens.ts (the stack declares them in this order).
 const lazyScreens = {
   OrderList: lazyScreen(() => import('./OrderStack').then((m) => ({ default: m.OrderStack }))),
   ProductDetail: lazyScreen(() => import('../../screens/catalog/ProductDetail')),
@@ -84,21 +51,10 @@ const lazyScreens = {
 
 type LazyRoute = keyof typeof lazyScreens;
 
-export const mainScreens: typeof nativeMainScreens = [
-  { name: 'Home', load: () => Home },
-  ...(Object.keys(lazyScreens) as LazyRoute[]).map((name) => ({
-    name,
-    load: lazyScreens[name].load,
-  })),
-];
-
-export const orderScreens: typeof nativeOrderScreens = [
-  { name: 'OrderList', load: lazyScreen(() => import('../../screens/checkout/OrderList')).load },
-  {
-    name: 'OrderDetail',
-    load: lazyScreen(() => import('../../screens/checkout/OrderDetail')).load,
-  },
-];
+export const mainScreens: typeof nativeMainScreens = mainRouteNames.map((name) => ({
+  name,
+  load: name === 'Home' ? () => Home : lazyScreens[name].load,
+}));
 
 /** What a user is likely to open next from Home: its screens one tap away, the side menu (and its icons). */
 const ONE_TAP_FROM_HOME: LazyRoute[] = ['ProductDetail', 'CategoryList', 'Brands', 'Search'];
@@ -128,6 +84,5 @@ export function preloadScreens(): void {
   else setTimeout(run, 0);
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.background },
-});
+// The order stack's own table, also here for the test that holds the web tables to these.
+export { orderScreens } from './orderScreens.web';

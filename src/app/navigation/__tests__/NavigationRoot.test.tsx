@@ -12,24 +12,21 @@ import { navigationRef, NavigationRoot } from '../NavigationRoot';
 
 // Every screen is a probe that shows its route, so these tests see the navigation alone.
 jest.mock('../screens', () => {
-  const { Text } = jest.requireActual('../../../components/text');
-  const probe = (name: string) => () =>
-    function Probe() {
-      return <Text>{`route:${name}`}</Text>;
-    };
-  const actual = jest.requireActual('../screens');
+  const { mainRouteNames } = jest.requireActual('../routes');
+  const { probe } = jest.requireActual('./probe');
   return {
-    ...actual,
-    mainScreens: actual.mainScreens.map(({ name }: { name: string }) => ({
+    ...jest.requireActual('../screens'),
+    mainScreens: mainRouteNames.map((name: string) => ({
       name,
       load:
         name === 'OrderList' ? () => jest.requireActual('../OrderStack').OrderStack : probe(name),
     })),
-    orderScreens: actual.orderScreens.map(({ name }: { name: string }) => ({
-      name,
-      load: probe(name),
-    })),
   };
+});
+jest.mock('../orderScreens', () => {
+  const { orderRouteNames } = jest.requireActual('../routes');
+  const { probe } = jest.requireActual('./probe');
+  return { orderScreens: orderRouteNames.map((name: string) => ({ name, load: probe(name) })) };
 });
 
 jest.useFakeTimers();

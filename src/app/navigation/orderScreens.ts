@@ -1,0 +1,11 @@
+import { orderRouteNames, type OrderRouteName, type ScreenLoader } from './routes';
+
+const loaders = {
+  OrderList: () => require('../../screens/checkout/OrderList').default,
+  OrderDetail: () => require('../../screens/checkout/OrderDetail').default,
+} satisfies Record<OrderRouteName, ScreenLoader>;
+
+/** The order stack's routes with their screens, in the order of the route table. */
+export const orderScreens: { name: OrderRouteName; load: ScreenLoader }[] = orderRouteNames.map(
+  (name) => ({ name, load: loaders[name] }),
+);
