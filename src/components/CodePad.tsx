@@ -79,13 +79,19 @@ export interface CodePadProps {
 const BOX_WIDTH = scale(34);
 const BOX_GAP = scale(8);
 const UNDERLINE = 2;
-const IDLE_UNDERLINE = '#B0BEC5';
+const IDLE_UNDERLINE = colors.slatePale;
+
+export const CODE_PAD_TEXTS = {
+  box: (n: number) => `رقم ${n} کد تایید`,
+} as const;
 /** The underline shows the focus; a browser would draw its own ring over the box as well. */
 const NO_FOCUS_RING = rtl.noFocusRing;
 
 /**
- * The six single-character boxes of an SMS code. The layout is right to left everywhere else,
- * but a code reads from left to right, so the pad lays its boxes out left to right explicitly.
+ * The six single-character boxes of an SMS code. A code reads from left to right while the
+ * layout is right to left on every platform (forced on phones, the document's direction on the
+ * web), where a row runs from the right: the pad reverses its row, so `first` stands at the left
+ * end. The boxes keep the code's order for focus and screen readers.
  */
 export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: CodePadProps) {
   const inputs = useRef<(TextInputHandle | null)[]>([]);
@@ -126,7 +132,8 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
             inputs.current[index] = input;
           }}
           testID={`code-box-${index + 1}`}
-          accessibilityLabel={`رقم ${index + 1} کد تایید`}
+          accessibilityLabel={CODE_PAD_TEXTS.box(index + 1)}
+          textDirection="latin"
           value={boxes[box]}
           onChangeText={(text) => onText(index, text)}
           onKeyPress={(event) => onKey(index, event)}
@@ -154,9 +161,8 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
 
 const styles = StyleSheet.create({
   pad: {
-    // A code reads left to right whatever the layout direction.
-    direction: 'ltr',
-    flexDirection: 'row',
+    // Not `direction: 'ltr'`: react-native-web's development build drops that style.
+    flexDirection: 'row-reverse',
     justifyContent: 'center',
     alignSelf: 'center',
     gap: BOX_GAP,

@@ -45,9 +45,21 @@ const LABEL_ON_BORDER = scale(-14);
 const LABEL_SIZE_FILLED = scale(11.5);
 const LABEL_SIZE_ACTIVE = scale(11);
 const LABEL_SIZE_IDLE = scale(12);
-export const LABEL_COLOR_FILLED = '#607D8B';
-export const LABEL_COLOR_EMPTY = 'gray';
-export const BORDER_IDLE = 'lightgray';
+export const LABEL_COLOR_FILLED = colors.slate;
+export const LABEL_COLOR_EMPTY = colors.muted;
+export const BORDER_IDLE = colors.line;
+
+export const FORM_FIELD_TEXTS = {
+  showPassword: 'نمایش کلمه عبور',
+  hidePassword: 'پنهان کردن کلمه عبور',
+} as const;
+
+/** Keyboards whose fields hold Latin letters and digits: they read left to right on the web. */
+const LATIN_KEYBOARDS: readonly FormFieldProps['keyboardType'][] = [
+  'email-address',
+  'phone-pad',
+  'number-pad',
+];
 const GLYPH = scale(18);
 const LINE_HEIGHT = scale(22);
 
@@ -139,6 +151,7 @@ export function FormField<K extends string>({
           onFocus={onFocus}
           onBlur={onBlur}
           secureTextEntry={hidden}
+          textDirection={secureText || LATIN_KEYBOARDS.includes(keyboardType) ? 'latin' : 'persian'}
           keyboardType={keyboardType}
           maxLength={maxLength}
           multiline={lines !== undefined}
@@ -155,11 +168,13 @@ export function FormField<K extends string>({
         {secureText ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'نمایش کلمه عبور' : 'پنهان کردن کلمه عبور'}
+            accessibilityLabel={
+              hidden ? FORM_FIELD_TEXTS.showPassword : FORM_FIELD_TEXTS.hidePassword
+            }
             hitSlop={scale(8)}
             onPress={() => setHidden((h) => !h)}
           >
-            <Feather name={hidden ? 'eye-off' : 'eye'} size={GLYPH} color="gray" />
+            <Feather name={hidden ? 'eye-off' : 'eye'} size={GLYPH} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
@@ -189,7 +204,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: scale(34),
     paddingVertical: scale(4),
-    color: 'gray',
+    color: colors.muted,
     textAlign: textStart,
     outlineWidth: 0,
   },

@@ -88,7 +88,10 @@ const backspace = (n: number) =>
 describe('the pad on screen', () => {
   it('lays the boxes out left to right and focuses the leftmost one first', () => {
     render(<Pad />);
-    expect(screen.getByTestId('code-pad')).toHaveStyle({ direction: 'ltr', flexDirection: 'row' });
+    // The layout is right to left: the reversed row puts the first box at the left end, with a
+    // style every build keeps (react-native-web's development build drops `direction`).
+    expect(screen.getByTestId('code-pad')).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByTestId('code-pad')).not.toHaveStyle({ direction: 'ltr' });
     expect(box(1).props.autoFocus).toBe(true);
     expect(box(2).props.autoFocus).toBe(false);
     expect(box(1).props.maxLength).toBe(1);
