@@ -20,6 +20,8 @@ export interface Paint {
   at: number;
   /** "element timing" (Chromium's own report) or "frame end" (the end of the frame that drew it). */
   source: string;
+  /** ms since navigation start when the watched element first stood in the document. */
+  foundAt?: number;
 }
 
 /** Installs the probe in every page of the context; `atStart` is watched from the first byte. */

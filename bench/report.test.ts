@@ -116,6 +116,14 @@ describe('the bench table', () => {
     },
   );
 
+  it('prints a ratio just over its budget with one more digit, not as the budget itself', () => {
+    const figures: Figures = {
+      ...empty,
+      opens: [{ profile: PROFILES.loopback, slowdown: 4, result: open(248.4, 155) }],
+    };
+    expect(row(figures, 'product open, 4× CPU')).toMatchObject({ ratio: '1.603×', pass: false });
+  });
+
   it('fails the scrolling figure when the end was not reached, even with no long task', () => {
     const figures: Figures = {
       ...empty,

@@ -6,8 +6,8 @@
  * writes the table and the details to bench/out/.
  *
  * Settings (environment): E2E_PORT (18787; the references are served on any free port),
- * BENCH_ROUNDS (starts of each page on loopback, 7), BENCH_NET_ROUNDS (on each emulated
- * network, 5), BENCH_DELAY_MS (delay on every API answer for the product open, 150),
+ * BENCH_ROUNDS (starts of each page on loopback, 7), BENCH_NET_ROUNDS (on the phone network,
+ * 5), BENCH_SLOW_ROUNDS (on the slow network, 3), BENCH_DELAY_MS (delay on every API answer for the product open, 150),
  * BENCH_CPU (Chromium's CPU slowdowns, "1,4"), BENCH_NETWORKS (loopback,phone,slow),
  * BENCH_ONLY (comma list of: cold,requests,open,scroll,heap,redraws).
  */
@@ -36,6 +36,8 @@ const number = (name: string, fallback: number) => {
 };
 const ROUNDS = number('BENCH_ROUNDS', 7);
 const NET_ROUNDS = number('BENCH_NET_ROUNDS', 5);
+// A slow-network start takes seconds; fewer rounds keep the run short (its spread is small).
+const SLOW_ROUNDS = number('BENCH_SLOW_ROUNDS', 3);
 const DELAY_MS = number('BENCH_DELAY_MS', 150);
 const PRODUCT_OPENS = 5;
 const HEAP_PAGES = 20;
@@ -80,7 +82,12 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
   console.log(`measuring at ${slowdown}× CPU…`);
   if (has('cold')) {
     for (const profile of networks) {
-      const rounds = profile === PROFILES.loopback ? ROUNDS : NET_ROUNDS;
+      const rounds =
+        profile === PROFILES.loopback
+          ? ROUNDS
+          : profile === PROFILES.slow
+            ? SLOW_ROUNDS
+            : NET_ROUNDS;
       const result = await attempt(`starts, ${profile.name}`, () =>
         // The first network of the first pass starts with an unmeasured round of each page.
         measureStarts(targets, profile, rounds, slowdown, first && profile === networks[0] ? 1 : 0),

@@ -41,11 +41,16 @@ export function ratioRow(
   budget: number | undefined,
 ): Row {
   const ratio = app / reference;
+  // A ratio just over its budget must not print as the budget itself.
+  const shown =
+    budget !== undefined && times(ratio) === times(budget) && ratio !== budget
+      ? `${ratio.toFixed(3)}×`
+      : times(ratio);
   return {
     figure,
     app: unit(app),
     reference: unit(reference),
-    ratio: times(ratio),
+    ratio: shown,
     budget: budget === undefined ? 'none set' : `≤ ${budget}×`,
     pass: budget === undefined || !Number.isFinite(ratio) ? undefined : ratio <= budget,
   };

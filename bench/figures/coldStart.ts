@@ -4,7 +4,8 @@
  *    product card of Home painted (the references: their one text painted);
  *  - returning: a second page in the same context once the first visit has settled (the HTTP
  *    cache and the device's storage warm, as a shopper who comes back), to the same paint;
- *  - the scripts loaded before the cold paint (the JS the first screen needs), counted as the
+ *  - the scripts asked for before the first card stood in the page (the JS the first screen
+ *    needs), counted as the
  *    bytes Chromium received for them, in the encoding the server sent.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -21,7 +22,7 @@ export type StartPage = (typeof START_PAGES)[number];
 export interface StartRun {
   cold: Paint;
   returning: Paint;
-  /** Scripts requested before the cold paint, in request order. */
+  /** Scripts requested before the first card stood in the page, in request order. */
   scripts: string[];
   /** Their bytes on the wire and the encodings they came in. */
   jsBytes: number;
@@ -78,8 +79,11 @@ async function startRun(
   await installProbe(context, { name: 'first', test: { selector } });
   const cold = await visit(first, url, slowdown, profile);
   const requests = await cold.log.timed();
+  // The scripts asked for before the first card stood in the page: what the first screen
+  // needed. (Scripts fetched ahead once Home has drawn may leave before its paint.)
+  const drawnAt = cold.paint.foundAt ?? cold.paint.at;
   const scripts = requests
-    .filter((r) => r.type === 'script' && r.start !== undefined && r.start <= cold.paint.at)
+    .filter((r) => r.type === 'script' && r.start !== undefined && r.start <= drawnAt)
     .map((r) => r.url);
   const wire = cold.wire.total(scripts);
   if (wire.missing.length > 0) throw new Error(`no answer seen for ${wire.missing.join(', ')}`);
