@@ -85,6 +85,14 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
     },
     ...['ios', 'android'].map(platformProject),
+    // The build scripts' own rules, in plain Node.
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/__tests__/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', babelOptions] },
+    },
     // The store's tests talk real HTTP with Node's own fetch: no jest-expo globals there.
     '<rootDir>/demo-store/jest.config.js',
   ],
