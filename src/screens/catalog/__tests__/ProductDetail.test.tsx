@@ -203,8 +203,7 @@ describe('the variation and the price', () => {
       'انتخاب مشکی',
       'انتخاب سفید',
     ]);
-    // The dimmed outside is hidden from screen readers by the modal sheet, yet still tappable.
-    fireEvent.press(screen.getByLabelText('بستن', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText('بستن'));
     expect(screen.queryByTestId('variation-sheet')).toBeNull();
     expect(priceText()).toBe('500 تومان');
   });
