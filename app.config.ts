@@ -103,11 +103,11 @@ const collected = (type: string, linked: boolean, purposes: string[]) => ({
 
 /**
  * The iOS privacy manifest: what the app sends (the shopper's account and orders to the shop,
- * the device report, analytics and crash reports when bound) and the required-reason APIs that
+ * the device report, and crash reports when configured) and the required-reason APIs that
  * its libraries use (AsyncStorage and Expo's modules: user defaults, file timestamps, the boot
  * time for timers, free disk space for caches).
  */
-export function privacyManifest(options: { crashReports: boolean; analytics: boolean }) {
+export function privacyManifest(options: { crashReports: boolean }) {
   const types = [
     collected('Name', true, ['AppFunctionality']),
     collected('EmailAddress', true, ['AppFunctionality']),
@@ -120,7 +120,6 @@ export function privacyManifest(options: { crashReports: boolean; analytics: boo
     collected('DeviceID', true, ['AppFunctionality', 'Analytics']),
     collected('OtherDiagnosticData', false, ['Analytics']),
   ];
-  if (options.analytics) types.push(collected('ProductInteraction', true, ['Analytics']));
   if (options.crashReports) {
     types.push(collected('CrashData', true, ['AppFunctionality']));
     types.push(collected('UserID', true, ['AppFunctionality']));
@@ -157,17 +156,17 @@ export function buildSettings(env: Env) {
   const webUrl = trimSlash(setting(env, 'WEB_URL') ?? apiUrl);
   const trackUrl = withSlash(setting(env, 'TRACK_URL') ?? `${apiUrl}/track/`);
   const sentry = sentrySettings(env);
-  const analyticsUrl = setting(env, 'ANALYTICS_URL') ?? '';
   return {
     apiUrl,
     webUrl,
     trackUrl,
-    analyticsUrl,
     links: linkFilters(webUrl),
     updates: updateSettings(env),
     push: pushSettings(env),
     sentry,
-    privacyManifest: privacyManifest({ crashReports: sentry !== null, analytics: !!analyticsUrl }),
+    // Analytics stay on the device until a service is bound (src/platform/analytics.ts); a
+    // build that binds one adds 'ProductInteraction' here and to the Play data-safety form.
+    privacyManifest: privacyManifest({ crashReports: sentry !== null }),
     blockedPermissions: BLOCKED_PERMISSIONS,
   };
 }
@@ -276,7 +275,6 @@ const config: ExpoConfig = {
     track_url: settings.trackUrl,
     // Not a secret: a DSN only lets a build send reports.
     sentry_dsn: sentry?.dsn ?? '',
-    analytics_url: settings.analyticsUrl,
   },
 };
 

@@ -1,9 +1,16 @@
 import { registerRootComponent } from 'expo';
+import Constants from 'expo-constants';
 import { AppRegistry } from 'react-native';
 
 import { deviceStore } from './src/app/keys';
+import { addAnalyticsSink } from './src/platform/analytics';
+import { crashReports } from './src/platform/crashReports';
 import { push } from './src/platform/push';
 import { rtl } from './src/platform/rtl';
+
+// 0. Crash reports, when the build names a service, so that a crash at start is reported too.
+const crashSink = crashReports.start(Constants.expoConfig?.extra?.sentry_dsn);
+if (crashSink) addAnalyticsSink(crashSink);
 
 // 1. Right to left for the whole app, then the app state (created and restored on import).
 rtl.forceRightToLeft();

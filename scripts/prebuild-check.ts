@@ -121,7 +121,6 @@ function prebuild(run: Run): { dir: string; log: string; ok: boolean } {
   const env = { ...process.env };
   for (const name of Object.keys(RELEASE.env)) delete env[name];
   delete env.TRACK_URL;
-  delete env.ANALYTICS_URL;
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: dir,
     env: {

@@ -33,7 +33,7 @@ describe('the build settings', () => {
     ).toThrow(/RUNTIME_VERSION_POLICY/);
   });
 
-  it('turns push, crash reports and analytics on only when configured', () => {
+  it('turns push and crash reports on only when configured', () => {
     const plain = buildSettings({});
     expect([plain.push.googleServicesFile, plain.push.iosMode, plain.sentry]).toEqual([
       undefined,
@@ -44,17 +44,9 @@ describe('the build settings', () => {
       s.privacyManifest.NSPrivacyCollectedDataTypes.map((t) => t.NSPrivacyCollectedDataType);
     expect(types(plain)).not.toContain('NSPrivacyCollectedDataTypeCrashData');
 
-    const release = buildSettings({
-      SENTRY_DSN: 'https://k@o0.ingest.sentry.io/1',
-      ANALYTICS_URL: 'https://a.example',
-    });
+    const release = buildSettings({ SENTRY_DSN: 'https://k@o0.ingest.sentry.io/1' });
     expect(release.sentry?.dsn).toBe('https://k@o0.ingest.sentry.io/1');
-    expect(types(release)).toEqual(
-      expect.arrayContaining([
-        'NSPrivacyCollectedDataTypeCrashData',
-        'NSPrivacyCollectedDataTypeProductInteraction',
-      ]),
-    );
+    expect(types(release)).toContain('NSPrivacyCollectedDataTypeCrashData');
     expect(() => buildSettings({ IOS_PUSH_MODE: 'staging' })).toThrow(/IOS_PUSH_MODE/);
   });
 });

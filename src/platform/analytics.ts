@@ -1,6 +1,9 @@
 /**
  * Analytics and crash reporting go to a pluggable sink, so a production build can bind a real
- * service without touching screens. The default sink keeps the last entries in memory.
+ * service without touching screens. The default sink keeps the last entries in memory; a build
+ * with a crash-report service adds that service's sink beside it (see index.ts). To send
+ * analytics to a service, add a sink that forwards the `screen_view` and `event` entries to its
+ * client with `addAnalyticsSink` at start.
  */
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -34,8 +37,16 @@ export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
 }
 
+/** Sinks that receive every entry as well: the services a build is bound to. */
+const services: AnalyticsSink[] = [];
+
+export function addAnalyticsSink(next: AnalyticsSink): void {
+  services.push(next);
+}
+
 async function send(entry: AnalyticsEntry): Promise<void> {
-  await sink.record(entry);
+  // A failing service never stops the app's own record or the other services.
+  await Promise.allSettled([sink, ...services].map(async (target) => target.record(entry)));
 }
 
 export const analytics = {

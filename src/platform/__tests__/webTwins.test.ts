@@ -90,3 +90,19 @@ describe('the web share', () => {
     expect(writeText).toHaveBeenCalledWith('https://shop.example/product/x');
   });
 });
+
+describe('analytics services', () => {
+  it('reach every bound service, and a failing one stops neither the others nor the caller', async () => {
+    const { addAnalyticsSink, analytics } =
+      jest.requireActual<typeof import('../analytics')>('../analytics');
+    const seen: string[] = [];
+    addAnalyticsSink({
+      record: () => {
+        throw new Error('service down');
+      },
+    });
+    addAnalyticsSink({ record: (entry) => void seen.push(entry.type) });
+    await expect(analytics.logEvent('search', { q: 'x' })).resolves.toBeUndefined();
+    expect(seen).toEqual(['event']);
+  });
+});
