@@ -1,2 +1,6 @@
 /* The root view gestures need on phones: react-native-gesture-handler's. */
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootView } from './gestureRoot.types';
+
+export const GestureRoot = GestureHandlerRootView satisfies GestureRootView;

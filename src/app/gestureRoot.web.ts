@@ -5,4 +5,6 @@
  */
 import { View } from 'react-native';
 
-export const GestureRoot = View;
+import type { GestureRootView } from './gestureRoot.types';
+
+export const GestureRoot = View satisfies GestureRootView;
