@@ -110,3 +110,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// The key store connects the request layer to itself when it loads, as the app's entry loads it
+// first: every test starts with it loaded too, after the stand-ins above.
+require('./src/app/keys');

@@ -5,7 +5,6 @@
 import axios from 'axios';
 import { Dimensions } from 'react-native';
 
-import { deviceStore, readToken } from '../app/keys';
 import { config } from '../config';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { PickedFile } from '../platform/imagePicker';
@@ -55,6 +54,7 @@ import type {
   ShipmentMethod,
   VersionCheck,
 } from './records';
+import { session } from './session';
 import { isNewerVersion } from './version';
 
 // ---- argument records ----------------------------------------------------------------------
@@ -193,7 +193,7 @@ export function formEncode(fields: Readonly<Record<string, string | number | boo
 }
 
 async function bearer(): Promise<Record<string, string>> {
-  const token = await readToken();
+  const token = await session.readToken();
   return { Authorization: `Bearer ${token ?? 'null'}` };
 }
 
@@ -677,7 +677,7 @@ export class StoreApi {
       .catch(() => undefined);
 
     // Unlike the other requests, a token that cannot be read ends the check.
-    const token = await deviceStore.get('token');
+    const token = await session.token();
     const fcmToken = await push.getToken();
     let body: unknown;
     try {

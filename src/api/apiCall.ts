@@ -5,10 +5,10 @@
 import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { type IAxiosRetryConfig } from 'axios-retry';
 
-import { deviceStore } from '../app/keys';
 import { deviceInfo } from '../platform/deviceInfo';
 import { toasts } from '../platform/toast';
 import type { ApiAnswer } from './records';
+import { session } from './session';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export const NO_CONNECTION_TEXT = 'لطفا اتصال خود به اینترنت را بررسی کنید';
@@ -93,8 +93,8 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 
 /**
  * Sends one request. Resolves with the answer on a 2xx status; rejects with the answer on any
- * other status, or with undefined when no answer came. On 401 the whole device store is
- * cleared (not awaited); without a connection the user is warned once per call.
+ * other status, or with undefined when no answer came. On 401 every device key is erased
+ * (not awaited); without a connection the user is warned once per call.
  */
 export async function apiCall(request: ApiRequest): Promise<RawAnswer> {
   const options: AxiosRequestConfig = {
@@ -116,7 +116,7 @@ export async function apiCall(request: ApiRequest): Promise<RawAnswer> {
     const error = caught as AxiosError;
     const response = axios.isAxiosError(caught) ? error.response : undefined;
     if (response?.status === 401) {
-      void deviceStore.clear().catch(() => undefined);
+      void session.erase().catch(() => undefined);
     }
     if (axios.isAxiosError(caught) && isNoConnection(error)) {
       toasts.warn(NO_CONNECTION_TEXT, 2);

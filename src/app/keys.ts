@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { connectSessionKeys } from '../api/session';
 import { sessionStore } from '../platform/sessionStore';
 import { tokenStore } from '../platform/tokenStore';
 
@@ -123,3 +124,7 @@ export async function readToken(): Promise<string | null> {
     return null;
   }
 }
+
+// The request layer reads the token, and ends a refused session, through this store: it is
+// connected as soon as this module loads (the entry loads it first).
+connectSessionKeys({ token: () => deviceStore.get('token'), erase: () => deviceStore.clear() });
