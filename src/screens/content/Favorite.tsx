@@ -1,14 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
 import { StoreApi } from '../../api/StoreApi';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { EmptyView } from '../../components/EmptyView';
 import { PageHeader } from '../../components/PageHeader';
 import { readPage, usePagedList } from '../../components/usePagedList';
-import { colors } from '../../theme';
+import { Screen } from '../../components/screen';
 import { ListSpinner, ProductGrid } from '../catalog/listing/ProductGrid';
+import { FAVORITE_TEXTS } from './texts';
 
-export const FAVORITE_TITLE = 'لیست علاقه مندی\u200cها';
+export { FAVORITE_TEXTS };
 
 const empty = <EmptyView />;
 
@@ -22,23 +21,18 @@ const fetchLiked = (page: number) =>
 export default function Favorite(_props: ScreenProps<'Favorite'>) {
   const list = usePagedList(fetchLiked);
   return (
-    <View style={styles.screen}>
-      <PageHeader title={FAVORITE_TITLE} />
-      {list.loading ? (
-        <ListSpinner />
-      ) : (
-        <ProductGrid
-          testID="favorite-grid"
-          products={list.items}
-          onEndReached={list.onEndReached}
-          paginating={list.isPAginate}
-          empty={empty}
-        />
-      )}
-    </View>
+    <Screen
+      header={<PageHeader title={FAVORITE_TEXTS.title} />}
+      loading={list.loading}
+      loadingView={<ListSpinner />}
+    >
+      <ProductGrid
+        testID="favorite-grid"
+        products={list.items}
+        onEndReached={list.onEndReached}
+        paginating={list.isPAginate}
+        empty={empty}
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ApiAnswer } from '../../../api/records';
 import { HtmlView } from '../../../components/HtmlView';
 import { PageHeader } from '../../../components/PageHeader';
-import { colors, width } from '../../../theme';
+import { CenteredSpinner, Screen } from '../../../components/screen';
+import { width } from '../../../theme';
 
 /** The space around the page on every side. */
 const PAGE_MARGIN = 15;
@@ -44,29 +45,24 @@ export function ContentPage({ title, load }: ContentPageProps) {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader title={title} />
-      {data === null ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colors.mainColor} testID="page-spinner" />
-        </View>
-      ) : (
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.pageContent}
-          showsVerticalScrollIndicator={false}
-          testID="page-body"
-        >
-          <HtmlView html={data} maxImageWidth={PICTURE_MAX_WIDTH} />
-        </ScrollView>
-      )}
-    </View>
+    <Screen
+      header={<PageHeader title={title} />}
+      loading={data === null}
+      loadingView={<CenteredSpinner testID="page-spinner" />}
+    >
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        showsVerticalScrollIndicator={false}
+        testID="page-body"
+      >
+        <HtmlView html={data ?? ''} maxImageWidth={PICTURE_MAX_WIDTH} />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, margin: PAGE_MARGIN },
   pageContent: { flexGrow: 1 },
 });
