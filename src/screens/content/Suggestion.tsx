@@ -36,12 +36,8 @@ export function missingField(name: string, contact: string, message: string): st
   return null;
 }
 
-/**
- * The feedback form: name, contact, message and pictures, sent to the shop without the session
- * token. Name and contact start from the stored profile. One send at a time: a second tap on
- * "ثبت" while one is under way sends no second feedback.
- */
-export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
+/** The feedback form's state and requests: the prefill, the pictures and the send. */
+function useSuggestionForm() {
   const moves = useMoves();
   const [firstName, setFirstName] = useState('');
   const [phone, setPhone] = useState('');
@@ -49,8 +45,6 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
   const [avatarSource, setAvatarSource] = useState<PickedFile[] | null>(null);
   const [loading, run] = useAction();
   const alive = useAlive();
-  const contactInput = useRef<TextInputHandle>(null);
-  const messageInput = useRef<TextInputHandle>(null);
 
   useEffect(() => {
     void storedSender().then(({ name, contact }) => {
@@ -87,6 +81,31 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
       if (shown()) moves.goBack();
     });
   }, [avatarSource, firstName, message, moves, phone, run]);
+
+  return {
+    firstName,
+    setFirstName,
+    phone,
+    setPhone,
+    message,
+    setMessage,
+    avatarSource,
+    loading,
+    getImage,
+    send,
+  };
+}
+
+/**
+ * The feedback form: name, contact, message and pictures, sent to the shop without the session
+ * token. Name and contact start from the stored profile. One send at a time: a second tap on
+ * "ثبت" while one is under way sends no second feedback.
+ */
+export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
+  const form = useSuggestionForm();
+  const { firstName, setFirstName, phone, setPhone, message, setMessage, avatarSource } = form;
+  const contactInput = useRef<TextInputHandle>(null);
+  const messageInput = useRef<TextInputHandle>(null);
 
   return (
     <Screen
@@ -136,7 +155,7 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={SUGGESTION_TEXTS.upload}
-          onPress={getImage}
+          onPress={form.getImage}
           style={styles.upload}
         >
           <Text style={[theme.h8, styles.uploadText]}>{SUGGESTION_TEXTS.uploadLabel}</Text>
@@ -156,8 +175,8 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
       </View>
       <Button
         label={SUGGESTION_TEXTS.send}
-        onPress={send}
-        loading={loading}
+        onPress={form.send}
+        loading={form.loading}
         color={colors.green}
         style={styles.submit}
       />
