@@ -9,6 +9,7 @@ import {
   type SeenRequest,
 } from '../../../api/__tests__/storeServer';
 import { deviceStore } from '../../../app/keys';
+import { startRequests } from '../../../app/startRequests';
 import { openStorePage } from '../../../platform/browser';
 import { showToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
@@ -320,6 +321,35 @@ describe('Home loading and the cart badge', () => {
     expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
     expect(screen.queryByTestId('launch-strip')).toBeNull();
   });
+});
+
+describe('Home and the requests the entry sent at start', () => {
+  const count = (path: string) => seen.filter((request) => request.path === path).length;
+
+  it.each([
+    ['a guest', null, 0, 0],
+    ['a signed-in user', 'session-1', 1, 2],
+  ])(
+    '%s: Home takes the answers once, sends none of its own; a Home created later asks for itself',
+    async (_who, token, carts, badge) => {
+      if (token) await deviceStore.set('token', token);
+      serve({ cart: { lines: [{ variation_id: 1 }, { variation_id: 2 }] } });
+      startRequests();
+      const first = await renderHome({ notif: 5 });
+      expect(count('/api/settings')).toBe(1);
+      expect(count('/api/cart')).toBe(carts);
+      expect(first.store.getState().appearance.notif).toBe(badge);
+      expect(screen.getByText('لپ تاپ')).toBeTruthy();
+      first.unmount();
+
+      // The next Home (after a checkout, say) finds nothing waiting and sends both again.
+      const second = await renderHome({ notif: 5 });
+      expect(count('/api/settings')).toBe(2);
+      expect(count('/api/cart')).toBe(carts * 2);
+      expect(second.store.getState().appearance.notif).toBe(badge);
+      expect(screen.getByText('لپ تاپ')).toBeTruthy();
+    },
+  );
 });
 
 describe('Home launch message', () => {

@@ -7,9 +7,10 @@ import type {
   LaunchMessage,
   VersionCheck,
 } from '../../../api/records';
-import { deviceStore, readToken } from '../../../app/keys';
+import { deviceStore } from '../../../app/keys';
 import { useMoves } from '../../../app/navigation/moves';
 import { openPushTarget, storedPushTarget } from '../../../app/pushMessages';
+import { startCartCount, startSettings } from '../../../app/startRequests';
 import { changeNotif, useAppDispatch } from '../../../app/state';
 import { useAlive } from '../../../components/useAction';
 
@@ -72,13 +73,15 @@ export function useHomeStart(): HomeStart {
       })
       .catch(() => undefined);
 
-    // 2. The cart count: a guest's badge is 0 without asking the service.
+    // 2. The cart count: a guest's badge is 0 without asking the service. The entry has sent
+    // this and the settings request already at start; a later Home sends its own.
     (async () => {
-      if (!(await readToken())) {
+      const count = await startCartCount();
+      if (count.guest) {
         dispatch(changeNotif(0));
         return;
       }
-      const answer = await new StoreApi().getCardProducts();
+      const { answer } = count;
       if (answer?.status === 200) {
         dispatch(changeNotif(answer.data.lines.length));
         if (alive()) setLoading(false);
@@ -87,10 +90,7 @@ export function useHomeStart(): HomeStart {
 
     // 3. The settings: categories, sections and the launch message.
     (async () => {
-      const [answer, closedId] = await Promise.all([
-        new StoreApi().getSettings(),
-        closedLaunchMessageId(),
-      ]);
+      const [answer, closedId] = await Promise.all([startSettings(), closedLaunchMessageId()]);
       if (answer?.status !== 200 || !alive()) return;
       const { categories: received, home_items, launch_message } = answer.data;
       if (launch_message && launch_message.id > closedId) setShowMessage(true);

@@ -1,0 +1,43 @@
+/*
+ * Home's two start requests, sent by the entry before the tree is drawn, so that they do not
+ * wait for the screens' code to load and the navigation to mount. Home takes each answer once;
+ * a Home created later (after a checkout) finds none and asks for itself, the same requests.
+ */
+import type { ApiAnswer, CartRecord, SettingsRecord } from '../api/records';
+import { StoreApi } from '../api/StoreApi';
+import { readToken } from './keys';
+import { pendingAnswers } from './pending';
+
+export type SettingsAnswer = ApiAnswer<SettingsRecord> | undefined;
+
+/** The cart for the badge: none is asked for a guest (no session token stored). */
+export type CartCount =
+  { guest: true } | { guest: false; answer: ApiAnswer<CartRecord> | undefined };
+
+const settings = pendingAnswers<SettingsAnswer>();
+const cart = pendingAnswers<CartCount>();
+
+function askSettings(): Promise<SettingsAnswer> {
+  return new StoreApi().getSettings();
+}
+
+async function askCartCount(): Promise<CartCount> {
+  if (!(await readToken())) return { guest: true };
+  return { guest: false, answer: await new StoreApi().getCardProducts() };
+}
+
+/** The entry's call: the cart (for a signed-in user) and the settings, side by side. */
+export function startRequests(): void {
+  cart.begin('cart', askCartCount());
+  settings.begin('settings', askSettings());
+}
+
+/** Home's cart count: the entry's, once, else a fresh one. */
+export function startCartCount(): Promise<CartCount> {
+  return cart.take('cart') ?? askCartCount();
+}
+
+/** Home's settings: the entry's, once, else a fresh request. */
+export function startSettings(): Promise<SettingsAnswer> {
+  return settings.take('settings') ?? askSettings();
+}
