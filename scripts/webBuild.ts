@@ -4,7 +4,61 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writePrecompressed } from '../demo-store/src/compressed';
+
 const ROOT = resolve(__dirname, '..');
+
+/** The app's fonts, served to browsers as WOFF2 under the build's hashed static folder. */
+const FONTS = [
+  { ttf: 'Vazirmatn-FD-Regular.ttf', env: 'EXPO_PUBLIC_WOFF2_REGULAR' },
+  { ttf: 'Vazirmatn-FD-ExtraBold.ttf', env: 'EXPO_PUBLIC_WOFF2_BOLD' },
+];
+const FONT_DIR = '_expo/static/fonts';
+
+interface WebFont {
+  env: string;
+  /** The address the app and the page's preload link name. */
+  href: string;
+  bytes: Buffer;
+}
+
+/**
+ * Converts each TTF with wawoff2. Its converter is asynchronous and this build is not, so it
+ * runs in a child process; the file name carries the content's hash, so it can be cached forever.
+ */
+function woff2Fonts(): WebFont[] {
+  const script = `const { compress } = require('wawoff2'); const fs = require('fs');
+    Promise.all(JSON.parse(process.argv[1]).map((f) => compress(fs.readFileSync(f))))
+      .then((out) => process.stdout.write(JSON.stringify(out.map((b) => Buffer.from(b).toString('base64')))))
+      .catch((e) => { console.error(e); process.exit(1); });`;
+  const inputs = FONTS.map((f) => join(ROOT, 'assets', 'fonts', f.ttf));
+  const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(inputs)], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (run.status !== 0) throw new Error(`WOFF2 conversion failed:\n${run.stderr}`);
+  const encoded = JSON.parse(run.stdout) as string[];
+  return FONTS.map((f, i) => {
+    const bytes = Buffer.from(encoded[i]!, 'base64');
+    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+    const name = f.ttf.replace(/\.ttf$/, `.${hash}.woff2`);
+    return { env: f.env, href: `/${FONT_DIR}/${name}`, bytes };
+  });
+}
+
+/** Writes the fonts into the export and has the page fetch them at once, beside the script. */
+function addWebFonts(outDir: string, fonts: WebFont[]) {
+  mkdirSync(join(outDir, FONT_DIR), { recursive: true });
+  for (const font of fonts) writeFileSync(join(outDir, font.href), font.bytes);
+  const indexFile = join(outDir, 'index.html');
+  const links = fonts
+    .map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  const page = readFileSync(indexFile, 'utf8');
+  if (!page.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
+}
 
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
@@ -45,6 +99,7 @@ export function ensureWebBuild(
   // the same time must not share it.
   const cacheRoot = `${outDir}-tmp`;
   mkdirSync(cacheRoot, { recursive: true });
+  const fonts = woff2Fonts();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -58,6 +113,7 @@ export function ensureWebBuild(
         API_URL: origin,
         WEB_URL: origin,
         TRACK_URL: `${origin}/track/`,
+        ...Object.fromEntries(fonts.map((f) => [f.env, f.href])),
         ...env,
       },
       encoding: 'utf8',
@@ -69,6 +125,9 @@ export function ensureWebBuild(
       `web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
     );
   }
+  addWebFonts(outDir, fonts);
+  // Compressed once here, for the demo store and for any host that serves .br/.gz files.
+  writePrecompressed(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
+import { chooseEncoding, loadBuild, type StoredFile } from './compressed';
 import type { AppEnv } from './context';
 
 const TYPES: Record<string, string> = {
@@ -41,7 +42,7 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta char
 (<code>npx expo export --platform web</code>) یا مسیر آن را در DEMO_WEB_DIR بدهید.</p>
 <p>نشانی سرویس: <code>/api/</code></p></body></html>`;
 
-function send(c: Context<AppEnv>, file: string, isIndex: boolean) {
+function send(c: Context<AppEnv>, build: Map<string, StoredFile>, file: string, isIndex: boolean) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Exported bundles carry a content hash in their names; only the page itself must stay fresh.
   const cache = isIndex
@@ -49,15 +50,34 @@ function send(c: Context<AppEnv>, file: string, isIndex: boolean) {
     : file.includes(`${path.sep}_expo${path.sep}`)
       ? 'public, max-age=31536000, immutable'
       : 'public, max-age=300';
-  return c.body(new Uint8Array(fs.readFileSync(file)), 200, {
-    'Content-Type': type,
-    'Cache-Control': cache,
-  });
+  const stored = build.get(file) ?? { identity: fs.readFileSync(file) };
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  let body = stored.identity;
+  if (stored.br || stored.gzip) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(c.req.header('accept-encoding'));
+    const encoded = encoding === 'identity' ? undefined : stored[encoding];
+    if (encoded) {
+      body = encoded;
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = String(body.length);
+  return c.body(
+    new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.length),
+    200,
+    headers,
+  );
 }
 
 /** Serves the web build, answering every other app path with its index.html. */
 export function webApp(webDir: string | undefined) {
   const root = webDir ? path.resolve(webDir) : undefined;
+  // Read and compressed once, here at start: a request only picks what it is sent.
+  const build =
+    root && fs.existsSync(path.join(root, 'index.html'))
+      ? loadBuild(root)
+      : new Map<string, StoredFile>();
   return (c: Context<AppEnv>) => {
     const rawPath = new URL(c.req.url).pathname;
     const decoded = decodeURIComponentSafe(rawPath);
@@ -68,12 +88,12 @@ export function webApp(webDir: string | undefined) {
     const index = root ? path.join(root, 'index.html') : undefined;
     if (!root || !index || !fs.existsSync(index)) return c.html(NO_BUILD_PAGE);
     // A link with a broken percent-encoding names no file: the app reads it (and opens Home).
-    if (decoded === null) return send(c, index, true);
+    if (decoded === null) return send(c, build, index, true);
     const candidate = path.resolve(root, `.${urlPath}`);
     // A resolved path outside the build folder ("/../x") is answered with the app page, not the file.
     const inside = candidate === root || candidate.startsWith(root + path.sep);
     if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile())
-      return send(c, candidate, candidate === index);
+      return send(c, build, candidate, candidate === index);
     // A missing file with an extension is a real miss, not an app path.
     if (
       path.extname(urlPath) &&
@@ -82,7 +102,7 @@ export function webApp(webDir: string | undefined) {
     ) {
       return c.text('Not Found', 404);
     }
-    return send(c, index, true);
+    return send(c, build, index, true);
   };
 }
 
