@@ -2,6 +2,13 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * A whole string that is a colour: hex, a CSS colour function or a colour name ('transparent'
+ * is no colour of the palette and stays allowed).
+ */
+const COLOUR_LITERAL =
+  '/^(#[0-9a-f]{3,8}|(rgba?|hsla?)\\(.*\\)|white|black|gr[ae]y|(light|dark|dim|slate)gr[ae]y|silver|gainsboro|whitesmoke|red|green|blue|yellow|orange|purple|pink|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia|gold|indigo|violet|crimson|tomato|coral|salmon|khaki|beige|ivory|lavender|orchid|plum|tan|turquoise|skyblue|steelblue)$/i';
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,6 +67,36 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's function reads on one screen: state and requests go to a hook, parts to files.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme's tokens (src/theme), so one change there reaches every screen.
+    // A warning while the screens move onto the tokens; it becomes an error once they have.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}]:not(ImportDeclaration > Literal, ExportNamedDeclaration > Literal, ExportAllDeclaration > Literal, TSLiteralType > Literal)`,
+          message: 'Use a colour of the theme (colors in src/theme), not a colour literal.',
+        },
+        {
+          selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${COLOUR_LITERAL}]`,
+          message: 'Use a colour of the theme (colors in src/theme), not a colour literal.',
+        },
+      ],
+    },
+  },
+  {
     // The app's own wrappers of the icon sets import the sets themselves.
     files: ['src/components/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
@@ -73,6 +110,7 @@ export default tseslint.config(
       'bench/**',
       'demo-store/**',
       'scripts/**',
+      '.dependency-cruiser.cjs',
     ],
     languageOptions: {
       globals: {

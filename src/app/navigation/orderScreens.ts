@@ -1,4 +1,9 @@
-import { orderRouteNames, type OrderRouteName, type ScreenLoader } from './routes';
+import {
+  orderRouteNames,
+  type OrderRouteName,
+  type ScreenLoader,
+  type ScreenTable,
+} from './routes';
 
 const loaders = {
   OrderList: () => require('../../screens/checkout/OrderList').default,
@@ -6,6 +11,7 @@ const loaders = {
 } satisfies Record<OrderRouteName, ScreenLoader>;
 
 /** The order stack's routes with their screens, in the order of the route table. */
-export const orderScreens: { name: OrderRouteName; load: ScreenLoader }[] = orderRouteNames.map(
-  (name) => ({ name, load: loaders[name] }),
-);
+export const orderScreens: ScreenTable<OrderRouteName> = orderRouteNames.map((name) => ({
+  name,
+  load: loaders[name],
+}));

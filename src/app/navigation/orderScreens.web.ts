@@ -1,6 +1,5 @@
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { orderRouteNames, type OrderRouteName } from './routes';
-import type { orderScreens as nativeOrderScreens } from './orderScreens';
+import { orderRouteNames, type OrderRouteName, type ScreenTable } from './routes';
 
 /** The web's order stack: both screens in scripts of their own (see screens.web.ts). */
 const lazyScreens = {
@@ -8,7 +7,7 @@ const lazyScreens = {
   OrderDetail: lazyScreen(() => import('../../screens/checkout/OrderDetail')),
 } satisfies Record<OrderRouteName, LazyScreen>;
 
-export const orderScreens: typeof nativeOrderScreens = orderRouteNames.map((name) => ({
+export const orderScreens: ScreenTable<OrderRouteName> = orderRouteNames.map((name) => ({
   name,
   load: lazyScreens[name].load,
 }));

@@ -114,6 +114,9 @@ export const allRouteNames: (RouteName | OrderRouteName)[] = [
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenLoader = () => ComponentType<any>;
 
+/** A stack's screen table: its routes in the order of the route table, each with its screen. */
+export type ScreenTable<Name extends string> = { name: Name; load: ScreenLoader }[];
+
 /** Props of a screen of the main stack: `StackScreenProps` inside the drawer. */
 export type ScreenProps<R extends RouteName> = CompositeScreenProps<
   StackScreenProps<RootStackParamList, R>,

@@ -1,4 +1,4 @@
-import { mainRouteNames, type RouteName, type ScreenLoader } from './routes';
+import { mainRouteNames, type RouteName, type ScreenLoader, type ScreenTable } from './routes';
 
 /*
  * The main stack's screens. Screens load when first opened, so the start path builds only Home;
@@ -38,12 +38,10 @@ const loaders = {
 } satisfies Record<RouteName, ScreenLoader>;
 
 /** The main stack's routes with their screens, in the order of the route table. */
-export const mainScreens: { name: RouteName; load: ScreenLoader }[] = mainRouteNames.map(
-  (name) => ({
-    name,
-    load: loaders[name],
-  }),
-);
+export const mainScreens: ScreenTable<RouteName> = mainRouteNames.map((name) => ({
+  name,
+  load: loaders[name],
+}));
 
 /** Phones have every screen in their one bundle: there is nothing to fetch ahead (see screens.web.ts). */
 export function preloadScreens(): void {}

@@ -2,8 +2,7 @@ import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCo
 import Home from '../../screens/catalog/Home';
 import { preloadSideMenu } from './drawerContent.web';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { mainRouteNames, type RouteName } from './routes';
-import type { mainScreens as nativeMainScreens } from './screens';
+import { mainRouteNames, type RouteName, type ScreenTable } from './routes';
 
 /*
  * The web's main stack: the routes of the route table, but every screen except Home comes in a
@@ -51,7 +50,7 @@ const lazyScreens = {
 
 type LazyRoute = keyof typeof lazyScreens;
 
-export const mainScreens: typeof nativeMainScreens = mainRouteNames.map((name) => ({
+export const mainScreens: ScreenTable<RouteName> = mainRouteNames.map((name) => ({
   name,
   load: name === 'Home' ? () => Home : lazyScreens[name].load,
 }));
