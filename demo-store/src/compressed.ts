@@ -25,14 +25,19 @@ export function worthCompressing(file: string): boolean {
   return COMPRESSIBLE.has(path.extname(file).toLowerCase());
 }
 
-export function brotli(bytes: Buffer): Buffer {
+/**
+ * Brotli at its best takes seconds for the whole build: the build does that once; a store
+ * started on a build without its .br files uses a faster level, so it starts at once.
+ */
+export function brotli(bytes: Buffer, quality: number = zlib.constants.BROTLI_MAX_QUALITY): Buffer {
   return zlib.brotliCompressSync(bytes, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },
   });
 }
+const QUICK_BROTLI = 5;
 
 export function gzip(bytes: Buffer): Buffer {
   return zlib.gzipSync(bytes, { level: zlib.constants.Z_BEST_COMPRESSION });
@@ -78,7 +83,7 @@ export function loadFile(file: string): StoredFile {
   };
   const stored: StoredFile = {
     identity,
-    br: beside('br') ?? brotli(identity),
+    br: beside('br') ?? brotli(identity, QUICK_BROTLI),
     gzip: beside('gz') ?? gzip(identity),
   };
   // A tiny file can come out larger: then it is only ever sent as it is.
