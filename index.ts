@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { AppRegistry } from 'react-native';
 
 import { deviceStore } from './src/app/keys';
+import { startRequests } from './src/app/startRequests';
 import { addAnalyticsSink } from './src/platform/analytics';
 import { crashReports } from './src/platform/crashReports';
 import { push } from './src/platform/push';
@@ -11,6 +12,10 @@ import { rtl } from './src/platform/rtl';
 // 0. Crash reports, when the build names a service, so that a crash at start is reported too.
 const crashSink = crashReports.start(Constants.expoConfig?.extra?.sentry_dsn);
 if (crashSink) addAnalyticsSink(crashSink);
+
+// Home's start requests (the settings, and the cart when signed in) leave now, before the
+// screens' code runs and the tree mounts; Home takes their answers.
+startRequests();
 
 // 1. Right to left for the whole app, then the app state (created and restored on import).
 rtl.forceRightToLeft();

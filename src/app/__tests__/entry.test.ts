@@ -2,14 +2,16 @@ import type { PushData } from '../../platform/push.types';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../App', () => ({ App: () => null }));
+jest.mock('../startRequests', () => ({ startRequests: jest.fn() }));
 
 describe('entry', () => {
-  it('forces right to left, keeps only the latest background message, registers "norvahmart"', async () => {
+  it('sends Home\'s start requests, forces right to left, keeps only the latest background message, registers "norvahmart"', async () => {
     let rn!: typeof import('react-native');
     let push!: typeof import('../../platform/push').push;
     let storage!: typeof import('@react-native-async-storage/async-storage').default;
     let forceRTL!: jest.SpyInstance;
     let register!: jest.SpyInstance;
+    let startRequests!: jest.Mock;
     jest.isolateModules(() => {
       rn = require('react-native');
       forceRTL = jest.spyOn(rn.I18nManager, 'forceRTL');
@@ -17,11 +19,17 @@ describe('entry', () => {
       push = require('../../platform/push').push;
       const storageModule = require('@react-native-async-storage/async-storage');
       storage = storageModule.default ?? storageModule;
+      startRequests = require('../startRequests').startRequests;
       require('../../../index');
     });
 
     expect(forceRTL).toHaveBeenCalledWith(true);
     expect(register).toHaveBeenCalledWith('norvahmart', expect.any(Function));
+    // Home's start requests leave from the entry, before the root view is registered.
+    expect(startRequests).toHaveBeenCalledTimes(1);
+    expect(startRequests.mock.invocationCallOrder[0]).toBeLessThan(
+      register.mock.invocationCallOrder[0]!,
+    );
     const setHandler = jest.mocked(push.setBackgroundMessageHandler);
     const handler = setHandler.mock.calls[0]?.[0] as (data: PushData) => Promise<void>;
     // The background handler is registered before the root view.
