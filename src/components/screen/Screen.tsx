@@ -21,6 +21,8 @@ export interface ScreenProps {
    * (a list, a pager).
    */
   scroll?: 'form' | 'plain';
+  /** Whether a scrolling body shows its scroll bar (it does by default). */
+  scrollBar?: boolean;
   /** While true, the loading view stands in place of the body. */
   loading?: boolean;
   /** The loading view the screen's rules give; a large spinner by default. */
@@ -54,19 +56,28 @@ export function CenteredSpinner({
 
 function Body({
   scroll,
+  scrollBar = true,
   contentStyle,
   children,
-}: Pick<ScreenProps, 'scroll' | 'contentStyle' | 'children'>) {
+}: Pick<ScreenProps, 'scroll' | 'scrollBar' | 'contentStyle' | 'children'>) {
   if (scroll === 'form') {
     return (
-      <keyboard.KeyboardScroll contentContainerStyle={contentStyle} bottomOffset={FORM_GAP}>
+      <keyboard.KeyboardScroll
+        contentContainerStyle={contentStyle}
+        showsVerticalScrollIndicator={scrollBar}
+        bottomOffset={FORM_GAP}
+      >
         {children}
       </keyboard.KeyboardScroll>
     );
   }
   if (scroll === 'plain') {
     return (
-      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={contentStyle}
+        showsVerticalScrollIndicator={scrollBar}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
     );
@@ -81,6 +92,7 @@ function Body({
 export function Screen({
   header,
   scroll,
+  scrollBar,
   loading = false,
   loadingView,
   empty = false,
@@ -96,7 +108,7 @@ export function Screen({
   else if (empty) body = emptyView ?? <EmptyView />;
   else
     body = (
-      <Body scroll={scroll} contentStyle={contentStyle}>
+      <Body scroll={scroll} scrollBar={scrollBar} contentStyle={contentStyle}>
         {children}
       </Body>
     );

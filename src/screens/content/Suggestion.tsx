@@ -111,6 +111,7 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
     <Screen
       header={<PageHeader title={SUGGESTION_TEXTS.title} />}
       scroll="form"
+      scrollBar={false}
       contentStyle={styles.form}
     >
       <View style={styles.row}>
