@@ -47,6 +47,8 @@ function FormInput({
         value={value}
         onChangeText={onChange}
         keyboardType={options.keyboardType ?? 'default'}
+        // Postal code and phone numbers hold digits only: they keep their order as typed.
+        textDirection={options.keyboardType ? 'latin' : 'persian'}
         placeholder={options.placeholder}
         placeholderTextColor={colors.placeholder}
         returnKeyType="next"
