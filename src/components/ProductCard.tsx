@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../api/records';
 import { useMoves } from '../app/navigation/moves';
+import { sendProductView } from '../screens/catalog/product/productRequest';
 import { colors, scale, styles as theme, width } from '../theme';
 import { getPriceText, OUT_OF_STOCK_COLOR } from './format';
 import { Text } from './text';
@@ -40,6 +41,8 @@ export const ProductCard = memo(function ProductCard({
       back?.(item);
       moves.returnTo('Compare', { item2: item });
     } else {
+      // The page's request leaves with the tap, not once the page has been built.
+      sendProductView(item.id);
       moves.push('ProductDetail', { item });
     }
   }, [back, compare, item, moves]);

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductDetail, ProductSummary } from '../../api/records';
+import { StoreApi } from '../../api/StoreApi';
 import { renderScreen } from '../../test/render';
 import { colors } from '../../theme';
 import { ProductCard } from '../ProductCard';
@@ -87,12 +88,17 @@ describe('ProductCard', () => {
     expect(screen.queryByTestId('product-rating')).toBeNull();
   });
 
-  it('a tap pushes the product page with the summary', async () => {
+  it('a tap sends the product page its request and pushes the page with the summary', async () => {
+    const productView = jest
+      .spyOn(StoreApi.prototype, 'getProductView')
+      .mockResolvedValue(undefined);
     const rendered = renderCard(
       { item: phone },
       { below: [{ name: 'ProductDetail', params: { item: { id: 1 } } }] },
     );
     fireEvent.press(screen.getByLabelText(`مشاهده ${phone.name}`));
+    // Sent by the tap itself: the page here is a stand-in that asks for nothing.
+    expect(productView.mock.calls).toEqual([[7]]);
     expect(await screen.findByText('route:ProductDetail')).toBeTruthy();
     expect(rendered.currentParams()).toEqual({ item: phone });
     // A push: the product page below stays, so back leads to the list, not to a closed page.
@@ -105,6 +111,7 @@ describe('ProductCard', () => {
   });
 
   it('in compare mode hands the product back, then returns to Compare keeping its first product', async () => {
+    const productView = jest.spyOn(StoreApi.prototype, 'getProductView');
     const item1 = { id: 1, name: 'Galaxy S24' } as ProductDetail;
     const order: string[] = [];
     const back = jest.fn(() => {
@@ -121,6 +128,7 @@ describe('ProductCard', () => {
     const stack = rendered.navigation.current?.getRootState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['Compare']);
     expect(screen.queryByText('route:ProductDetail')).toBeNull();
+    expect(productView).not.toHaveBeenCalled();
   });
 
   it('draws again only when one of its props changes', () => {

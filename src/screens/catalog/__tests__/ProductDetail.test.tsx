@@ -5,6 +5,7 @@ import { analytics } from '../../../platform/analytics';
 import { openShareSheet } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
+import { sendProductView } from '../product/productRequest';
 import {
   answer,
   answerProduct,
@@ -96,6 +97,30 @@ describe('loading the product', () => {
     expect(screen.queryByText('نظرات')).toBeNull();
     expect(screen.getByText('محصولات مشابه')).toBeTruthy();
     expect(priceText()).toBe('0 تومان');
+  });
+});
+
+describe('the request sent by the opening tap', () => {
+  it('the page takes its answer once; the next page of the same product asks for itself', async () => {
+    answerProduct(7, productBody());
+    sendProductView(7);
+    const first = await open();
+    expect(requestsTo('products/7')).toHaveLength(1);
+    expect(screen.getByText('گوشی نمونه')).toBeTruthy();
+    first.unmount();
+
+    await open();
+    expect(requestsTo('products/7')).toHaveLength(2);
+    expect(screen.getByText('گوشی نمونه')).toBeTruthy();
+  });
+
+  it("a tap's failed request leaves the page as its own would", async () => {
+    route('GET', 'products/7', { message: 'یافت نشد' }, 404);
+    sendProductView(7);
+    const rendered = await open();
+    expect(requestsTo('products/7')).toHaveLength(1);
+    expect(rendered.currentRoute()).toBe('Home');
+    expect(toastTitles()).toEqual(['یافت نشد']);
   });
 });
 

@@ -1,28 +1,18 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { decodeSegment } from '../../../api/path';
 import type { ProductDetail as ProductRecord, Variation } from '../../../api/records';
 import { StoreApi } from '../../../api/StoreApi';
 import { useMoves } from '../../../app/navigation/moves';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAlive } from '../../../components/useAction';
 import { analytics } from '../../../platform/analytics';
+import { productKey, productViewFor } from './productRequest';
 import { PRODUCT_DETAIL_EVENT } from './texts';
 import { useCommentForm } from './useCommentForm';
 import { useProductActions } from './useProductActions';
 import { cheapestVariation, sheetEntries } from './variations';
 
 const NO_VARIATIONS: readonly Variation[] = [];
-
-/** What the page loads: the decoded slug of a link, else the product's id. */
-export function productKey(
-  slug: string | undefined,
-  id: number | string | undefined,
-): string | number | undefined {
-  if (typeof slug === 'string' && slug !== '') return decodeSegment(slug);
-  if (id === undefined || id === null || id === '') return undefined;
-  return id;
-}
 
 /**
  * The product as loaded, with the chosen variation, the large picture and the heart. A failed
@@ -36,12 +26,16 @@ function useProductLoad(key: string | number | undefined) {
   const [selsectedVar, setSelectedVar] = useState<Variation | null>(null);
   const [mainPic, setMainPic] = useState<string | null>(null);
   const [isLiked, setIsLiked] = useState(false);
+  // Only the first load may take the answer the opening tap asked for; a reload asks afresh.
+  const firstLoad = useRef(true);
 
   const loadProduct = useCallback(async () => {
+    const first = firstLoad.current;
+    firstLoad.current = false;
     let loaded: ProductRecord | null = null;
     if (key !== undefined) {
       try {
-        const answer = await new StoreApi().getProductView(key);
+        const answer = await (first ? productViewFor(key) : new StoreApi().getProductView(key));
         if (answer?.status === 200) loaded = answer.data.products;
       } catch {
         // No answer at all: the request layer has told the user.
