@@ -7,6 +7,7 @@ import { StoreApi } from '../api/StoreApi';
 import type { CartLine } from '../api/records';
 import { changeNotif, useAppDispatch, type RootState } from '../app/state';
 import { colors, scale, styles as theme } from '../theme';
+import { ClampedText } from './ClampedText';
 import { DeleteQuestion } from './DeleteQuestion';
 import { currencyFormatAsNumber, TOMAN } from './format';
 import { Text } from './text';
@@ -148,9 +149,9 @@ export const CartRow = memo(function CartRow({
         >
           <MaterialCommunityIcons name="delete" size={DELETE_GLYPH} color={colors.danger} />
         </Pressable>
-        <Text style={[theme.h6, theme.BOLD, styles.title]} numberOfLines={2}>
+        <ClampedText style={[theme.h6, theme.BOLD, styles.title]} numberOfLines={2}>
           {item.product.name}
-        </Text>
+        </ClampedText>
       </View>
 
       <View style={styles.body}>

@@ -6,6 +6,7 @@ import type { ProductSummary } from '../api/records';
 import { useMoves } from '../app/navigation/moves';
 import { sendProductView } from '../screens/catalog/product/productRequest';
 import { colors, scale, styles as theme, width } from '../theme';
+import { ClampedText } from './ClampedText';
 import { getPriceText, OUT_OF_STOCK_COLOR } from './format';
 import { Text } from './text';
 
@@ -73,9 +74,9 @@ export const ProductCard = memo(function ProductCard({
           <Text style={[theme.h7, theme.BOLD, styles.ratingText]}>{String(item.rating)}</Text>
         </View>
       ) : null}
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.h6, styles.name]}>
+      <ClampedText numberOfLines={2} style={[theme.h6, styles.name]}>
         {item.name}
-      </Text>
+      </ClampedText>
       <View style={styles.priceLine}>
         {price.old ? (
           <Text testID="product-old-price" style={[theme.h7, styles.oldPrice]}>
