@@ -69,12 +69,15 @@ export interface StoredFile {
   identity: Buffer;
   br?: Buffer;
   gzip?: Buffer;
+  /** The file as it was read, to notice a build made again under a running store. */
+  mtimeMs?: number;
 }
 
 /** A file with its compressed forms: the build's own .br/.gz beside it, or made now. */
 export function loadFile(file: string): StoredFile {
+  const { mtimeMs } = fs.statSync(file);
   const identity = fs.readFileSync(file);
-  if (!worthCompressing(file)) return { identity };
+  if (!worthCompressing(file)) return { identity, mtimeMs };
   const beside = (ext: string) => {
     const other = `${file}.${ext}`;
     return fs.existsSync(other) && fs.statSync(other).mtimeMs >= fs.statSync(file).mtimeMs
@@ -82,6 +85,7 @@ export function loadFile(file: string): StoredFile {
       : undefined;
   };
   const stored: StoredFile = {
+    mtimeMs,
     identity,
     br: beside('br') ?? brotli(identity, QUICK_BROTLI),
     gzip: beside('gz') ?? gzip(identity),

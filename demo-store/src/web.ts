@@ -50,7 +50,10 @@ function send(c: Context<AppEnv>, build: Map<string, StoredFile>, file: string, 
     : file.includes(`${path.sep}_expo${path.sep}`)
       ? 'public, max-age=31536000, immutable'
       : 'public, max-age=300';
-  const stored = build.get(file) ?? { identity: fs.readFileSync(file) };
+  // A file written after the start (the build made again) is sent from the disk as it is.
+  const loaded = build.get(file);
+  const fresh = loaded && loaded.mtimeMs === fs.statSync(file).mtimeMs;
+  const stored = fresh ? loaded : { identity: fs.readFileSync(file) };
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
   let body = stored.identity;
   if (stored.br || stored.gzip) {

@@ -127,4 +127,14 @@ describe('the web build sent compressed', () => {
       spy.mockRestore();
     }
   });
+
+  it('sends a file written again after the start from the disk, as it now is', async () => {
+    const page = '<!doctype html><html><head></head><body>a new build</body></html>';
+    const file = path.join(webDir, 'index.html');
+    fs.writeFileSync(file, page);
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const { headers, body } = await get('/cart', 'br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.toString()).toBe(page);
+  });
 });
