@@ -83,6 +83,11 @@ export async function longTasks(page: Page): Promise<LongTask[]> {
   return (await page.evaluate('window.__bench.longTasks')) as LongTask[];
 }
 
+/** Chromium's long animation frames (over 50 ms from the frame's first task to its paint). */
+export async function longFrames(page: Page): Promise<LongTask[]> {
+  return (await page.evaluate('window.__bench.longFrames')) as LongTask[];
+}
+
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',

@@ -9,7 +9,7 @@
 /* global MutationObserver, PerformanceObserver */
 (() => {
   if (window.__bench) return;
-  const bench = { longTasks: [], paints: {}, watches: {}, taps: [] };
+  const bench = { longTasks: [], longFrames: [], paints: {}, watches: {}, taps: [] };
   window.__bench = bench;
   // A long scroll loads more pictures than the default buffer of 250 entries holds.
   performance.setResourceTimingBufferSize(100000);
@@ -26,6 +26,11 @@
   };
   observe('longtask', (entry) =>
     bench.longTasks.push({ start: entry.startTime, duration: entry.duration }),
+  );
+  // Frames that took over 50 ms from their first task to their paint (work split into short
+  // tasks still shows here).
+  observe('long-animation-frame', (entry) =>
+    bench.longFrames.push({ start: entry.startTime, duration: entry.duration }),
   );
   observe('paint', (entry) => {
     bench.paints[entry.name] = entry.startTime;

@@ -44,6 +44,8 @@ const scroll = (over: Partial<Scrolling>): Scrolling => ({
   tasksOver50: 0,
   longestFrameMs: 17,
   framesOver50: 0,
+  longAnimationFrames: 0,
+  longestAnimationFrameMs: 0,
   ...over,
 });
 
@@ -93,11 +95,13 @@ describe('the bench table', () => {
       budget: '≤ 2×',
       pass: false,
     });
-    expect(row(figures, 'first-screen JS over the wire (app br, blank br')).toMatchObject({
-      ratio: '3.00×',
-      budget: '≤ 3×',
-      pass: true,
-    });
+    expect(row(figures, 'first-screen JS over the wire, loopback (app br, blank br')).toMatchObject(
+      {
+        ratio: '3.00×',
+        budget: '≤ 3×',
+        pass: true,
+      },
+    );
   });
 
   it.each([

@@ -70,9 +70,11 @@ function startRows(profile: NetworkProfile, result: Starts | Error): Row[] {
 }
 
 function jsRows(starts: Figures['starts']): Row[] {
-  const measured = starts.find(
+  // On loopback nothing else shares the link while the first screen loads; it names the figure.
+  const all = starts.filter(
     (s): s is { profile: NetworkProfile; result: Starts } => !(s.result instanceof Error),
   );
+  const measured = all.find((s) => s.profile.name === PROFILES.loopback.name) ?? all[0];
   if (!measured) {
     return starts.length
       ? [
@@ -88,7 +90,7 @@ function jsRows(starts: Figures['starts']): Row[] {
   const sent = (s: { encodings: string[] }) => s.encodings.join('+') || 'none';
   return [
     ratioRow(
-      `first-screen JS over the wire (app ${sent(app)}, blank ${sent(blank)}; ref: blank page)`,
+      `first-screen JS over the wire, ${measured.profile.name} (app ${sent(app)}, blank ${sent(blank)}; ref: blank page)`,
       app.jsBytes,
       blank.jsBytes,
       kb,
@@ -241,7 +243,11 @@ export function details(figures: Figures): string[] {
       );
     }
     const { app, floor, blank } = result.pages;
-    lines.push(`  measured by ${app.runs[0]?.cold.source}; scripts before the first paint:`);
+    const bytes = (name: string, s: { jsBytes: number; encodings: string[] }) =>
+      `${name} ${kb(s.jsBytes)} (${s.encodings.join('+') || 'none'})`;
+    lines.push(
+      `  measured by ${app.runs[0]?.cold.source}; JS over the wire before the first paint: ${bytes('app', app)}, ${bytes('floor', floor)}, ${bytes('blank', blank)}; its scripts:`,
+    );
     lines.push(`    app: ${app.runs[0]?.scripts.map(scriptName).join(', ')}`);
     lines.push(`    floor: ${floor.runs[0]?.scripts.map(scriptName).join(', ')}`);
     lines.push(`    blank: ${blank.runs[0]?.scripts.map(scriptName).join(', ')}`);
@@ -271,7 +277,7 @@ export function details(figures: Figures): string[] {
   for (const { slowdown, result } of figures.scrolls) {
     if (result instanceof Error) continue;
     lines.push(
-      `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.tasksOver50} tasks over 50 ms; longest frame ${ms(result.longestFrameMs)}, ${result.framesOver50} frames over 50 ms`,
+      `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.tasksOver50} tasks over 50 ms; longest gap between frames ${ms(result.longestFrameMs)}, ${result.framesOver50} gaps over 50 ms; ${result.longAnimationFrames} long animation frames (longest ${ms(result.longestAnimationFrameMs)})`,
     );
   }
   const heap = figures.heap;

@@ -5,7 +5,7 @@
  * (its answers' `meta.last_page`) has been loaded, not merely when the list stops growing.
  */
 import type { App } from '../../e2e/harness';
-import { CARD, cdpFor, installProbe, longTasks, painted, RequestLog } from '../page';
+import { CARD, cdpFor, installProbe, longFrames, longTasks, painted, RequestLog } from '../page';
 
 const STEP_PX = 200;
 const STEP_MS = 50;
@@ -27,6 +27,9 @@ export interface Scrolling {
   tasksOver50: number;
   longestFrameMs: number;
   framesOver50: number;
+  /** Chromium's long animation frames in the run, and the longest. */
+  longAnimationFrames: number;
+  longestAnimationFrameMs: number;
 }
 
 interface SettingsCategory {
@@ -149,7 +152,9 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
       over50: number;
     };
     const endedAt = (await page.evaluate('performance.now()')) as number;
-    const tasks = (await longTasks(page)).filter((t) => t.start >= startedAt && t.start <= endedAt);
+    const inRun = (t: { start: number }) => t.start >= startedAt && t.start <= endedAt;
+    const tasks = (await longTasks(page)).filter(inRun);
+    const slowFrames = (await longFrames(page)).filter(inRun);
     const end = scrollEnd(loaded, lastPage);
     return {
       categoryId: id,
@@ -160,6 +165,8 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
       tasksOver50: tasks.length,
       longestFrameMs: frames.longest,
       framesOver50: frames.over50,
+      longAnimationFrames: slowFrames.length,
+      longestAnimationFrameMs: Math.max(0, ...slowFrames.map((f) => f.duration)),
     };
   } finally {
     await device.close();
