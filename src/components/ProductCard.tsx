@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../api/records';
 import { useMoves } from '../app/navigation/moves';
-import { sendProductView } from '../screens/catalog/product/productRequest';
+import { sendProductView } from '../app/productRequest';
 import { colors, scale, styles as theme, width } from '../theme';
 import { ClampedText } from './ClampedText';
 import { getPriceText, OUT_OF_STOCK_COLOR } from './format';

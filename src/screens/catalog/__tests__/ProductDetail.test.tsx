@@ -5,7 +5,7 @@ import { analytics } from '../../../platform/analytics';
 import { openShareSheet } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/render';
-import { sendProductView } from '../product/productRequest';
+import { sendProductView } from '../../../app/productRequest';
 import {
   answer,
   answerProduct,

@@ -6,7 +6,7 @@ import { useMoves } from '../../../app/navigation/moves';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useAlive } from '../../../components/useAction';
 import { analytics } from '../../../platform/analytics';
-import { productKey, productViewFor } from './productRequest';
+import { productKey, productViewFor } from '../../../app/productRequest';
 import { PRODUCT_DETAIL_EVENT } from './texts';
 import { useCommentForm } from './useCommentForm';
 import { useProductActions } from './useProductActions';

@@ -4,10 +4,10 @@
  * the request would otherwise leave tens of milliseconds after the tap. The page takes the
  * answer once, and asks for itself when none waits (a link, a reload after a comment).
  */
-import { decodeSegment } from '../../../api/path';
-import type { ApiAnswer, ProductView } from '../../../api/records';
-import { StoreApi } from '../../../api/StoreApi';
-import { pendingAnswers } from '../../../app/pending';
+import { decodeSegment } from '../api/path';
+import type { ApiAnswer, ProductView } from '../api/records';
+import { StoreApi } from '../api/StoreApi';
+import { pendingAnswers } from './pending';
 
 export type ProductViewAnswer = ApiAnswer<ProductView> | undefined;
 
