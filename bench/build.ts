@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writePrecompressed } from '../demo-store/src/compressed';
+
 export const ROOT = resolve(__dirname, '..');
 export const OUT_DIR = join(__dirname, 'out');
 
@@ -36,10 +38,15 @@ export function stampOf(paths: string[]): string {
   return hash.digest('hex');
 }
 
+/** Bumped when what a build holds besides Expo's export changes, so older builds are made again. */
+const BUILD_FORM = 'precompressed 1';
+
 /**
  * Exports a reference page into `outDir` (skipped when neither its files nor the installed
  * packages changed). Its own folder is its project root: its package.json names its entry, and
- * Node's resolution finds the repository's node_modules above it.
+ * Node's resolution finds the repository's node_modules above it. Like the app's build, it gets
+ * its .br and .gz files written beside it, so the store sends the references compressed exactly
+ * as it sends the app.
  */
 export function ensureReferenceBuild(
   reference: Reference,
@@ -47,7 +54,7 @@ export function ensureReferenceBuild(
 ): string {
   const project = REFERENCES[reference];
   const stampFile = join(outDir, '.stamp');
-  const stamp = stampOf([project, join(ROOT, 'package-lock.json')]);
+  const stamp = `${BUILD_FORM}\n${stampOf([project, join(ROOT, 'package-lock.json')])}`;
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
   mkdirSync(`${outDir}-tmp`, { recursive: true });
   const result = spawnSync(
@@ -66,6 +73,7 @@ export function ensureReferenceBuild(
       `${reference} web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
     );
   }
+  writePrecompressed(outDir);
   writeFileSync(stampFile, stamp);
   return outDir;
 }
