@@ -79,12 +79,11 @@ export default tseslint.config(
   },
   {
     // Colours come from the theme's tokens (src/theme), so one change there reaches every screen.
-    // A warning while the screens move onto the tokens; it becomes an error once they have.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: `Literal[value=${COLOUR_LITERAL}]:not(ImportDeclaration > Literal, ExportNamedDeclaration > Literal, ExportAllDeclaration > Literal, TSLiteralType > Literal)`,
           message: 'Use a colour of the theme (colors in src/theme), not a colour literal.',

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   yes: { borderWidth: 1, borderColor: colors.mainColor },
   yesText: { color: colors.mainColor },
   no: { backgroundColor: colors.mainColor },
-  noText: { color: '#fff' },
+  noText: { color: colors.onColor },
 });

@@ -12,7 +12,7 @@ import { Platform, type ViewStyle } from 'react-native';
 export const waitsForFonts = Platform.OS !== 'web';
 
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */
-export function raisedSurface(elevation: number, shadowColor = 'black'): ViewStyle {
+export function raisedSurface(elevation: number, shadowColor: string): ViewStyle {
   if (Platform.OS === 'android') return { elevation };
   return {
     shadowColor,

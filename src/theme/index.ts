@@ -129,7 +129,8 @@ const textStyles = StyleSheet.create({
 });
 
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */
-const shadow = raisedSurface;
+const shadow = (elevation: number, shadowColor: string = colors.ink) =>
+  raisedSurface(elevation, shadowColor);
 
 export const styles = { ...textStyles, shadow };
 

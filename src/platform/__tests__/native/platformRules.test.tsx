@@ -34,7 +34,7 @@ describe('right to left on a phone', () => {
 
 describe('what differs between the phone platforms', () => {
   it('raises a surface with elevation on Android and a shadow on iOS', () => {
-    expect(raisedSurface(3)).toEqual(
+    expect(raisedSurface(3, 'black')).toEqual(
       Platform.OS === 'android' ? { elevation: 3 } : expect.objectContaining({ shadowRadius: 3 }),
     );
     expect(waitsForFonts).toBe(true);

@@ -13,7 +13,7 @@ export const UPDATE_TEXT = 'بروزرسانی';
 export const LATER_TEXT = 'بعدا';
 /** Said when the store page cannot be opened, so "بروزرسانی" never does nothing silently. */
 export const STORE_UNAVAILABLE_TEXT = 'صفحه بروزرسانی در این دستگاه باز نشد';
-const UPDATE_GREEN = '#1EC98B';
+const UPDATE_GREEN = colors.updateGreen;
 const BADGE = scale(56);
 const GLYPH = scale(28);
 
@@ -40,7 +40,7 @@ export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: Up
   return (
     <Sheet visible={visible} placement="center" style={styles.box} testID="update-window">
       <View style={styles.badge}>
-        <Feather name="arrow-up" size={GLYPH} color="#fff" />
+        <Feather name="arrow-up" size={GLYPH} color={colors.onColor} />
       </View>
       <Text style={[theme.h4, theme.BOLD, styles.title]}>{UPDATE_TITLE}</Text>
       <Text style={[theme.h6, styles.message]}>{message}</Text>
@@ -52,7 +52,7 @@ export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: Up
           style={styles.button}
         />
         {strict ? null : (
-          <Button label={LATER_TEXT} color="gray" onPress={onLater} style={styles.button} />
+          <Button label={LATER_TEXT} color={colors.muted} onPress={onLater} style={styles.button} />
         )}
       </View>
     </Sheet>
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: scale(3),
-    borderColor: '#fff',
+    borderColor: colors.surface,
   },
   title: { color: UPDATE_GREEN, textAlign: 'center', marginBottom: scale(8) },
   message: { textAlign: 'center', marginBottom: scale(14) },
