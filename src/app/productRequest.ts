@@ -5,8 +5,9 @@
  * answer once, and asks for itself when none waits (a link, a reload after a comment).
  */
 import { decodeSegment } from '../api/path';
-import type { ApiAnswer, ProductView } from '../api/records';
+import type { ApiAnswer, ProductSummary, ProductView } from '../api/records';
 import { StoreApi } from '../api/StoreApi';
+import type { Moves } from './navigation/moves';
 import { pendingAnswers } from './pending';
 
 export type ProductViewAnswer = ApiAnswer<ProductView> | undefined;
@@ -31,6 +32,17 @@ function askProductView(key: string | number): Promise<ProductViewAnswer> {
 export function sendProductView(id: number | string | undefined): void {
   const key = productKey(undefined, id);
   if (key !== undefined) productViews.begin(String(key), askProductView(key));
+}
+
+/**
+ * A card's tap: the page's request, then the page. React builds a pushed page at once, in the
+ * tap's own task, while the request still passes a few promise steps (the token read, the
+ * client's own) before the browser sends it; so the push waits for the next task, by when the
+ * request has left.
+ */
+export function openProductPage(moves: Pick<Moves, 'push'>, item: ProductSummary): void {
+  sendProductView(item.id);
+  setTimeout(() => moves.push('ProductDetail', { item }), 0);
 }
 
 /** The page's first load: the tap's answer for this key, once, else a new request. */

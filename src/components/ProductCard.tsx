@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../api/records';
 import { useMoves } from '../app/navigation/moves';
-import { sendProductView } from '../app/productRequest';
+import { openProductPage } from '../app/productRequest';
 import { colors, scale, styles as theme, width } from '../theme';
 import { ClampedText } from './ClampedText';
 import { getPriceText, OUT_OF_STOCK_COLOR } from './format';
@@ -42,9 +42,7 @@ export const ProductCard = memo(function ProductCard({
       back?.(item);
       moves.returnTo('Compare', { item2: item });
     } else {
-      // The page's request leaves with the tap, not once the page has been built.
-      sendProductView(item.id);
-      moves.push('ProductDetail', { item });
+      openProductPage(moves, item);
     }
   }, [back, compare, item, moves]);
 

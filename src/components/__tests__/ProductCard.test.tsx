@@ -97,8 +97,10 @@ describe('ProductCard', () => {
       { below: [{ name: 'ProductDetail', params: { item: { id: 1 } } }] },
     );
     fireEvent.press(screen.getByLabelText(`مشاهده ${phone.name}`));
-    // Sent by the tap itself: the page here is a stand-in that asks for nothing.
+    // Sent by the tap itself (the page here is a stand-in that asks for nothing), before the
+    // page is pushed.
     expect(productView.mock.calls).toEqual([[7]]);
+    expect(rendered.currentRoute()).toBe('Search');
     expect(await screen.findByText('route:ProductDetail')).toBeTruthy();
     expect(rendered.currentParams()).toEqual({ item: phone });
     // A push: the product page below stays, so back leads to the list, not to a closed page.
