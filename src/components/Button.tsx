@@ -9,6 +9,9 @@ import {
 
 import { colors, scale, styles as text } from '../theme';
 import { Text } from './text';
+import { TargetReach } from './touchTarget';
+
+const MIN_HEIGHT = scale(38);
 
 export interface ButtonProps {
   label: string;
@@ -41,9 +44,13 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ busy: loading, disabled }}
+      // react-native-web reads only the aria-* states; phones read both.
+      aria-busy={loading}
+      aria-disabled={disabled}
       onPress={loading || disabled ? undefined : onPress}
       style={[styles.button, { backgroundColor: color }, disabled && styles.disabled, style]}
     >
+      <TargetReach height={MIN_HEIGHT} />
       {loading ? (
         <ActivityIndicator color={colors.onColor} />
       ) : (
@@ -58,7 +65,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: scale(38),
+    minHeight: MIN_HEIGHT,
     borderRadius: scale(6),
     paddingHorizontal: scale(14),
     flexDirection: 'row',

@@ -12,7 +12,7 @@ const EMPTY_COLOR = colors.line;
 export function EmptyView() {
   return (
     <View style={styles.column} testID="empty-view">
-      <Feather name="alert-circle" size={GLYPH} color={EMPTY_COLOR} />
+      <Feather name="alert-circle" size={GLYPH} color={EMPTY_COLOR} aria-hidden />
       <Text style={[theme.h5, theme.BOLD, styles.text]}>{EMPTY_TEXT}</Text>
     </View>
   );

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMoves } from '../app/navigation/moves';
 import { colors, scale } from '../theme';
 import { CartButton, HEADER_HEIGHT } from './PageHeader';
+import { glyphTarget } from './touchTarget';
 
 const logo = require('../../assets/images/norvah.png');
 
 const GLYPH = scale(24);
 const LOGO_WIDTH = scale(110);
 const LOGO_HEIGHT = scale(30);
-const HIT_SLOP = scale(10);
 
 /** Home's bar: the menu glyph that toggles the side drawer, the store's logo and the cart. */
 export const HomeHeader = memo(function HomeHeader() {
@@ -22,8 +22,8 @@ export const HomeHeader = memo(function HomeHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="منو"
-        hitSlop={HIT_SLOP}
         onPress={moves.toggleDrawer}
+        style={styles.menu}
       >
         <Feather name="menu" size={GLYPH} color={colors.onColor} />
       </Pressable>
@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.mainColor,
   },
+  menu: glyphTarget(GLYPH),
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
 });
 

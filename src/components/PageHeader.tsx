@@ -8,6 +8,8 @@ import { readToken } from '../app/keys';
 import { useCartBadge } from '../app/state';
 import { colors, scale, styles as theme } from '../theme';
 import { Text } from './text';
+import { DECORATIVE } from './decorative';
+import { glyphMargin, glyphPadding, glyphTarget } from './touchTarget';
 
 const cartPicture = require('../../assets/images/cart.png');
 
@@ -16,7 +18,6 @@ const GLYPH = scale(22);
 const CART = scale(26);
 const BADGE = 15;
 const SEARCH_SPACING = 15;
-const HIT_SLOP = scale(10);
 
 export interface PageHeaderProps {
   /** The text of the bar. */
@@ -47,17 +48,19 @@ export const CartButton = memo(function CartButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="سبد خرید"
-      hitSlop={HIT_SLOP}
       onPress={onPress}
+      style={styles.cartTarget}
     >
-      <Image source={cartPicture} style={styles.cart} contentFit="contain" />
-      {notif ? (
-        <View style={styles.badge} testID="cart-badge">
-          <Text style={[theme.h8, theme.BOLD, styles.badgeText]} numberOfLines={1}>
-            {String(notif)}
-          </Text>
-        </View>
-      ) : null}
+      <View style={styles.cart}>
+        <Image source={cartPicture} style={styles.cart} contentFit="contain" {...DECORATIVE} />
+        {notif ? (
+          <View style={styles.badge} testID="cart-badge">
+            <Text style={[theme.h8, theme.BOLD, styles.badgeText]} numberOfLines={1}>
+              {String(notif)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -85,8 +88,8 @@ export const PageHeader = memo(function PageHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="بازگشت"
-          hitSlop={HIT_SLOP}
           onPress={onBack}
+          style={styles.glyphTarget}
         >
           <Feather name="arrow-right" size={GLYPH} color={colors.onColor} />
         </Pressable>
@@ -96,15 +99,17 @@ export const PageHeader = memo(function PageHeader({
       </View>
       <View style={styles.endGroup}>
         {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="جستجو"
-            hitSlop={HIT_SLOP}
-            onPress={onSearch}
-            style={cart ? styles.searchBesideCart : undefined}
-          >
-            <Feather name="search" size={GLYPH} color={colors.onColor} />
-          </Pressable>
+          // The press area's margins stand outside, so the spacing from the cart stays its own.
+          <View style={styles.glyphMargin}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="جستجو"
+              onPress={onSearch}
+              style={[styles.glyphPadding, cart && styles.searchBesideCart]}
+            >
+              <Feather name="search" size={GLYPH} color={colors.onColor} />
+            </Pressable>
+          </View>
         ) : null}
         {cart ? <CartButton /> : null}
       </View>
@@ -124,7 +129,11 @@ const styles = StyleSheet.create({
   group: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: scale(10) },
   endGroup: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, color: colors.onColor },
+  glyphTarget: glyphTarget(GLYPH),
+  glyphPadding: glyphPadding(GLYPH),
+  glyphMargin: glyphMargin(GLYPH),
   searchBesideCart: { marginEnd: SEARCH_SPACING },
+  cartTarget: glyphTarget(CART),
   cart: { width: CART, height: CART },
   badge: {
     position: 'absolute',

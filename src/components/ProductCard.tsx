@@ -7,6 +7,7 @@ import { useMoves } from '../app/navigation/moves';
 import { openProductPage } from '../app/productRequest';
 import { colors, scale, styles as theme, width } from '../theme';
 import { ClampedText } from './ClampedText';
+import { DECORATIVE } from './decorative';
 import { getPriceText, OUT_OF_STOCK_COLOR } from './format';
 import { Text } from './text';
 
@@ -64,6 +65,7 @@ export const ProductCard = memo(function ProductCard({
             contentFit="contain"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
+            {...DECORATIVE}
           />
         ) : null}
       </View>

@@ -47,7 +47,9 @@ export const StepStrip = memo(function StepStrip({ labels, current }: StepStripP
             )}
             <View style={styles.column}>
               <View testID={`step-${step}-${state}`} style={[styles.circle, styles[state]]}>
-                {state === 'done' && <Feather name="check" size={CHECK} color={colors.onColor} />}
+                {state === 'done' && (
+                  <Feather name="check" size={CHECK} color={colors.onColor} aria-hidden />
+                )}
               </View>
               <Text style={[theme.h7, styles.label]} numberOfLines={1}>
                 {label}

@@ -7,6 +7,7 @@ import { useMoves } from '../../app/navigation/moves';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { PageHeader } from '../../components/PageHeader';
 import { Screen } from '../../components/screen';
+import { DECORATIVE } from '../../components/decorative';
 import { Text } from '../../components/text';
 import { colors, scale, styles as theme, width } from '../../theme';
 
@@ -40,6 +41,7 @@ const BrandTile = memo(function BrandTile({ brand }: { brand: SubCategory }) {
           style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"
+          {...DECORATIVE}
         />
       ) : (
         <View style={styles.picture} />

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LinkElement } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
+import { DECORATIVE } from '../../../components/decorative';
+import { roles } from '../../../platform/roles';
 import { scale, width } from '../../../theme';
 import { openLink } from './linkRule';
 import { HOME_TEXTS } from './texts';
@@ -26,7 +28,7 @@ export const Banner = memo(function Banner({ data }: { data: LinkElement[] }) {
       {data.map((element, at) => (
         <Pressable
           key={`${at}:${element.image}`}
-          accessibilityRole="imagebutton"
+          {...roles.imageButton}
           accessibilityLabel={element.name || HOME_TEXTS.banner}
           onPress={() => openLink(moves, element)}
         >
@@ -35,6 +37,7 @@ export const Banner = memo(function Banner({ data }: { data: LinkElement[] }) {
             style={single ? styles.single : styles.square}
             contentFit="cover"
             cachePolicy="memory-disk"
+            {...DECORATIVE}
           />
         </Pressable>
       ))}

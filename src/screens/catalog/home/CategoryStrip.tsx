@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
+import { DECORATIVE } from '../../../components/decorative';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
 
@@ -38,6 +39,7 @@ export const CategoryStrip = memo(function CategoryStrip({
                 style={styles.icon}
                 contentFit="contain"
                 cachePolicy="memory-disk"
+                {...DECORATIVE}
               />
             ) : null}
           </View>

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { InvitationData } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
+import { DECORATIVE } from '../../../components/decorative';
+import { roles } from '../../../platform/roles';
 import { scale, width } from '../../../theme';
 import { HOME_TEXTS } from './texts';
 
@@ -16,7 +18,7 @@ export const Invitation = memo(function Invitation({ data }: { data: InvitationD
   if (!data.enabled) return null;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      {...roles.imageButton}
       accessibilityLabel={HOME_TEXTS.invitation}
       onPress={() => moves.open('Invite')}
       style={styles.frame}
@@ -27,6 +29,7 @@ export const Invitation = memo(function Invitation({ data }: { data: InvitationD
         style={styles.strip}
         contentFit="cover"
         cachePolicy="memory-disk"
+        {...DECORATIVE}
       />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/text';
+import { glyphTarget } from '../../../components/touchTarget';
 import { colors, scale, styles as theme, width } from '../../../theme';
 import { HOME_TEXTS } from './texts';
 
@@ -22,8 +23,8 @@ export const LaunchStrip = memo(function LaunchStrip({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={HOME_TEXTS.closeMessage}
-        hitSlop={scale(10)}
         onPress={onClose}
+        style={styles.close}
       >
         <Feather name="x" size={GLYPH} color={colors.onColor} />
       </Pressable>
@@ -42,4 +43,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
   },
   text: { flex: 1, color: colors.onColor },
+  close: glyphTarget(GLYPH),
 });

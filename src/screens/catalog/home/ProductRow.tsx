@@ -6,6 +6,7 @@ import { useMoves } from '../../../app/navigation/moves';
 import { ProductCard } from '../../../components/ProductCard';
 import { useStagedLength } from '../../../components/staged';
 import { Text } from '../../../components/text';
+import { TargetReach } from '../../../components/touchTarget';
 import { colors, scale, styles as theme } from '../../../theme';
 import { HOME_TEXTS } from './texts';
 
@@ -39,8 +40,8 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
           accessibilityRole="button"
           accessibilityLabel={`${HOME_TEXTS.more} ${name}`}
           onPress={onMore}
-          hitSlop={scale(8)}
         >
+          <TargetReach />
           <Text style={[theme.h6, theme.BOLD, styles.more]}>{HOME_TEXTS.more}</Text>
         </Pressable>
       </View>

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMoves } from '../../../app/navigation/moves';
 import { TextInput } from '../../../components/text';
+import { TargetReach } from '../../../components/touchTarget';
 import { colors, scale, textStart } from '../../../theme';
 import { HOME_TEXTS } from './texts';
 
 const GLYPH = scale(18);
+const FIELD_HEIGHT = scale(38);
 
 /** A search field that cannot be typed in: a tap anywhere on it opens Search. */
 export const SearchBar = memo(function SearchBar() {
@@ -20,6 +22,7 @@ export const SearchBar = memo(function SearchBar() {
         onPress={() => moves.open('Search', { compare: false })}
         style={styles.field}
       >
+        <TargetReach height={FIELD_HEIGHT} />
         <Feather name="search" size={GLYPH} color={colors.muted} />
         <View style={styles.inputBox} pointerEvents="none">
           <TextInput
@@ -46,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: scale(8),
-    height: scale(38),
+    height: FIELD_HEIGHT,
     paddingHorizontal: scale(12),
     borderRadius: scale(8),
     backgroundColor: colors.surface,

@@ -10,6 +10,8 @@ import {
 
 import type { LinkElement } from '../../../api/records';
 import { useMoves } from '../../../app/navigation/moves';
+import { DECORATIVE } from '../../../components/decorative';
+import { roles } from '../../../platform/roles';
 import { rtl } from '../../../platform/rtl';
 import { width } from '../../../theme';
 import { openLink } from './linkRule';
@@ -61,7 +63,7 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
       {data.map((element, at) => (
         <Pressable
           key={`${at}:${element.image}`}
-          accessibilityRole="imagebutton"
+          {...roles.imageButton}
           accessibilityLabel={element.name || `${HOME_TEXTS.slide} ${at + 1}`}
           onPress={() => openLink(moves, element)}
           style={styles.slide}
@@ -71,6 +73,7 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
             style={styles.picture}
             contentFit="cover"
             cachePolicy="memory-disk"
+            {...DECORATIVE}
           />
         </Pressable>
       ))}

@@ -3,7 +3,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DECORATIVE } from '../../../components/decorative';
 import { TextInput } from '../../../components/text';
+import { glyphTarget, MIN_TARGET, targetReach } from '../../../components/touchTarget';
 import { colors, scale } from '../../../theme';
 import { LISTING_TEXTS } from './texts';
 
@@ -11,7 +13,8 @@ const sortPicture = require('../../../../assets/logo/sort.png');
 
 const GLYPH = scale(20);
 const SORT_PICTURE = scale(22);
-const HIT_SLOP = scale(8);
+const ACTION_PADDING = scale(4);
+const FIELD_HEIGHT = scale(36);
 
 export interface CategoryBandProps {
   /** null until the field has been typed in. */
@@ -46,20 +49,23 @@ export const CategoryBand = memo(function CategoryBand({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LISTING_TEXTS.filterLabel}
-        hitSlop={HIT_SLOP}
         onPress={onOpenFilter}
-        style={styles.action}
+        style={styles.filter}
       >
         <Feather name="filter" size={GLYPH} color={colors.onColor} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LISTING_TEXTS.sortLabel}
-        hitSlop={HIT_SLOP}
         onPress={onOpenSort}
-        style={styles.action}
+        style={styles.sort}
       >
-        <Image source={sortPicture} style={styles.sortPicture} contentFit="contain" />
+        <Image
+          source={sortPicture}
+          style={styles.sortPicture}
+          contentFit="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
     </View>
   );
@@ -79,12 +85,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: scale(6),
-    height: scale(36),
+    height: FIELD_HEIGHT,
     paddingHorizontal: scale(10),
     borderRadius: scale(6),
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
-  action: { padding: scale(4) },
+  // The field reaches a little past its white box, so a tap just above or below it still lands.
+  input: {
+    flex: 1,
+    height: Math.max(FIELD_HEIGHT, MIN_TARGET),
+    marginVertical: -targetReach(FIELD_HEIGHT),
+    paddingVertical: 0,
+  },
+  // Each button takes the room of its glyph and padding, and presses over a larger area.
+  filter: glyphTarget(GLYPH + 2 * ACTION_PADDING),
+  sort: glyphTarget(SORT_PICTURE + 2 * ACTION_PADDING),
   sortPicture: { width: SORT_PICTURE, height: SORT_PICTURE },
 });

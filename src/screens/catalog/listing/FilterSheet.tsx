@@ -1,19 +1,17 @@
-import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
-import { rtl } from '../../../platform/rtl';
+import { TargetReach } from '../../../components/touchTarget';
 import { colors, scale, styles as theme } from '../../../theme';
+import { PriceSlider } from './PriceSlider';
 import { LISTING_TEXTS } from './texts';
 
-/** The slider range, in toman. */
-export const PRICE_FLOOR = 0;
-export const PRICE_CEILING = 10_000_000;
+export { PRICE_CEILING, PRICE_FLOOR } from './PriceSlider';
 
-const SLIDER_HEIGHT = scale(40);
+const RESET_HEIGHT = scale(38);
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -49,34 +47,20 @@ export function FilterSheet({
       <Text style={[theme.h5, styles.label]}>
         {LISTING_TEXTS.minPrice + currencyFormatAsItComes(minVal) + TOMAN}
       </Text>
-      <Slider
+      <PriceSlider
         testID="min-price-slider"
-        accessibilityLabel={LISTING_TEXTS.minSlider}
-        style={styles.slider}
-        minimumValue={PRICE_FLOOR}
-        maximumValue={PRICE_CEILING}
-        step={0}
+        label={LISTING_TEXTS.minSlider}
         value={minVal}
-        onValueChange={onMinChange}
-        inverted={rtl.sliderInverted}
-        minimumTrackTintColor={colors.mainColor}
-        thumbTintColor={colors.mainColor}
+        onChange={onMinChange}
       />
       <Text style={[theme.h5, styles.label]}>
         {LISTING_TEXTS.maxPrice + currencyFormatAsItComes(maxVal) + TOMAN}
       </Text>
-      <Slider
+      <PriceSlider
         testID="max-price-slider"
-        accessibilityLabel={LISTING_TEXTS.maxSlider}
-        style={styles.slider}
-        minimumValue={PRICE_FLOOR}
-        maximumValue={PRICE_CEILING}
-        step={0}
+        label={LISTING_TEXTS.maxSlider}
         value={maxVal}
-        onValueChange={onMaxChange}
-        inverted={rtl.sliderInverted}
-        minimumTrackTintColor={colors.mainColor}
-        thumbTintColor={colors.mainColor}
+        onChange={onMaxChange}
       />
       <View style={styles.buttons}>
         <Pressable
@@ -85,6 +69,7 @@ export function FilterSheet({
           onPress={onReset}
           style={styles.reset}
         >
+          <TargetReach height={RESET_HEIGHT} />
           <Text style={[theme.h6, theme.BOLD, styles.resetLabel]}>{LISTING_TEXTS.reset}</Text>
         </Pressable>
         <Button label={LISTING_TEXTS.apply} color={colors.primary} onPress={onApply} />
@@ -95,11 +80,10 @@ export function FilterSheet({
 
 const styles = StyleSheet.create({
   label: { color: colors.text, marginTop: scale(6) },
-  slider: { width: '100%', height: SLIDER_HEIGHT },
   buttons: { gap: scale(8), marginTop: scale(12) },
   // The filled button's shape, white, with the label in the main colour.
   reset: {
-    minHeight: scale(38),
+    minHeight: RESET_HEIGHT,
     borderRadius: scale(6),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.mainColor,

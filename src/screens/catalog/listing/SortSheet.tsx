@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
+import { TargetReach } from '../../../components/touchTarget';
 import { colors, scale, styles as theme } from '../../../theme';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { SORT_ORDERS, type SortOrder } from './categoryQuery';
@@ -11,6 +12,9 @@ import { LISTING_TEXTS } from './texts';
 
 const GLYPH = scale(22);
 const RADIO = scale(22);
+const RADIO_PADDING = scale(8);
+/** A row's least height: the radio glyph and its padding. */
+const RADIO_ROW = RADIO + 2 * RADIO_PADDING;
 
 export interface SortSheetProps {
   visible: boolean;
@@ -39,10 +43,11 @@ export function SortSheet({ visible, value, onChange, onApply, onClose }: SortSh
               key={order.value}
               accessibilityRole="radio"
               accessibilityLabel={order.label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChange(order.value)}
               style={styles.radio}
             >
+              <TargetReach height={RADIO_ROW} />
               <MaterialCommunityIcons
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={RADIO}
@@ -67,6 +72,11 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text },
   group: { marginBottom: scale(14) },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: scale(8), paddingVertical: scale(8) },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(8),
+    paddingVertical: RADIO_PADDING,
+  },
   label: { color: colors.text },
 });
