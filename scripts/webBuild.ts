@@ -26,11 +26,16 @@ interface WebFont {
  * Converts each TTF with wawoff2. Its converter is asynchronous and this build is not, so it
  * runs in a child process; the file name carries the content's hash, so it can be cached forever.
  */
-function woff2Fonts(): WebFont[] {
+export function woff2Fonts(): WebFont[] {
+  // One at a time, each result copied at once: the converter hands back a view of its own
+  // memory, which the next conversion overwrites.
   const script = `const { compress } = require('wawoff2'); const fs = require('fs');
-    Promise.all(JSON.parse(process.argv[1]).map((f) => compress(fs.readFileSync(f))))
-      .then((out) => process.stdout.write(JSON.stringify(out.map((b) => Buffer.from(b).toString('base64')))))
-      .catch((e) => { console.error(e); process.exit(1); });`;
+    (async () => {
+      const out = [];
+      for (const f of JSON.parse(process.argv[1]))
+        out.push(Buffer.from(await compress(fs.readFileSync(f))).toString('base64'));
+      process.stdout.write(JSON.stringify(out));
+    })().catch((e) => { console.error(e); process.exit(1); });`;
   const inputs = FONTS.map((f) => join(ROOT, 'assets', 'fonts', f.ttf));
   const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(inputs)], {
     cwd: ROOT,
@@ -41,6 +46,8 @@ function woff2Fonts(): WebFont[] {
   const encoded = JSON.parse(run.stdout) as string[];
   return FONTS.map((f, i) => {
     const bytes = Buffer.from(encoded[i]!, 'base64');
+    if (bytes.subarray(0, 4).toString('latin1') !== 'wOF2')
+      throw new Error(`WOFF2 conversion of ${f.ttf} gave no WOFF2 file`);
     const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
     const name = f.ttf.replace(/\.ttf$/, `.${hash}.woff2`);
     return { env: f.env, href: `/${FONT_DIR}/${name}`, bytes };
