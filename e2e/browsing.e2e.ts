@@ -10,7 +10,14 @@ import type { Page } from 'playwright-core';
 
 import { appForThisFile } from './harness';
 import { assertCleanScreen } from './screenCheck';
-import { homeProduct, newShopper, restoreVersion, signedInDevice, storeSettings } from './shop';
+import {
+  cardLabel,
+  homeProduct,
+  newShopper,
+  restoreVersion,
+  signedInDevice,
+  storeSettings,
+} from './shop';
 
 const app = appForThisFile();
 
@@ -88,7 +95,7 @@ test("the browser's back button walks back screen by screen, never asking to exi
   const { page } = device;
   await device.open('/');
   await homeDrawn(page);
-  await page.getByLabel(`مشاهده ${product.name}`, { exact: true }).first().click();
+  await page.getByLabel(cardLabel(product.name)).first().click();
   const detail = page.getByTestId('product-detail').last();
   await detail.getByTestId('detail-price').waitFor();
   await detail.getByText('مشخصات فنی', { exact: true }).click();
@@ -111,7 +118,7 @@ test('a like on the product page puts the product in the favourites', async () =
   const device = await signedInDevice(app, shopper);
   const { page } = device;
   await device.open('/');
-  await page.getByLabel(`مشاهده ${product.name}`, { exact: true }).first().click();
+  await page.getByLabel(cardLabel(product.name)).first().click();
   const detail = page.getByTestId('product-detail').last();
   await detail.getByTestId('heart-empty').waitFor();
   await detail.getByTestId('like-button').click();
@@ -122,7 +129,7 @@ test('a like on the product page puts the product in the favourites', async () =
   await page.getByLabel('منو', { exact: true }).click();
   await page.getByRole('button', { name: 'علاقه\u200cمندی\u200cها', exact: true }).click();
   const grid = page.getByTestId('favorite-grid').last();
-  await grid.getByRole('button', { name: `مشاهده ${product.name}`, exact: true }).waitFor();
+  await grid.getByRole('button', { name: cardLabel(product.name) }).waitFor();
   assert.equal(
     await grid.getByRole('button', { name: /^مشاهده / }).count(),
     1,

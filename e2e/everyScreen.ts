@@ -185,7 +185,7 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     await compareField.fill(COMPARED);
     await compareField.press('Enter');
     const second = page
-      .getByRole('button', { name: new RegExp(`^انتخاب .*${COMPARED}.* برای مقایسه$`) })
+      .getByRole('button', { name: new RegExp(`^انتخاب .*${COMPARED}.* برای مقایسه، `) })
       .first();
     await second.waitFor();
     await stop('CompareSearch');

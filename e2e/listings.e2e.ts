@@ -195,7 +195,8 @@ test('a search sent on the search key only, then a product opened', async () => 
   const card = page.getByRole('button', { name: /^مشاهده .*Galaxy A55/ }).first();
   await card.waitFor();
   await shot(page, 'search');
-  const name = ((await card.getAttribute('aria-label')) ?? '').replace(/^مشاهده /, '');
+  // The card's name for readers: "مشاهده {name}، {price}".
+  const name = ((await card.getAttribute('aria-label')) ?? '').replace(/^مشاهده (.*?)، .*$/, '$1');
 
   await card.click();
   await page.getByText('جزئیات محصول').waitFor();

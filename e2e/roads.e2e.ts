@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { appForThisFile, type Device } from './harness';
 import { assertCleanScreen } from './screenCheck';
-import { homeProduct, newShopper, type ProductView } from './shop';
+import { cardLabel, homeProduct, newShopper, type ProductView } from './shop';
 
 const app = appForThisFile();
 
@@ -43,7 +43,7 @@ function secondValue(product: ProductView): string | undefined {
 
 /** From Home: the card, then the first attribute set to `value` through its sheet. */
 async function openAndChoose(page: Page, product: ProductView, value: string) {
-  await page.getByLabel(`مشاهده ${product.name}`, { exact: true }).first().click();
+  await page.getByLabel(cardLabel(product.name)).first().click();
   const detail = page.getByTestId('product-detail').last();
   await detail.getByTestId('detail-price').waitFor();
   await detail.getByTestId('attribute-row-0').click();

@@ -12,6 +12,7 @@ import { appForThisFile, type Device } from './harness';
 import { assertCleanScreen } from './screenCheck';
 import {
   api,
+  cardLabel,
   deviceKeys,
   homeProduct,
   newShopper,
@@ -73,7 +74,7 @@ test('a sign-up with the code from the store; the same cart on a second device a
   await assertCleanScreen(page, 'Home after the sign-up');
 
   // A product from Home's row into the cart.
-  await page.getByLabel(`مشاهده ${product.name}`, { exact: true }).first().click();
+  await page.getByLabel(cardLabel(product.name)).first().click();
   await page.getByTestId('product-detail').last().getByTestId('detail-price').waitFor();
   await page.getByTestId('cart-bar').last().click();
   await badge(page).getByText('1', { exact: true }).waitFor();

@@ -207,3 +207,12 @@ export async function restoreVersion(app: App): Promise<void> {
   });
   assert.ok(response.ok, `the version answer was not restored (${response.status})`);
 }
+
+/**
+ * A product card's name for readers, "مشاهده {name}، {price}", matched for this product alone
+ * (not a longer name that starts the same), whatever its price.
+ */
+export function cardLabel(productName: string): RegExp {
+  const escaped = productName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^مشاهده ${escaped}، `);
+}

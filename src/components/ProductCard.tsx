@@ -20,6 +20,29 @@ export interface ProductCardProps {
   back?: (item: ProductSummary) => void;
 }
 
+export const CARD_TEXTS = {
+  open: 'مشاهده',
+  choose: 'انتخاب',
+  forCompare: 'برای مقایسه',
+  price: 'قیمت',
+  withOffer: 'با تخفیف',
+} as const;
+
+/**
+ * What a screen reader says of a card: what a tap does with the product, then the price line as
+ * the card shows it: the price, "ناموجود" or "به زودی", and with an offer both prices.
+ */
+export function cardReaderName(item: ProductSummary, compare: boolean): string {
+  const price = getPriceText(item);
+  const product = compare
+    ? `${CARD_TEXTS.choose} ${item.name} ${CARD_TEXTS.forCompare}`
+    : `${CARD_TEXTS.open} ${item.name}`;
+  const priceWords = price.old
+    ? `${CARD_TEXTS.price} ${price.old}، ${CARD_TEXTS.withOffer} ${price.text}`
+    : price.text;
+  return `${product}، ${priceWords}`;
+}
+
 export const CARD_WIDTH = width / 2 - width / 12;
 export const CARD_HEIGHT = 0.65 * width;
 const PICTURE_HEIGHT = CARD_HEIGHT * 0.5;
@@ -53,7 +76,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={compare ? `انتخاب ${item.name} برای مقایسه` : `مشاهده ${item.name}`}
+      accessibilityLabel={cardReaderName(item, compare)}
       onPress={onPress}
       style={styles.card}
     >

@@ -7,7 +7,7 @@ import type { ProductDetail, ProductSummary } from '../../api/records';
 import { StoreApi } from '../../api/StoreApi';
 import { renderScreen } from '../../test/render';
 import { colors } from '../../theme';
-import { ProductCard } from '../ProductCard';
+import { cardReaderName, ProductCard } from '../ProductCard';
 
 jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));
 
@@ -45,6 +45,37 @@ function renderCard(props: typeof cardProps, options: Parameters<typeof renderSc
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe("a card's name for screen readers", () => {
+  const name = phone.name;
+  it.each([
+    ['in stock', { price_offer: 0 }, false, `مشاهده ${name}، 1,500,000 تومان`],
+    [
+      'with an offer, both prices',
+      {},
+      false,
+      `مشاهده ${name}، قیمت 1,500,000 تومان، با تخفیف 1,350,000 تومان`,
+    ],
+    [
+      'out of stock, whatever its offer',
+      { stock_status: 'out_of_stock' },
+      false,
+      `مشاهده ${name}، ناموجود`,
+    ],
+    [
+      'coming soon',
+      { stock_status: 'coming_soon', price_offer: 0 },
+      false,
+      `مشاهده ${name}، به زودی`,
+    ],
+    ['in compare mode', { price_offer: 0 }, true, `انتخاب ${name} برای مقایسه، 1,500,000 تومان`],
+  ])('%s', (_case, change, compare, expected) => {
+    const item = { ...phone, ...change };
+    expect(cardReaderName(item, compare)).toBe(expected);
+    renderCard({ item, compare });
+    expect(screen.getByRole('button', { name: expected })).toBeTruthy();
+  });
+});
 
 describe('ProductCard', () => {
   it('an offer in stock shows the old price struck through in red, then the offer in green', () => {
@@ -96,7 +127,7 @@ describe('ProductCard', () => {
       { item: phone },
       { below: [{ name: 'ProductDetail', params: { item: { id: 1 } } }] },
     );
-    fireEvent.press(screen.getByLabelText(`مشاهده ${phone.name}`));
+    fireEvent.press(screen.getByLabelText(cardReaderName(phone, false)));
     // Sent by the tap itself (the page here is a stand-in that asks for nothing), before the
     // page is pushed.
     expect(productView.mock.calls).toEqual([[7]]);
@@ -123,7 +154,7 @@ describe('ProductCard', () => {
       { item: phone, compare: true, back },
       { below: [{ name: 'Compare', params: { item1 } }] },
     );
-    fireEvent.press(screen.getByLabelText(`انتخاب ${phone.name} برای مقایسه`));
+    fireEvent.press(screen.getByLabelText(cardReaderName(phone, true)));
     expect(await screen.findByText('route:Compare')).toBeTruthy();
     expect(back).toHaveBeenCalledWith(phone);
     expect(rendered.currentParams()).toEqual({ item1, item2: phone });

@@ -225,7 +225,7 @@ describe('Home sections', () => {
 
   it('a product card pushes its page', async () => {
     const rendered = await renderHome();
-    fireEvent.press(screen.getByLabelText('مشاهده Galaxy A06'));
+    fireEvent.press(screen.getByLabelText(/^مشاهده Galaxy A06، /));
     await settle();
     expect(rendered.currentRoute()).toBe('ProductDetail');
     expect(rendered.currentParams()).toEqual({

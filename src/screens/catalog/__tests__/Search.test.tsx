@@ -170,7 +170,7 @@ describe('Search', () => {
     answerPages(1);
     const rendered = await open();
     await submit();
-    fireEvent.press(screen.getByLabelText('مشاهده کالای 101'));
+    fireEvent.press(screen.getByLabelText(/^مشاهده کالای 101، /));
     expect(await screen.findByText('route:ProductDetail')).toBeTruthy();
     expect(rendered.currentParams()).toMatchObject({ item: { id: 101, name: 'کالای 101' } });
   });

@@ -548,7 +548,7 @@ describe('CompareSearch', () => {
     await settle();
     fireEvent(screen.getByTestId('compare-search-field'), 'submitEditing');
     await settle();
-    fireEvent.press(screen.getByLabelText('انتخاب نتیجه 1-2 برای مقایسه'));
+    fireEvent.press(screen.getByLabelText(/^انتخاب نتیجه 1-2 برای مقایسه، /));
     await settle();
     expect(back).toHaveBeenCalledWith(expect.objectContaining({ id: 102, name: 'نتیجه 1-2' }));
     expect(rendered.currentRoute()).toBe('Compare');
