@@ -83,7 +83,8 @@ export function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   outside: { backgroundColor: colors.outside },
-  column: { width, alignSelf: 'center' },
+  // The closed drawer waits just outside the column: the column clips it.
+  column: { width, alignSelf: 'center', overflow: 'hidden' },
   statusBar: { backgroundColor: colors.mainColor },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
