@@ -63,6 +63,10 @@ export const retryPolicy = {
 
 export const client = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
+  // The service knows a session by its bearer header, never by a cookie, so no XSRF cookie is
+  // looked for. In a browser that look-up (the asynchronous cookie store, for a same-origin
+  // address) would hold every request back by a task or more before it is sent.
+  withXSRFToken: false,
   headers: {
     'Client-App-Name': 'NorvahMart-Android',
     'Client-App-Version': deviceInfo.appVersion(),
