@@ -26,6 +26,13 @@ export interface ButtonProps {
   testID?: string;
 }
 
+/** The least height the button is drawn at: its own, or the one its caller gives it. */
+function drawnHeight(style: StyleProp<ViewStyle>): number {
+  const { minHeight, height } = StyleSheet.flatten(style) ?? {};
+  if (typeof height === 'number') return height;
+  return typeof minHeight === 'number' ? minHeight : MIN_HEIGHT;
+}
+
 /** A filled button with the app's waiting look. */
 export function Button({
   label,
@@ -50,7 +57,7 @@ export function Button({
       onPress={loading || disabled ? undefined : onPress}
       style={[styles.button, { backgroundColor: color }, disabled && styles.disabled, style]}
     >
-      <TargetReach height={MIN_HEIGHT} />
+      <TargetReach height={drawnHeight(style)} />
       {loading ? (
         <ActivityIndicator color={colors.onColor} />
       ) : (

@@ -8,9 +8,11 @@ import type { CartLine } from '../api/records';
 import { changeNotif, useAppDispatch, type RootState } from '../app/state';
 import { colors, scale, styles as theme } from '../theme';
 import { ClampedText } from './ClampedText';
+import { DECORATIVE } from './decorative';
 import { DeleteQuestion } from './DeleteQuestion';
 import { currencyFormatAsNumber, TOMAN } from './format';
 import { Text } from './text';
+import { glyphTarget, TargetReach } from './touchTarget';
 import { useAction } from './useAction';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
@@ -59,6 +61,7 @@ function QuantityBox({ count, load, onPlus, onMinus }: QuantityBoxProps) {
         accessibilityRole="button"
         accessibilityLabel={CART_ROW_TEXTS.plus}
       >
+        <TargetReach />
         <MaterialCommunityIcons name="plus" size={GLYPH} color={colors.danger} />
       </Pressable>
       <View style={styles.count}>
@@ -76,6 +79,7 @@ function QuantityBox({ count, load, onPlus, onMinus }: QuantityBoxProps) {
         accessibilityRole="button"
         accessibilityLabel={CART_ROW_TEXTS.minus}
       >
+        <TargetReach />
         <MaterialCommunityIcons name="minus" size={GLYPH} color={colors.danger} />
       </Pressable>
     </View>
@@ -145,7 +149,7 @@ export const CartRow = memo(function CartRow({
           onPress={() => setDeleteModal(true)}
           accessibilityRole="button"
           accessibilityLabel={CART_ROW_TEXTS.remove(item.product.name)}
-          hitSlop={scale(8)}
+          style={styles.delete}
         >
           <MaterialCommunityIcons name="delete" size={DELETE_GLYPH} color={colors.danger} />
         </Pressable>
@@ -161,7 +165,8 @@ export const CartRow = memo(function CartRow({
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
-            accessibilityLabel={item.product.name}
+            // The name stands in text just above.
+            {...DECORATIVE}
           />
         ) : (
           <View style={styles.picture} />
@@ -204,6 +209,7 @@ const styles = StyleSheet.create({
     ...theme.shadow(2, colors.line),
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
+  delete: glyphTarget(DELETE_GLYPH),
   title: { flex: 1, color: colors.text },
   body: { flexDirection: 'row', marginTop: scale(8), gap: scale(10) },
   picture: { width: PICTURE, height: PICTURE },

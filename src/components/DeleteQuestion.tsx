@@ -2,7 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Sheet } from './Sheet';
 import { Text } from './text';
+import { TargetReach } from './touchTarget';
 import { colors, scale, styles as theme } from '../theme';
+
+const ANSWER_HEIGHT = scale(36);
 
 export interface DeleteQuestionProps {
   visible: boolean;
@@ -23,7 +26,7 @@ export function DeleteQuestion({
   onClose,
 }: DeleteQuestionProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} placement="center">
+    <Sheet visible={visible} onClose={onClose} placement="center" label={question}>
       <Text style={[theme.h5, styles.question]}>{question}</Text>
       <View style={styles.answers}>
         <Pressable
@@ -31,8 +34,9 @@ export function DeleteQuestion({
           onPress={loading ? undefined : onYes}
           accessibilityRole="button"
           accessibilityLabel="بله"
-          accessibilityState={{ busy: loading }}
+          aria-busy={loading}
         >
+          <TargetReach height={ANSWER_HEIGHT} />
           {loading ? (
             <ActivityIndicator size="small" color={colors.mainColor} />
           ) : (
@@ -45,6 +49,7 @@ export function DeleteQuestion({
           accessibilityRole="button"
           accessibilityLabel="خیر"
         >
+          <TargetReach height={ANSWER_HEIGHT} />
           <Text style={[theme.h6, theme.BOLD, styles.noText]}>خیر</Text>
         </Pressable>
       </View>
@@ -57,7 +62,7 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', gap: scale(10), marginTop: scale(16) },
   answer: {
     flex: 1,
-    height: scale(36),
+    height: ANSWER_HEIGHT,
     borderRadius: scale(6),
     alignItems: 'center',
     justifyContent: 'center',

@@ -39,11 +39,13 @@ export function Sheet({
     >
       {/* A sheet with a text field rises with the phone's keyboard, its field and button above it. */}
       <keyboard.KeyboardLift style={[styles.backdrop, placement === 'center' && styles.centered]}>
+        {/* Outside the sheet: a button that closes it (a disabled one for a sheet that only
+            its own button closes). */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           disabled={!onClose}
-          accessibilityLabel="بستن"
+          {...CLOSE_BUTTON}
         />
         <View
           testID={testID}
@@ -55,6 +57,8 @@ export function Sheet({
     </Modal>
   );
 }
+
+const CLOSE_BUTTON = { role: 'button', 'aria-label': 'بستن' } as const;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },

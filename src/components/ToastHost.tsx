@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissToast, subscribeToasts, ToastKind, type ShownToast } from '../platform/toast';
 import { colors, defaultFontFamily, scale } from '../theme';
 import { Text } from './text';
+import { TargetReach } from './touchTarget';
 
 const KIND_LOOK: Record<number, { tint: string; icon: keyof typeof Feather.glyphMap }> = {
   [ToastKind.Normal]: { tint: colors.toastNormal, icon: 'message-circle' },
@@ -28,6 +29,8 @@ function ToastView({ toast }: { toast: ShownToast }) {
       onPress={() => dismissToast(toast.id)}
       style={[styles.toast, { backgroundColor: toast.tintColor ?? look.tint }]}
     >
+      {/* A tap dismisses it: a one-line toast still presses over a finger's width. */}
+      <TargetReach />
       {toast.withIcon ? <Feather name={look.icon} size={scale(14)} color={colors.onColor} /> : null}
       <Text style={[styles.title, titleStyle]}>{toast.title}</Text>
     </Pressable>

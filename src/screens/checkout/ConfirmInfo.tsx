@@ -11,6 +11,7 @@ import { PickerBox } from './parts/PickerBox';
 import { PickSheet } from './parts/PickSheet';
 import { useAddressForm, useInputOrder, type TextField } from './parts/useAddressForm';
 import { ADDRESS_FORM_TEXTS as TEXTS, ADDRESS_STEPS } from './texts';
+import { MIN_TARGET } from '../../components/touchTarget';
 
 const ADDRESS_LINES = 2;
 const BUTTON_HEIGHT = scale(42);
@@ -178,6 +179,8 @@ const styles = StyleSheet.create({
     textAlign: textStart,
     paddingVertical: scale(8),
     paddingHorizontal: scale(4),
+    // The field's whole press area; its box is taller, so nothing moves.
+    minHeight: MIN_TARGET,
   },
   addressInput: { minHeight: scale(56), flex: 0 },
   button: {

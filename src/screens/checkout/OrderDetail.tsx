@@ -6,6 +6,7 @@ import type { InvoiceLine } from '../../api/records';
 import { useMoves } from '../../app/navigation/moves';
 import type { OrderScreenProps } from '../../app/navigation/routes';
 import { currencyFormatLeadingDigits, getDate, TOMAN } from '../../components/format';
+import { DECORATIVE } from '../../components/decorative';
 import { PageHeader } from '../../components/PageHeader';
 import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
@@ -32,7 +33,8 @@ function LineBox({ line }: { line: InvoiceLine }) {
         style={styles.linePicture}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessibilityLabel={line.product_name}
+        // The name stands in text beside it.
+        {...DECORATIVE}
         testID={line.image ? 'line-picture' : 'line-logo'}
       />
       <View style={styles.lineColumn}>
@@ -90,6 +92,7 @@ export default function OrderDetail({ route }: OrderScreenProps<'OrderDetail'>) 
             <View
               style={styles.bar}
               accessibilityRole="progressbar"
+              accessibilityLabel={item.status_fa}
               accessibilityValue={{ min: 0, max: FULL, now: Math.round(share * FULL) }}
             >
               <View

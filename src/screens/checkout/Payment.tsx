@@ -11,6 +11,7 @@ import { colors, scale, styles as theme, textStart } from '../../theme';
 import { ShipmentOption } from './parts/ShipmentOption';
 import { useCheckout } from './parts/useCheckout';
 import { PAYMENT_STEPS, PAYMENT_TEXTS as TEXTS } from './texts';
+import { MIN_TARGET, TargetReach } from '../../components/touchTarget';
 
 export { shipmentLabel } from './parts/ShipmentOption';
 
@@ -30,6 +31,10 @@ function PaymentHead({ payable }: { payable: string }) {
     </>
   );
 }
+
+const TERMS_LINE_HEIGHT = scale(20);
+/** The terms link's row: its line and the margin above it. */
+const TERMS_LINE = TERMS_LINE_HEIGHT + scale(6);
 
 interface NoteProps {
   value: string;
@@ -114,6 +119,7 @@ export default function Payment({ route }: ScreenProps<'Payment'>) {
         accessibilityRole="link"
         accessibilityLabel={TEXTS.termsLabel}
       >
+        <TargetReach height={TERMS_LINE} />
         <Text style={[theme.h7, styles.terms]}>{TEXTS.terms}</Text>
       </Pressable>
 
@@ -162,6 +168,8 @@ const styles = StyleSheet.create({
     borderRadius: scale(6),
     paddingHorizontal: scale(10),
     paddingVertical: scale(8),
+    // A whole press area tall (on narrow phones two pixels taller than its padding made it).
+    minHeight: MIN_TARGET,
     color: colors.text,
     textAlign: textStart,
   },
@@ -171,7 +179,7 @@ const styles = StyleSheet.create({
     color: colors.mainColor,
     textDecorationLine: 'underline',
     marginTop: scale(6),
-    lineHeight: scale(20),
+    lineHeight: TERMS_LINE_HEIGHT,
   },
   pay: { marginTop: scale(8) },
   notice: { color: colors.text, lineHeight: scale(22), textAlign: 'center' },

@@ -19,8 +19,22 @@ import { toasts } from '../../../platform/toast';
 import { colors, scale, styles as theme } from '../../../theme';
 import { ADDRESS_TEXTS as TEXTS } from '../texts';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
+import { glyphTarget, targetReach } from '../../../components/touchTarget';
 
 const GLYPH = scale(20);
+/*
+ * The edit and delete glyphs stand one above the other, closer than two press areas are tall:
+ * each area leans away from the other, edit upwards and delete downwards.
+ */
+const LEAN_OUT = 15;
+const LEAN_IN = 2 * targetReach(GLYPH) - LEAN_OUT;
+const leaning = (top: number, bottom: number) => ({
+  ...glyphTarget(GLYPH),
+  paddingTop: top,
+  paddingBottom: bottom,
+  marginTop: -top,
+  marginBottom: -bottom,
+});
 /** The chosen card's faint background: `green` with the alpha digits "10". */
 const CHOSEN_BACKGROUND = `${colors.green}10`;
 
@@ -97,7 +111,7 @@ const AddressCard = memo(function AddressCard({
           onPress={() => onEdit(item)}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.edit}
-          hitSlop={scale(6)}
+          style={styles.edit}
         >
           <Feather name="edit" size={GLYPH} color={colors.primary} />
         </Pressable>
@@ -105,7 +119,7 @@ const AddressCard = memo(function AddressCard({
           onPress={() => onDelete(item)}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.remove}
-          hitSlop={scale(6)}
+          style={styles.remove}
         >
           <MaterialCommunityIcons name="delete" size={GLYPH} color={colors.error} />
         </Pressable>
@@ -118,7 +132,7 @@ const AddressCard = memo(function AddressCard({
       style={[styles.card, chosen && styles.chosen]}
       onPress={() => onChoose(item)}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={TEXTS.choose(item.line_1)}
       testID={chosen ? 'address-chosen' : undefined}
     >
@@ -248,6 +262,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: scale(4) },
   line: { color: colors.text },
   faint: { color: colors.placeholder },
+  edit: leaning(LEAN_OUT, LEAN_IN),
+  remove: leaning(LEAN_IN, LEAN_OUT),
   glyphs: { justifyContent: 'space-between', alignItems: 'center', minHeight: scale(56) },
   add: {
     marginHorizontal: scale(10),

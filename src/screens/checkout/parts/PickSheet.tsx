@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { MIN_TARGET } from '../../../components/touchTarget';
 
 const SHEET_MAX_HEIGHT = 400;
 
@@ -72,7 +73,11 @@ export function PickSheet<T extends { id: number; name: string }>({
 const styles = StyleSheet.create({
   sheet: { maxHeight: SHEET_MAX_HEIGHT, paddingVertical: scale(6) },
   spinner: { marginVertical: scale(30) },
+  // Rows touch one another, so each is a whole press area tall (on narrow phones a few
+  // pixels taller than its padding would make it).
   row: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     paddingVertical: scale(10),
     paddingHorizontal: scale(8),
     borderBottomWidth: 1,

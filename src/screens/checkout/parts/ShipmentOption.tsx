@@ -5,6 +5,7 @@ import type { ShipmentMethod } from '../../../api/records';
 import { TOMAN } from '../../../components/format';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { DECORATIVE } from '../../../components/decorative';
 
 const RADIO = scale(18);
 const RADIO_DOT = scale(9);
@@ -29,7 +30,7 @@ export function ShipmentOption({ method, chosen, onChoose }: ShipmentOptionProps
       style={[styles.option, chosen && styles.chosen]}
       onPress={() => onChoose(method)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
     >
       <View style={styles.start}>
@@ -44,6 +45,7 @@ export function ShipmentOption({ method, chosen, onChoose }: ShipmentOptionProps
           style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"
+          {...DECORATIVE}
         />
       ) : null}
     </Pressable>
