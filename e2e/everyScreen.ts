@@ -289,7 +289,7 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
 
     // ---- categories ---------------------------------------------------------------------------
     await device.open('/');
-    await tap(button('لوازم جانبی'));
+    await tap(page.getByTestId('home-categories').getByRole('button', { name: 'لوازم جانبی' }));
     await text('انتخاب برند').waitFor();
     await stop('Brands');
     await tap(page.getByRole('button', { name: 'محصولات کابل و قاب' }));

@@ -79,7 +79,11 @@ test('a category from Home: brands, price filter, sort, and paging to the end', 
   const answers = watchProducts(page);
   await device.open('/');
 
-  await page.getByRole('button', { name: 'لوازم جانبی', exact: true }).click();
+  // The category strip's button (a banner may carry the same name).
+  await page
+    .getByTestId('home-categories')
+    .getByRole('button', { name: 'لوازم جانبی', exact: true })
+    .click();
   await page.getByText('انتخاب برند').waitFor();
   await shot(page, 'brands');
   await page.getByRole('button', { name: 'محصولات کابل و قاب' }).click();
