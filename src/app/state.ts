@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
-import { combineReducers } from 'redux';
+import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
   persistReducer,
   persistStore,
-  PURGE,
-  REGISTER,
   REHYDRATE,
   type PersistedState,
   type Persistor,
@@ -76,14 +70,13 @@ export const persistConfig = {
 /** Each store's persistor, for the screens that must know the stored state is written. */
 const persistors = new WeakMap<object, Persistor>();
 
+/*
+ * A plain store: one reducer, no middleware. (The toolkit's store brought immer, reselect and
+ * the thunk middleware into the first script, and nothing here dispatches anything but plain
+ * actions.)
+ */
 export function createAppStore() {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  });
+  const store = createStore(persistReducer(persistConfig, rootReducer));
   const persistor = persistStore(store);
   persistors.set(store, persistor);
   return { store, persistor };
