@@ -14,6 +14,7 @@ import { colors, scale, space, styles as theme } from '../../theme';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { MENU_TEXTS } from './texts';
 import { useLogout } from './useLogout';
+import { DECORATIVE } from '../../components/decorative';
 
 export const GUEST_LABEL = MENU_TEXTS.guest;
 export const NEW_USER_LABEL = MENU_TEXTS.newUser;
@@ -133,6 +134,7 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
             contentFit="contain"
             cachePolicy="memory-disk"
             testID="side-menu-avatar"
+            {...DECORATIVE}
           />
         ) : (
           <View style={styles.placeholder} testID="side-menu-placeholder">

@@ -11,6 +11,7 @@ import { Text } from '../../components/text';
 import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
 import { colors, scale, styles as theme, width } from '../../theme';
 import { CommentCard } from './product/CommentCard';
+import { scrollRegion } from '../../components/scrollRegion';
 
 export const COMMENTS_TEXTS = {
   title: 'نظرات',
@@ -68,6 +69,7 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
     >
       <FlashList
         testID="comments-list"
+        {...scrollRegion(COMMENTS_TEXTS.title)}
         data={list.items}
         renderItem={renderThread}
         keyExtractor={threadKey}

@@ -26,6 +26,8 @@ import {
   fillSecond,
   type CompareRow,
 } from './product/compareRows';
+import { scrollRegion } from '../../components/scrollRegion';
+import { DECORATIVE } from '../../components/decorative';
 
 export const COMPARE_TEXTS = {
   title: 'مقایسه محصول',
@@ -98,6 +100,7 @@ const ProductColumn = memo(function ProductColumn({ product }: { product: Shown 
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
+            {...DECORATIVE}
           />
         ) : null}
       </View>
@@ -199,6 +202,7 @@ export default function Compare({ route }: ScreenProps<'Compare'>) {
           extraData={item2}
           contentContainerStyle={styles.rows}
           testID="compare-rows"
+          {...scrollRegion(COMPARE_TEXTS.title)}
         />
       )}
     </Screen>

@@ -9,6 +9,10 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { Screen } from '../../components/screen';
 import { rtl } from '../../platform/rtl';
 import { colors, height, scale, styles as theme, width } from '../../theme';
+import { scrollRegion } from '../../components/scrollRegion';
+import { DECORATIVE } from '../../components/decorative';
+import { glyphTarget } from '../../components/touchTarget';
+import { roles } from '../../platform/roles';
 
 /** One step of the carousel: a picture page is a little narrower than the screen. */
 export const GALLERY_STEP = 0.95 * width;
@@ -20,6 +24,7 @@ const NO_IMAGES: readonly MediaEntry[] = [];
 
 export const GALLERY_TEXTS = {
   close: 'بستن',
+  pictures: 'تصاویر محصول',
   picture: (at: number) => `تصویر ${at + 1}`,
   show: (at: number) => `نمایش تصویر ${at + 1}`,
 } as const;
@@ -45,8 +50,8 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={GALLERY_TEXTS.close}
-            hitSlop={scale(10)}
             onPress={moves.goBack}
+            style={styles.close}
             testID="gallery-close"
           >
             <Feather name="x" size={CLOSE_GLYPH} color={colors.text} />
@@ -65,6 +70,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
         showsHorizontalScrollIndicator={false}
         style={styles.carousel}
         testID="gallery-carousel"
+        {...scrollRegion(GALLERY_TEXTS.pictures)}
       >
         {images.map((image, at) => (
           <View key={`${at}:${image.url}`} style={styles.page} testID={`gallery-page-${at}`}>
@@ -88,7 +94,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
         {images.map((image, at) => (
           <Pressable
             key={`${at}:${image.url}`}
-            accessibilityRole="imagebutton"
+            {...roles.imageButton}
             accessibilityLabel={GALLERY_TEXTS.show(at)}
             onPress={() => show(at)}
             style={styles.thumbnail}
@@ -99,6 +105,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
               style={styles.thumbnailPicture}
               contentFit="contain"
               cachePolicy="memory-disk"
+              {...DECORATIVE}
             />
             <View style={styles.thumbnailBar} />
           </Pressable>
@@ -109,6 +116,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
 }
 
 const styles = StyleSheet.create({
+  close: glyphTarget(CLOSE_GLYPH),
   screen: { backgroundColor: colors.surface },
   topBar: { flexDirection: 'row', paddingHorizontal: scale(14), paddingVertical: scale(10) },
   carousel: { width, flexGrow: 0, height: PAGE_HEIGHT },

@@ -7,6 +7,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { colors, scale, styles as theme, textEnd } from '../../theme';
+import { scrollRegion } from '../../components/scrollRegion';
 
 export const SPECIFICS_TEXTS = {
   title: 'مشخصات فنی',
@@ -63,6 +64,7 @@ export default function Specifics({ route }: ScreenProps<'Specifics'>) {
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
         testID="specifics-list"
+        {...scrollRegion(SPECIFICS_TEXTS.title)}
       />
     </Screen>
   );

@@ -14,6 +14,7 @@ import { Text } from '../../components/text';
 import { useAlive } from '../../components/useAction';
 import { colors, scale, styles as theme, width } from '../../theme';
 import { CART_TEXTS as TEXTS } from './texts';
+import { DECORATIVE } from '../../components/decorative';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty.png');
 const EMPTY_SIZE = width * 0.5;
@@ -145,7 +146,12 @@ export default function Cart(_props: ScreenProps<'Cart'>) {
 function EmptyCart() {
   return (
     <View style={styles.center}>
-      <Image source={EMPTY_PICTURE} style={styles.emptyPicture} contentFit="contain" />
+      <Image
+        source={EMPTY_PICTURE}
+        style={styles.emptyPicture}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
       <Text style={[theme.h5, styles.emptyText]}>{TEXTS.empty}</Text>
     </View>
   );

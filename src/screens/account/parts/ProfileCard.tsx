@@ -7,6 +7,7 @@ import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityI
 import { Text } from '../../../components/text';
 import { colors, scale, space, styles as theme } from '../../../theme';
 import { PROFILE_TEXTS } from '../texts';
+import { DECORATIVE } from '../../../components/decorative';
 
 const AVATAR = scale(64);
 const EDIT_PATCH = scale(20);
@@ -38,6 +39,7 @@ export function ProfileCard({ picture, names, onPickPicture, onLogout }: Profile
             style={styles.avatarImage}
             contentFit="cover"
             testID="profile-picture"
+            {...DECORATIVE}
           />
         ) : (
           <View style={styles.placeholder}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, scale } from '../../../theme';
+import { DECORATIVE } from '../../../components/decorative';
 
 const splash = require('../../../../assets/images/splash_720.png');
 const logo = require('../../../../assets/images/logo.png');
@@ -11,9 +12,9 @@ const LOGO = scale(120);
 export function LoadingView() {
   return (
     <View style={styles.fill} testID="home-loading">
-      <Image source={splash} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={splash} style={StyleSheet.absoluteFill} contentFit="cover" {...DECORATIVE} />
       <View style={styles.middle}>
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Image source={logo} style={styles.logo} contentFit="contain" {...DECORATIVE} />
         <ActivityIndicator size="large" color={colors.onColor} />
       </View>
     </View>

@@ -63,12 +63,14 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
 
 const styles = StyleSheet.create({
   section: { paddingVertical: scale(8) },
+  // In front of the cards, whose top margin the "بیشتر" press area reaches over.
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: scale(14),
     paddingBottom: scale(4),
+    zIndex: 1,
   },
   title: { flex: 1, color: colors.text },
   more: { color: colors.mainColor },

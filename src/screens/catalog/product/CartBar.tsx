@@ -19,7 +19,7 @@ export const CartBar = memo(function CartBar({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={PRODUCT_TEXTS.addToCart}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={loading ? undefined : onPress}
       style={styles.bar}
       testID="cart-bar"

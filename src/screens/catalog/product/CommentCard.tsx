@@ -6,6 +6,7 @@ import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } fro
 import type { CommentRecord } from '../../../api/records';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
+import { DECORATIVE } from '../../../components/decorative';
 
 const agentPicture = require('../../../../assets/logo/blue.png');
 
@@ -42,6 +43,7 @@ export const CommentCard = memo(function CommentCard({
                 style={styles.agentPicture}
                 contentFit="contain"
                 testID="agent-picture"
+                {...DECORATIVE}
               />
             ) : (
               <FontAwesome name="user" size={GLYPH} color={SHOPPER_COLOR} />

@@ -7,9 +7,12 @@ import { Sheet } from '../../../components/Sheet';
 import { Text, TextInput } from '../../../components/text';
 import { colors, scale, styles as theme, textStart } from '../../../theme';
 import { PRODUCT_TEXTS } from './texts';
+import { glyphTarget, MIN_TARGET } from '../../../components/touchTarget';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR = scale(28);
+/** From one star's centre to the next: the design's gap, or a press area where that is less. */
+const STAR_PITCH = Math.max(STAR + scale(6), MIN_TARGET);
 const EMPTY_STAR = colors.line;
 const FULL_STAR = colors.star;
 const FIELD_HEIGHT = scale(110);
@@ -47,15 +50,19 @@ export const CommentSheet = memo(function CommentSheet({
     >
       <View style={styles.body}>
         <Text style={[theme.h5, theme.BOLD, styles.centred]}>{PRODUCT_TEXTS.ratingQuestion}</Text>
-        <View style={styles.stars}>
+        <View
+          style={styles.stars}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={PRODUCT_TEXTS.ratingQuestion}
+        >
           {STARS.map((stars) => (
             <Pressable
               key={stars}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={PRODUCT_TEXTS.stars(stars)}
-              accessibilityState={{ selected: stars <= starCount }}
+              aria-checked={stars === starCount}
               onPress={() => onRate(stars)}
-              hitSlop={scale(4)}
+              style={styles.star}
             >
               <FontAwesome
                 name="star"
@@ -101,7 +108,14 @@ export const CommentSheet = memo(function CommentSheet({
 const styles = StyleSheet.create({
   body: { gap: scale(10) },
   centred: { textAlign: 'center', color: colors.text },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: scale(6) },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  // Each star presses over a whole press area, so the stars stand a press area apart: on narrow
+  // phones a little wider apart than the design's gap.
+  star: {
+    ...glyphTarget(STAR),
+    marginStart: (STAR_PITCH - MIN_TARGET) / 2,
+    marginEnd: (STAR_PITCH - MIN_TARGET) / 2,
+  },
   line: { color: colors.text },
   field: {
     height: FIELD_HEIGHT,

@@ -6,6 +6,7 @@ import { Text } from '../../../components/text';
 import { colors, scale, styles as theme } from '../../../theme';
 import { CommentCard, PREVIEW_NAME_COLOR } from './CommentCard';
 import { PRODUCT_TEXTS } from './texts';
+import { TargetReach } from '../../../components/touchTarget';
 
 /** How many comments the product page shows. */
 export const PREVIEW_COUNT = 3;
@@ -26,8 +27,8 @@ export const CommentsPreview = memo(function CommentsPreview({
           accessibilityRole="button"
           accessibilityLabel={`${PRODUCT_TEXTS.more} ${PRODUCT_TEXTS.comments}`}
           onPress={onMore}
-          hitSlop={scale(8)}
         >
+          <TargetReach />
           <Text style={[theme.h6, theme.BOLD, styles.more]}>{PRODUCT_TEXTS.more}</Text>
         </Pressable>
       </View>
@@ -40,7 +41,13 @@ export const CommentsPreview = memo(function CommentsPreview({
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: scale(10), paddingTop: scale(12), gap: scale(8) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // In front of the comments, which the "بیشتر" press area reaches over.
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    zIndex: 1,
+  },
   title: { color: colors.text },
   more: { color: colors.mainColor },
 });

@@ -5,7 +5,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetail, Variation } from '../../../api/records';
+import { DECORATIVE } from '../../../components/decorative';
 import { Text } from '../../../components/text';
+import { glyphTarget } from '../../../components/touchTarget';
+import { roles } from '../../../platform/roles';
 import { colors, scale, styles as theme, width } from '../../../theme';
 import { PriceBlock } from './PriceBlock';
 import { ServiceBadges } from './ServiceBadges';
@@ -16,7 +19,6 @@ const THUMBNAILS = 3;
 const THUMBNAIL = 0.14 * width;
 const PICTURE = 0.62 * width;
 const ACTION = scale(22);
-const HIT_SLOP = scale(8);
 
 export interface ProductHeroProps {
   product: ProductDetail;
@@ -47,7 +49,7 @@ function PictureRow({
         {product.medias.slice(0, THUMBNAILS).map((media, at) => (
           <Pressable
             key={`${at}:${media.url}`}
-            accessibilityRole="imagebutton"
+            {...roles.imageButton}
             accessibilityLabel={PRODUCT_TEXTS.picture(at)}
             onPress={() => onPickPicture(media.url)}
             style={styles.thumbnail}
@@ -58,13 +60,14 @@ function PictureRow({
               style={styles.fill}
               contentFit="contain"
               cachePolicy="memory-disk"
+              {...DECORATIVE}
             />
           </Pressable>
         ))}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={PRODUCT_TEXTS.allPictures}
-          hitSlop={HIT_SLOP}
+          style={styles.action}
           onPress={onGallery}
         >
           <Feather name="more-horizontal" size={ACTION} color={colors.text} />
@@ -73,7 +76,7 @@ function PictureRow({
       <View style={styles.pictureBox}>
         {hasMainPicture && mainPic ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            {...roles.imageButton}
             accessibilityLabel={PRODUCT_TEXTS.showPictures}
             onPress={onGallery}
             style={styles.fill}
@@ -85,6 +88,7 @@ function PictureRow({
               contentFit="contain"
               cachePolicy="memory-disk"
               testID="main-picture-image"
+              {...DECORATIVE}
             />
           </Pressable>
         ) : null}
@@ -111,8 +115,8 @@ function ActionRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isLiked ? PRODUCT_TEXTS.unlike : PRODUCT_TEXTS.like}
-        accessibilityState={{ busy: likeload, selected: isLiked }}
-        hitSlop={HIT_SLOP}
+        aria-busy={likeload}
+        style={styles.action}
         onPress={onLike}
         testID="like-button"
       >
@@ -126,7 +130,7 @@ function ActionRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PRODUCT_TEXTS.share}
-        hitSlop={HIT_SLOP}
+        style={styles.action}
         onPress={onShare}
       >
         <Feather name="share-2" size={ACTION} color={colors.ink} />
@@ -134,7 +138,7 @@ function ActionRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PRODUCT_TEXTS.chart}
-        hitSlop={HIT_SLOP}
+        style={styles.action}
         onPress={onChart}
       >
         <FontAwesome name="line-chart" size={ACTION} color={colors.ink} />
@@ -142,7 +146,7 @@ function ActionRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PRODUCT_TEXTS.compare}
-        hitSlop={HIT_SLOP}
+        style={styles.action}
         onPress={onCompare}
       >
         <MaterialCommunityIcons name="compare" size={ACTION} color={colors.ink} />
@@ -213,6 +217,7 @@ const styles = StyleSheet.create({
   },
   pictureBox: { flex: 1, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
+  action: glyphTarget(ACTION),
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme, width } from '../../../theme';
 import { PRODUCT_TEXTS } from './texts';
+import { DECORATIVE } from '../../../components/decorative';
 
 const banner = require('../../../../assets/images/baner.jpg');
 const ENTRY_WIDTH = 0.6 * width;
@@ -12,7 +13,7 @@ const PICTURE_HEIGHT = 0.3 * width;
 
 const renderEntry: ListRenderItem<unknown> = () => (
   <View style={styles.entry} testID="related-entry">
-    <Image source={banner} style={styles.picture} contentFit="cover" />
+    <Image source={banner} style={styles.picture} contentFit="cover" {...DECORATIVE} />
     <Text style={[theme.h6, styles.caption]} numberOfLines={1} ellipsizeMode="tail">
       {PRODUCT_TEXTS.relatedCaption}
     </Text>

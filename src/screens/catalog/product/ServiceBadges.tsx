@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { colors, scale, styles as theme, width } from '../../../theme';
 import { PRODUCT_TEXTS } from './texts';
+import { DECORATIVE } from '../../../components/decorative';
 
 export const SERVICE_BADGES = [
   {
@@ -28,7 +29,12 @@ export const ServiceBadges = memo(function ServiceBadges() {
     <View style={styles.strip}>
       {SERVICE_BADGES.map((badge) => (
         <View key={badge.caption} style={styles.column}>
-          <Image source={badge.picture} style={styles.picture} contentFit="contain" />
+          <Image
+            source={badge.picture}
+            style={styles.picture}
+            contentFit="contain"
+            {...DECORATIVE}
+          />
           <Text style={[theme.h8, styles.caption]}>{badge.caption}</Text>
         </View>
       ))}
