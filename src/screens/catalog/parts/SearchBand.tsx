@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMoves } from '../../../app/navigation/moves';
 import { HEADER_HEIGHT } from '../../../components/PageHeader';
 import { TextInput, type TextInputHandle } from '../../../components/text';
+import { glyphTarget, MIN_TARGET, targetReach } from '../../../components/touchTarget';
 import { colors, scale, textStart } from '../../../theme';
 
 export const SEARCH_BAND_TEXTS = {
@@ -14,7 +15,7 @@ export const SEARCH_BAND_TEXTS = {
 } as const;
 
 const GLYPH = scale(22);
-const HIT_SLOP = scale(10);
+const FIELD_HEIGHT = scale(34);
 
 export interface SearchBandProps {
   /** 'main': white on the main colour (the catalogue's search); 'plain': a white bar. */
@@ -75,30 +76,32 @@ export const SearchBand = memo(function SearchBand({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SEARCH_BAND_TEXTS.back}
-        hitSlop={HIT_SLOP}
         onPress={moves.goBack}
+        style={styles.glyph}
       >
         <Feather name="arrow-right" size={GLYPH} color={glyphColor} />
       </Pressable>
-      <TextInput
-        ref={field}
-        testID={fieldTestID}
-        accessibilityLabel={fieldLabel}
-        style={[styles.input, looks.input]}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onStart}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoFocus
-      />
+      <View style={[styles.fieldBox, looks.fieldBox]}>
+        <TextInput
+          ref={field}
+          testID={fieldTestID}
+          accessibilityLabel={fieldLabel}
+          style={[styles.input, looks.input]}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onStart}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoFocus
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isSearch ? SEARCH_BAND_TEXTS.clear : SEARCH_BAND_TEXTS.start}
-        hitSlop={HIT_SLOP}
         onPress={onGlyph}
+        style={styles.glyph}
         testID={glyphTestID}
       >
         <Feather
@@ -119,16 +122,25 @@ const styles = StyleSheet.create({
     gap: scale(12),
     paddingHorizontal: scale(14),
   },
-  input: { flex: 1, paddingVertical: 0 },
+  glyph: glyphTarget(GLYPH),
+  fieldBox: { flex: 1 },
+  input: { paddingVertical: 0 },
 });
 
 const mainLook = StyleSheet.create({
   bar: { height: HEADER_HEIGHT, backgroundColor: colors.mainColor },
-  input: {
-    height: scale(34),
+  // The white box is drawn around the field, which reaches a little past it (transparent), so a
+  // tap just above or below the box still lands in the field.
+  fieldBox: {
+    height: FIELD_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: scale(10),
     borderRadius: scale(6),
     backgroundColor: colors.surface,
+  },
+  input: {
+    height: Math.max(FIELD_HEIGHT, MIN_TARGET),
+    marginVertical: -targetReach(FIELD_HEIGHT),
   },
 });
 
@@ -139,5 +151,6 @@ const plainLook = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lineFaint,
   },
+  fieldBox: { alignSelf: 'stretch' },
   input: { height: '100%', textAlign: textStart },
 });
