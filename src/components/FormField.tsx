@@ -12,6 +12,7 @@ import {
 
 import { colors, defaultFontFamily, scale, textStart } from '../theme';
 import { TextInput } from './text';
+import { glyphTarget, MIN_TARGET, targetReach } from './touchTarget';
 
 export interface FormFieldProps<K extends string = string> {
   /** The key under which the screen keeps this field's value. */
@@ -35,6 +36,8 @@ export interface FormFieldProps<K extends string = string> {
   maxLength?: number;
   /** A colour that replaces the border colour in every state. */
   code?: ColorValue;
+  /** The keyboard's Enter (the web's, or a phone's "go" key): does what the form's button does. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -62,6 +65,7 @@ const LATIN_KEYBOARDS: readonly FormFieldProps['keyboardType'][] = [
 ];
 const GLYPH = scale(18);
 const LINE_HEIGHT = scale(22);
+const INPUT_HEIGHT = scale(34);
 
 /**
  * The outlined, labelled input of the account forms. The label sits inside the empty box and
@@ -78,6 +82,7 @@ export function FormField<K extends string>({
   numberOfLines,
   maxLength,
   code,
+  onSubmit,
   testID,
 }: FormFieldProps<K>) {
   const [active, setActive] = useState(false);
@@ -160,9 +165,13 @@ export function FormField<K extends string>({
           autoComplete="off"
           importantForAutofill="no"
           textContentType="none"
+          onSubmitEditing={lines === undefined ? onSubmit : undefined}
+          returnKeyType={onSubmit && lines === undefined ? 'go' : undefined}
           style={[
             styles.input,
-            lines !== undefined && { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' },
+            lines === undefined
+              ? styles.oneLine
+              : { minHeight: lines * LINE_HEIGHT, textAlignVertical: 'top' },
           ]}
         />
         {secureText ? (
@@ -171,8 +180,8 @@ export function FormField<K extends string>({
             accessibilityLabel={
               hidden ? FORM_FIELD_TEXTS.showPassword : FORM_FIELD_TEXTS.hidePassword
             }
-            hitSlop={scale(8)}
             onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
           >
             <Feather name={hidden ? 'eye-off' : 'eye'} size={GLYPH} color={colors.muted} />
           </Pressable>
@@ -200,9 +209,16 @@ const styles = StyleSheet.create({
     textAlign: textStart,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
+  eye: glyphTarget(GLYPH),
+  // A one-line field presses over a whole press area, reaching into the box's padding, so the
+  // box keeps its size.
+  oneLine: {
+    minHeight: Math.max(INPUT_HEIGHT, MIN_TARGET),
+    marginVertical: -targetReach(INPUT_HEIGHT),
+  },
   input: {
     flex: 1,
-    minHeight: scale(34),
+    minHeight: INPUT_HEIGHT,
     paddingVertical: scale(4),
     color: colors.muted,
     textAlign: textStart,

@@ -63,6 +63,7 @@ export default function ForgetConfirm({ route }: ScreenProps<'ForgetConfirm'>) {
         value={form.pass}
         updateMasterState={updateMasterState}
         secureText
+        onSubmit={change}
       />
     </AccountForm>
   );

@@ -43,6 +43,7 @@ export default function ForgetPass(_props: ScreenProps<'ForgetPass'>) {
         value={form.phone}
         updateMasterState={updateMasterState}
         keyboardType="phone-pad"
+        onSubmit={checkPhone}
       />
     </AccountForm>
   );

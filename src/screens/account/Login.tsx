@@ -17,6 +17,7 @@ import { colors, scale, space, styles as theme } from '../../theme';
 import { pushToken, rememberSession } from './session';
 import { LOGIN_TEXTS } from './texts';
 import { useFormFields } from './useFormFields';
+import { TargetReach } from '../../components/touchTarget';
 
 export { LOGIN_TEXTS };
 
@@ -75,6 +76,7 @@ export default function Login(_props: ScreenProps<'Login'>) {
         value={form.pass}
         updateMasterState={updateMasterState}
         secureText
+        onSubmit={login}
       />
       <Pressable
         accessibilityRole="link"
@@ -82,6 +84,7 @@ export default function Login(_props: ScreenProps<'Login'>) {
         onPress={() => moves.open('ForgetPass')}
         style={styles.forgot}
       >
+        <TargetReach />
         <Text style={[theme.h6, styles.forgotText]}>{LOGIN_TEXTS.forgot}</Text>
       </Pressable>
       <Button
@@ -97,6 +100,7 @@ export default function Login(_props: ScreenProps<'Login'>) {
         onPress={() => moves.open('Register')}
         style={[styles.button, styles.register]}
       >
+        <TargetReach height={BUTTON_HEIGHT} />
         <Text style={[theme.h6, theme.BOLD, styles.registerText]}>{LOGIN_TEXTS.register}</Text>
       </Pressable>
     </Screen>

@@ -63,6 +63,7 @@ export default function Register(_props: ScreenProps<'Register'>) {
         value={form.pass}
         updateMasterState={updateMasterState}
         secureText
+        onSubmit={register}
       />
     </AccountForm>
   );

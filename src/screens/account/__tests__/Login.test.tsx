@@ -128,6 +128,17 @@ describe('the login request', () => {
     ]);
   });
 
+  it('Enter in the password field sends the login as the button does', async () => {
+    service();
+    await open();
+    fill('09120000001', 'secret-pass');
+    const pass = rntl.getByLabelText(LOGIN_TEXTS.pass);
+    expect(pass.props.returnKeyType).toBe('go');
+    fireEvent(pass, 'submitEditing');
+    await flush();
+    expect(requests('/api/user/login')).toHaveLength(1);
+  });
+
   it('sends an e-mail address under phone', async () => {
     service();
     await open();

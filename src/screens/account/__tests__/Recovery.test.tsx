@@ -138,6 +138,20 @@ async function openConfirm() {
 }
 
 describe('ForgetConfirm', () => {
+  it('Enter in the number field asks for the code, and Enter in the password field changes it', async () => {
+    service();
+    await openFromLogin();
+    fireEvent.changeText(rntl.getByLabelText(FORGET_TEXTS.phone), PHONE);
+    fireEvent(rntl.getByLabelText(FORGET_TEXTS.phone), 'submitEditing');
+    await flush();
+    expect(requests('/api/user/forget').map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    [...'123456'].forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
+    fireEvent.changeText(rntl.getByLabelText(FORGET_CONFIRM_TEXTS.pass), '12345678');
+    fireEvent(rntl.getByLabelText(FORGET_CONFIRM_TEXTS.pass), 'submitEditing');
+    await flush();
+    expect(requests('/api/user/password/reset')).toHaveLength(1);
+  });
+
   it.each([
     [
       'an incomplete code and a short password: the code is tested first',

@@ -98,6 +98,17 @@ describe('Register', () => {
     },
   );
 
+  it('Enter in the password field sends the form as the button does', async () => {
+    service();
+    await openRegister();
+    fillRegister('abc-def-ghi', '12345678');
+    fireEvent(rntl.getByLabelText(REGISTER_TEXTS.pass), 'submitEditing');
+    await flush();
+    expect(requests('/api/user/register').map((request) => request.body)).toEqual([
+      { phone: 'abc-def-ghi', password: '12345678' },
+    ]);
+  });
+
   it('an eleven-character text of any characters and an eight-character password are sent', async () => {
     service();
     const screen = await openRegister();
