@@ -9,6 +9,7 @@ import {
 import { rtl } from '../platform/rtl';
 import { colors, scale, styles as theme } from '../theme';
 import { TextInput, type TextInputHandle } from './text';
+import { MIN_TARGET, targetReach } from './touchTarget';
 
 /** The six boxes in the order of the code, from the left end of the pad to its right end. */
 export const CODE_BOXES = ['first', 'second', 'third', 'fourth', 'five', 'six'] as const;
@@ -126,34 +127,31 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
   return (
     <View style={[styles.pad, framed && styles.frame]} testID="code-pad">
       {CODE_BOXES.map((box, index) => (
-        <TextInput
-          key={box}
-          ref={(input) => {
-            inputs.current[index] = input;
-          }}
-          testID={`code-box-${index + 1}`}
-          accessibilityLabel={CODE_PAD_TEXTS.box(index + 1)}
-          textDirection="latin"
-          value={boxes[box]}
-          onChangeText={(text) => onText(index, text)}
-          onKeyPress={(event) => onKey(index, event)}
-          onFocus={() => setFocused(index)}
-          onBlur={() => setFocused((current) => (current === index ? null : current))}
-          autoFocus={autoFocus && index === 0}
-          keyboardType="number-pad"
-          maxLength={1}
-          selectTextOnFocus
-          autoComplete="off"
-          textContentType="none"
-          underlineColorAndroid="transparent"
-          style={[
-            theme.h2,
-            theme.BOLD,
-            styles.box,
-            NO_FOCUS_RING,
-            focused === index && styles.focusedBox,
-          ]}
-        />
+        // The underline is the box's; the field inside reaches a little past it (transparent), so
+        // each digit presses over a whole press area while the boxes keep their look.
+        <View key={box} style={[styles.box, focused === index && styles.focusedBox]}>
+          <TextInput
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            testID={`code-box-${index + 1}`}
+            accessibilityLabel={CODE_PAD_TEXTS.box(index + 1)}
+            textDirection="latin"
+            value={boxes[box]}
+            onChangeText={(text) => onText(index, text)}
+            onKeyPress={(event) => onKey(index, event)}
+            onFocus={() => setFocused(index)}
+            onBlur={() => setFocused((current) => (current === index ? null : current))}
+            autoFocus={autoFocus && index === 0}
+            keyboardType="number-pad"
+            maxLength={1}
+            selectTextOnFocus
+            autoComplete="off"
+            textContentType="none"
+            underlineColorAndroid="transparent"
+            style={[theme.h2, theme.BOLD, styles.digit, NO_FOCUS_RING]}
+          />
+        </View>
       ))}
     </View>
   );
@@ -176,9 +174,13 @@ const styles = StyleSheet.create({
   },
   box: {
     width: BOX_WIDTH,
-    paddingVertical: scale(4),
     borderBottomWidth: UNDERLINE,
     borderBottomColor: IDLE_UNDERLINE,
+  },
+  digit: {
+    width: Math.max(BOX_WIDTH, MIN_TARGET),
+    marginHorizontal: -targetReach(BOX_WIDTH),
+    paddingVertical: scale(4),
     textAlign: 'center',
     color: colors.text,
   },

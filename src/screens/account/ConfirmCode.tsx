@@ -21,6 +21,7 @@ import { AccountForm } from './parts/AccountForm';
 import { ResendCountdown } from './parts/ResendCountdown';
 import { TEXTS } from './rules';
 import { CONFIRM_TEXTS } from './texts';
+import { TargetReach } from '../../components/touchTarget';
 
 export { CONFIRM_TEXTS };
 export { COUNTDOWN_SECONDS, TICK_MS } from './parts/ResendCountdown';
@@ -81,6 +82,7 @@ export default function ConfirmCode({ route }: ScreenProps<'ConfirmCode'>) {
           accessibilityLabel={CONFIRM_TEXTS.editNumber}
           onPress={moves.goBack}
         >
+          <TargetReach />
           <Text style={[theme.h6, theme.BOLD, styles.editLink]}>{CONFIRM_TEXTS.editNumber}</Text>
         </Pressable>
       </View>

@@ -15,6 +15,7 @@ import { pickImages, type PickedFile } from '../../platform/imagePicker';
 import { toasts } from '../../platform/toast';
 import { colors, scale, styles as theme, textStart } from '../../theme';
 import { SUGGESTION_TEXTS } from './texts';
+import { TargetReach } from '../../components/touchTarget';
 
 export { SUGGESTION_TEXTS };
 
@@ -159,6 +160,7 @@ export default function Suggestion(_props: ScreenProps<'Suggestion'>) {
           onPress={form.getImage}
           style={styles.upload}
         >
+          <TargetReach />
           <Text style={[theme.h8, styles.uploadText]}>{SUGGESTION_TEXTS.uploadLabel}</Text>
         </Pressable>
       </View>

@@ -8,6 +8,7 @@ import { Text } from '../../../components/text';
 import { colors, scale, space, styles as theme } from '../../../theme';
 import { PROFILE_TEXTS } from '../texts';
 import { DECORATIVE } from '../../../components/decorative';
+import { glyphTarget } from '../../../components/touchTarget';
 
 const AVATAR = scale(64);
 const EDIT_PATCH = scale(20);
@@ -56,8 +57,8 @@ export function ProfileCard({ picture, names, onPickPicture, onLogout }: Profile
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PROFILE_TEXTS.logout}
-        hitSlop={space.s}
         onPress={onLogout}
+        style={styles.logout}
       >
         <MaterialCommunityIcons name="logout" size={LOGOUT_GLYPH} color={colors.onColor} />
       </Pressable>
@@ -66,6 +67,7 @@ export function ProfileCard({ picture, names, onPickPicture, onLogout }: Profile
 }
 
 const styles = StyleSheet.create({
+  logout: glyphTarget(LOGOUT_GLYPH),
   card: {
     flexDirection: 'row',
     alignItems: 'center',

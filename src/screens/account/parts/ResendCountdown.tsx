@@ -50,7 +50,7 @@ export const ResendCountdown = memo(function ResendCountdown({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={CONFIRM_TEXTS.resend}
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           onPress={sending ? undefined : onResend}
           style={styles.resend}
         >
