@@ -9,7 +9,7 @@ import { useCartBadge } from '../app/state';
 import { colors, scale, styles as theme } from '../theme';
 import { Text } from './text';
 import { DECORATIVE } from './decorative';
-import { glyphMargin, glyphPadding, glyphTarget } from './touchTarget';
+import { glyphMargin, glyphPadding, glyphTarget, targetReach } from './touchTarget';
 
 const cartPicture = require('../../assets/images/cart.png');
 
@@ -18,6 +18,8 @@ const GLYPH = scale(22);
 const CART = scale(26);
 const BADGE = 15;
 const SEARCH_SPACING = 15;
+/** How far the search glyph's press area reaches towards the cart: up to the cart's own. */
+const SEARCH_REACH_TO_CART = Math.min(targetReach(GLYPH), SEARCH_SPACING - targetReach(CART));
 
 export interface PageHeaderProps {
   /** The text of the bar. */
@@ -100,7 +102,7 @@ export const PageHeader = memo(function PageHeader({
       <View style={styles.endGroup}>
         {search ? (
           // The press area's margins stand outside, so the spacing from the cart stays its own.
-          <View style={styles.glyphMargin}>
+          <View style={[styles.glyphMargin, cart && styles.searchMarginBesideCart]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="جستجو"
@@ -132,7 +134,16 @@ const styles = StyleSheet.create({
   glyphTarget: glyphTarget(GLYPH),
   glyphPadding: glyphPadding(GLYPH),
   glyphMargin: glyphMargin(GLYPH),
-  searchBesideCart: { marginEnd: SEARCH_SPACING },
+  // Beside the cart the two press areas would overlap: the search glyph's leans away from it.
+  searchBesideCart: {
+    marginEnd: SEARCH_SPACING,
+    paddingEnd: SEARCH_REACH_TO_CART,
+    paddingStart: 2 * targetReach(GLYPH) - SEARCH_REACH_TO_CART,
+  },
+  searchMarginBesideCart: {
+    marginEnd: -SEARCH_REACH_TO_CART,
+    marginStart: SEARCH_REACH_TO_CART - 2 * targetReach(GLYPH),
+  },
   cartTarget: glyphTarget(CART),
   cart: { width: CART, height: CART },
   badge: {

@@ -38,7 +38,13 @@ async function openStore(storeUrl: string | undefined): Promise<void> {
  */
 export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: UpdateWindowProps) {
   return (
-    <Sheet visible={visible} placement="center" style={styles.box} testID="update-window">
+    <Sheet
+      visible={visible}
+      placement="center"
+      style={styles.box}
+      testID="update-window"
+      label={UPDATE_TITLE}
+    >
       <View style={styles.badge}>
         <Feather name="arrow-up" size={GLYPH} color={colors.onColor} />
       </View>
