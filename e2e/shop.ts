@@ -120,10 +120,13 @@ export async function homeProduct(
   assert.fail('no product of Home fits the road');
 }
 
-/** Puts one variation in the shopper's cart, addresses it to Isfahan and places the order. */
-export async function placeOrder(app: App, shopper: Shopper): Promise<string> {
+/**
+ * Puts one variation (of `chosen`, or of the first product of Home) in the shopper's cart,
+ * addresses it to Isfahan and places the order.
+ */
+export async function placeOrder(app: App, shopper: Shopper, chosen?: ProductView): Promise<string> {
   const { token } = shopper;
-  const product = await homeProduct(app);
+  const product = chosen ?? (await homeProduct(app));
   const variation = product.variations[0]!;
   await api(app, 'cart/add', { token, body: { variation: variation.id, quantity: 1 } });
   const provinces = await api<{ id: number; key: string; name: string }[]>(app, 'checkout/states', {

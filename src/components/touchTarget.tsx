@@ -10,11 +10,18 @@ export const MIN_TARGET = 44;
 /** How far each side must reach out for a box of `size` to be `MIN_TARGET` across. */
 export const targetReach = (size: number) => Math.max(0, (MIN_TARGET - size) / 2);
 
-/** The padding that grows a glyph's box of `width` × `height` to `MIN_TARGET` each way. */
+/**
+ * The padding that grows a glyph's box of `width` × `height` to `MIN_TARGET` each way (and the
+ * least size, for a glyph drawn a little narrower than its font size). In front of its
+ * neighbours, which its press area may reach over.
+ */
 export function glyphPadding(width: number, height: number = width): ViewStyle {
   const across = targetReach(width);
   const down = targetReach(height);
   return {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingStart: across,
@@ -57,10 +64,12 @@ export function TargetReach({ height }: { height?: number }) {
   return <View aria-hidden style={styles.square} />;
 }
 
+// In front of the pressable's neighbours, which the press area may reach over.
 const styles = StyleSheet.create({
-  band: { position: 'absolute', start: 0, end: 0 },
+  band: { position: 'absolute', start: 0, end: 0, zIndex: 1 },
   square: {
     position: 'absolute',
+    zIndex: 1,
     width: MIN_TARGET,
     height: MIN_TARGET,
     top: '50%',

@@ -15,6 +15,11 @@ const GLYPH = scale(20);
 const SORT_PICTURE = scale(22);
 const ACTION_PADDING = scale(4);
 const FIELD_HEIGHT = scale(36);
+/** The margins that leave a button the room of its glyph and the padding it was drawn with. */
+const roomOf = (glyph: number) => {
+  const back = ACTION_PADDING - targetReach(glyph);
+  return { marginStart: back, marginEnd: back, marginTop: back, marginBottom: back };
+};
 
 export interface CategoryBandProps {
   /** null until the field has been typed in. */
@@ -98,7 +103,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   // Each button takes the room of its glyph and padding, and presses over a larger area.
-  filter: glyphTarget(GLYPH + 2 * ACTION_PADDING),
-  sort: glyphTarget(SORT_PICTURE + 2 * ACTION_PADDING),
+  filter: { ...glyphTarget(GLYPH), ...roomOf(GLYPH) },
+  sort: { ...glyphTarget(SORT_PICTURE), ...roomOf(SORT_PICTURE) },
   sortPicture: { width: SORT_PICTURE, height: SORT_PICTURE },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/text';
-import { TargetReach } from '../../../components/touchTarget';
+import { MIN_TARGET } from '../../../components/touchTarget';
 import { colors, scale, styles as theme } from '../../../theme';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { SORT_ORDERS, type SortOrder } from './categoryQuery';
@@ -13,8 +13,6 @@ import { LISTING_TEXTS } from './texts';
 const GLYPH = scale(22);
 const RADIO = scale(22);
 const RADIO_PADDING = scale(8);
-/** A row's least height: the radio glyph and its padding. */
-const RADIO_ROW = RADIO + 2 * RADIO_PADDING;
 
 export interface SortSheetProps {
   visible: boolean;
@@ -47,7 +45,6 @@ export function SortSheet({ visible, value, onChange, onApply, onClose }: SortSh
               onPress={() => onChange(order.value)}
               style={styles.radio}
             >
-              <TargetReach height={RADIO_ROW} />
               <MaterialCommunityIcons
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={RADIO}
@@ -72,11 +69,14 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text },
   group: { marginBottom: scale(14) },
+  // The rows touch one another, so each is a whole press area tall (on narrow phones a pixel
+  // taller than its padding would make it).
   radio: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: scale(8),
     paddingVertical: RADIO_PADDING,
+    minHeight: MIN_TARGET,
   },
   label: { color: colors.text },
 });
