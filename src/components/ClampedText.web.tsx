@@ -2,14 +2,16 @@ import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } 
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { ClampedTextProps } from './ClampedText.types';
+import { cachedMeasure, lineCount } from './lineFit';
 import { cutInReadingOrder } from './readingCut';
 import { Text } from './text';
 
 /*
  * The browser's own clamp (react-native-web's `numberOfLines`: a -webkit-line-clamp box, or
  * nowrap with text-overflow for one line) cuts at the line's visual end, inside a Latin run
- * that ends a right-to-left line. The text is cut here in reading order instead, measured on a
- * hidden copy of the text element, with the clamp kept as a safety net.
+ * that ends a right-to-left line. The text is cut here in reading order instead, its lines
+ * counted from the widths of its words on a canvas (no layout of the page is forced, so a
+ * scrolling list stays smooth), with the clamp kept as a safety net.
  */
 
 /** Each web font that finishes loading changes every text's width: the texts measure again. */
@@ -26,71 +28,60 @@ function subscribeFonts(changed: () => void): () => void {
 }
 const fontsVersion = () => fontsLoaded;
 
-/** A Latin and a Persian letter: one line of the tallest kind. */
-const LINE_SAMPLE = 'x\u06af';
+/** Widths of words in a font, measured on one canvas for the whole page. */
+let canvas: CanvasRenderingContext2D | null | undefined;
+const measureWord = cachedMeasure((font, run) => {
+  canvas ??=
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!canvas) return 0;
+  canvas.font = font;
+  return canvas.measureText(run).width;
+});
 
-/** Whether a text fits in `lines` lines of `element`'s width, laid out as `element` is. */
-function fitter(
-  element: HTMLElement,
-  lines: number,
-): { fits: (text: string) => boolean; done: () => void } {
-  const probe = element.cloneNode(false) as HTMLElement;
-  const { style } = probe;
-  style.position = 'absolute';
-  style.visibility = 'hidden';
-  style.pointerEvents = 'none';
-  style.top = '0';
-  style.insetInlineStart = '0';
-  style.width = `${element.getBoundingClientRect().width}px`;
-  style.maxWidth = 'none';
-  style.height = 'auto';
-  style.maxHeight = 'none';
-  style.display = 'block';
-  style.webkitLineClamp = 'none';
-  style.whiteSpace = 'pre-wrap';
-  probe.removeAttribute('id');
-  probe.setAttribute('aria-hidden', 'true');
-  (element.parentElement ?? document.body).appendChild(probe);
-  // A line holding both scripts is as tall as any line of this text can be; a text longer than
-  // `lines` lines is at least half a line taller than `lines` of them.
-  probe.textContent = LINE_SAMPLE;
-  const room = (lines + 0.5) * probe.getBoundingClientRect().height;
-  return {
-    fits(text) {
-      probe.textContent = text;
-      return probe.getBoundingClientRect().height < room;
-    },
-    done: () => probe.remove(),
-  };
+/** Room left for rounding: the page's own line breaking may differ by a fraction of a pixel. */
+const SLACK = 2;
+
+/** Whether a text fits in `lines` lines of `width`, in the font `element` is drawn in. */
+function fitter(element: HTMLElement, width: number, lines: number): (text: string) => boolean {
+  // Reading the computed style settles styles only, not the page's layout.
+  const { font } = getComputedStyle(element);
+  const measure = (run: string) => measureWord(font, run);
+  return (text) => lineCount(text, width - SLACK, measure) <= lines;
 }
 
 /** A text of at most `numberOfLines` lines, cut at its end in reading order with "…". */
 export function ClampedText({ children, numberOfLines, onLayout, ...props }: ClampedTextProps) {
-  const element = useRef<HTMLElement | null>(null);
+  const box = useRef<{ element: HTMLElement; width: number } | null>(null);
   const [shown, setShown] = useState<{ text: string; cut: string } | null>(null);
-  const [width, setWidth] = useState(0);
   const fonts = useSyncExternalStore(subscribeFonts, fontsVersion, fontsVersion);
+
+  const recut = useCallback(() => {
+    const measured = box.current;
+    if (!measured || measured.width <= 0) return;
+    const fits = fitter(measured.element, measured.width, numberOfLines);
+    const cut = cutInReadingOrder(children, fits);
+    // A text that fits, or the same cut again, draws nothing anew.
+    setShown((before) =>
+      (before ? before.text === children && before.cut === cut : cut === children)
+        ? before
+        : { text: children, cut },
+    );
+  }, [children, numberOfLines]);
 
   const layout = useCallback(
     (event: LayoutChangeEvent) => {
       const target = (event.nativeEvent as { target?: unknown }).target;
-      if (target instanceof HTMLElement) element.current = target;
-      setWidth(event.nativeEvent.layout.width);
+      if (target instanceof HTMLElement) {
+        box.current = { element: target, width: event.nativeEvent.layout.width };
+        recut();
+      }
       onLayout?.(event);
     },
-    [onLayout],
+    [onLayout, recut],
   );
 
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node || !node.isConnected) return;
-    const { fits, done } = fitter(node, numberOfLines);
-    try {
-      setShown({ text: children, cut: cutInReadingOrder(children, fits) });
-    } finally {
-      done();
-    }
-  }, [children, numberOfLines, width, fonts]);
+  // A new text, or a font that has come since: cut again at the width last laid out.
+  useLayoutEffect(recut, [recut, fonts]);
 
   return (
     <Text {...props} numberOfLines={numberOfLines} onLayout={layout}>
