@@ -12,7 +12,7 @@ import { DECORATIVE } from './decorative';
 import { DeleteQuestion } from './DeleteQuestion';
 import { currencyFormatAsNumber, TOMAN } from './format';
 import { Text } from './text';
-import { glyphTarget, TargetReach } from './touchTarget';
+import { glyphTarget, TargetReach, targetReach } from './touchTarget';
 import { useAction } from './useAction';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
@@ -22,6 +22,7 @@ const PICTURE = scale(80);
 const CONTROL = scale(22);
 const GLYPH = scale(14);
 const DELETE_GLYPH = scale(20);
+const DELETE_LEAN = 3;
 
 export const CART_ROW_TEXTS = {
   remove: (product: string) => `حذف ${product} از سبد خرید`,
@@ -209,7 +210,14 @@ const styles = StyleSheet.create({
     ...theme.shadow(2, colors.line),
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
-  delete: glyphTarget(DELETE_GLYPH),
+  // The picture below comes close: the delete glyph's press area leans up into the padding.
+  delete: {
+    ...glyphTarget(DELETE_GLYPH),
+    paddingTop: targetReach(DELETE_GLYPH) + DELETE_LEAN,
+    paddingBottom: targetReach(DELETE_GLYPH) - DELETE_LEAN,
+    marginTop: -targetReach(DELETE_GLYPH) - DELETE_LEAN,
+    marginBottom: -targetReach(DELETE_GLYPH) + DELETE_LEAN,
+  },
   title: { flex: 1, color: colors.text },
   body: { flexDirection: 'row', marginTop: scale(8), gap: scale(10) },
   picture: { width: PICTURE, height: PICTURE },

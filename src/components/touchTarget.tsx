@@ -7,8 +7,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
  */
 export const MIN_TARGET = 44;
 
-/** How far each side must reach out for a box of `size` to be `MIN_TARGET` across. */
-export const targetReach = (size: number) => Math.max(0, (MIN_TARGET - size) / 2);
+/**
+ * How far each side must reach out for a box of `size` to be `MIN_TARGET` across, and half a
+ * pixel more: a box at a fractional position still covers `MIN_TARGET` whole pixels.
+ */
+export const targetReach = (size: number) => (size >= MIN_TARGET ? 0 : (MIN_TARGET + 1 - size) / 2);
 
 /**
  * The padding that grows a glyph's box of `width` × `height` to `MIN_TARGET` each way (and the
