@@ -124,7 +124,12 @@ test('in the cart and in an order the longest name reads as it should', async ()
   await page.getByTestId('cart-total').waitFor();
   await settle(page);
   await shot(page, 'cart');
-  const row = page.getByText(/^قاب /).first();
+  // The row's name stands beside its delete glyph (Home's cards stay in the page below).
+  const row = page
+    .getByRole('button', { name: `حذف ${longest.name} از سبد خرید` })
+    .last()
+    .locator('xpath=..')
+    .locator('[style*="line-clamp"]');
   const inCart = { whole: longest.name, ...(await shownText(row)) };
   assert.equal(cutProblem(inCart), null, `the cart row shows "${inCart.shown}"`);
 

@@ -52,9 +52,11 @@ test('Home shows the storefront of the store right to left', async () => {
   await device.open('/');
   const { page } = device;
 
-  // The categories and the rows the service laid out, in its words.
+  // The categories and the rows the service laid out, in its words (a banner may carry a
+  // category's name too: the strip's own buttons are meant).
+  const strip = page.getByTestId('home-categories');
   for (const category of settings.categories) {
-    await page.getByRole('button', { name: category.name, exact: true }).waitFor();
+    await strip.getByRole('button', { name: category.name, exact: true }).waitFor();
   }
   const rows = settings.home_items.filter((section) => section.type === 'products');
   assert.ok(rows.length > 0, 'the demo store lays out at least one product row');
@@ -71,10 +73,10 @@ test('Home shows the storefront of the store right to left', async () => {
     'menu at the start (right), cart at the end (left)',
   );
   const first = await box(
-    page.getByRole('button', { name: settings.categories[0]!.name, exact: true }),
+    strip.getByRole('button', { name: settings.categories[0]!.name, exact: true }),
   );
   const last = await box(
-    page.getByRole('button', { name: settings.categories.at(-1)!.name, exact: true }),
+    strip.getByRole('button', { name: settings.categories.at(-1)!.name, exact: true }),
   );
   assert.ok(first.x > last.x, 'categories run from right to left');
   const title = await box(page.getByText(rows[0]!.name, { exact: true }));
