@@ -124,7 +124,11 @@ export async function homeProduct(
  * Puts one variation (of `chosen`, or of the first product of Home) in the shopper's cart,
  * addresses it to Isfahan and places the order.
  */
-export async function placeOrder(app: App, shopper: Shopper, chosen?: ProductView): Promise<string> {
+export async function placeOrder(
+  app: App,
+  shopper: Shopper,
+  chosen?: ProductView,
+): Promise<string> {
   const { token } = shopper;
   const product = chosen ?? (await homeProduct(app));
   const variation = product.variations[0]!;
