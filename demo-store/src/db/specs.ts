@@ -296,7 +296,7 @@ function accessorySpecs(model: string): SpecGroups {
   };
 }
 
-/** The specification groups of one model of the hand-written catalogue. */
+/** The groups of technical details of one model of the hand-written catalogue. */
 export function modelSpecs(model: Model): SpecGroups {
   switch (model.kind) {
     case 'phone':
