@@ -54,6 +54,9 @@ async function readBody(request: Request): Promise<Pick<SeenRequest, 'bodyKind' 
   return { bodyKind: 'none', body: text };
 }
 
+/** The answers still being made: each entry gives its request an answer. */
+const unanswered = new Set<(answer: Response) => void>();
+
 export const server = setupServer(
   http.all('*', async ({ request }) => {
     const url = new URL(request.url);
@@ -66,9 +69,30 @@ export const server = setupServer(
       ...(await readBody(request)),
     };
     seen.push(record);
-    return reply(record);
+    return new Promise<Response>((resolve, reject) => {
+      unanswered.add(resolve);
+      Promise.resolve(reply(record))
+        .then(resolve, reject)
+        .finally(() => unanswered.delete(resolve));
+    });
   }),
 );
+
+/**
+ * Gives every answer a test held back and never released a refusal the app does not repeat (a
+ * 404), and lets the app take it. Left open, the request would outlive its test: the client's
+ * time limit runs on a real 10 s timer that fake clocks do not hold, and the retry of a GET after
+ * it reaches whatever test this worker runs then, in this file or the next.
+ */
+async function endUnanswered(): Promise<void> {
+  if (unanswered.size === 0) return;
+  for (const end of unanswered)
+    end(HttpResponse.json({ message: 'the test ended' }, { status: 404 }));
+  unanswered.clear();
+  // Node's own timers, which a test's fake clock (even one that fakes setImmediate) leaves alone.
+  const { setImmediate: turn } = jest.requireActual<typeof import('timers')>('timers');
+  for (let i = 0; i < 30; i++) await new Promise((done) => turn(done));
+}
 
 export function withStoreServer(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -76,6 +100,7 @@ export function withStoreServer(): void {
     seen.length = 0;
     answerWith(() => HttpResponse.json({}));
   });
+  afterEach(endUnanswered);
   afterAll(() => server.close());
 }
 
