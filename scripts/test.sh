@@ -5,6 +5,8 @@
 # part failed.
 set -u
 cd "$(dirname "$0")/.."
+# Chromium first: a machine without it stops here, told how, before anything has run.
+bash scripts/ensure-chromium.sh || exit 1
 status=0
 echo "Structure checks: type check, lint, import graph"
 npx tsc --noEmit -p . || status=1
