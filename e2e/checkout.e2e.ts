@@ -69,9 +69,11 @@ for (const { tab, blockPopups } of ROADS) {
     await page.getByLabel('شماره تلفن همراه یا ایمیل').fill(phone);
     await page.getByLabel('کلمه عبور', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
-    await page.waitForFunction(() =>
-      Object.keys(sessionStorage).some((key) => key.includes('token')),
-    );
+    // The login ends on Home: its toast, then the form gone. The token is stored before that:
+    // the app still asks for the cart and then goes back in the tab's history, and a page loaded
+    // in the meantime is taken back to "/" by that step, before its add-to-cart bar is drawn.
+    await page.getByText('ورود با موفقیت انجام شد').first().waitFor();
+    await page.getByLabel('کلمه عبور', { exact: true }).waitFor({ state: 'detached' });
     await device.rememberToken();
 
     // The product into the cart.

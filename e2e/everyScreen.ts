@@ -108,6 +108,9 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     await front(label('کلمه عبور')).fill(PASSWORD);
     await tap(button('ورود'));
     await text('ورود با موفقیت انجام شد').first().waitFor();
+    // The login goes back to Home in the tab's history after its toast: a page loaded before
+    // that step is over would be taken back by it.
+    await label('کلمه عبور').waitFor({ state: 'detached' });
     await device.rememberToken();
 
     await device.open('/');

@@ -72,6 +72,9 @@ async function logIn(page: Page, phone: string) {
   await page.getByLabel('کلمه عبور', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await page.getByText('ورود با موفقیت انجام شد').waitFor();
+  // The login goes back in the tab's history after its toast: a page loaded before that step is
+  // over would be taken back by it.
+  await page.getByLabel('کلمه عبور', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** The screen in front: screens below it stay in the page, so the last match is the visible one. */
