@@ -283,9 +283,9 @@ test('favourites: empty at first, then the liked products page by page', async (
   await openFavourites();
   const cards = page.getByTestId('favorite-grid').getByRole('button', { name: /^مشاهده / });
   await cards.first().waitFor();
+  // The screen may still be sliding in while its first cards draw: wheel over it once it rests.
+  const grid = await settledBox(page, 'favorite-grid');
   await shot(page, 'favourites');
-  const grid = await page.getByTestId('favorite-grid').boundingBox();
-  assert.ok(grid);
   await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
   await until(
     async () => {
