@@ -69,6 +69,15 @@ function platformProject(platform) {
 }
 
 module.exports = {
+  // Half the machine's cores. These machines carry other work too, and more workers than free
+  // cores only slow each other: on 8 cores with 6 of them busy, 4 workers took 44 s and 7 took
+  // 42 s (the longest file sets the pace), and half the workers hold half the memory.
+  maxWorkers: '50%',
+  // A test's time includes loading the modules it is the first to touch. On a fresh machine (an
+  // empty transform cache) that load can take seconds under load: the product pages' first chart
+  // test takes 0.1-0.6 s with a warm cache and 2-8 s cold on a loaded machine. The budget is for
+  // hangs, not for races: the tests wait for states on fake clocks, which no budget touches.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
