@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appForThisFile, pictures, type App, type Device } from './harness';
 
@@ -32,6 +32,8 @@ const NO_CONNECTION = 'لطفا اتصال خود به اینترنت را بر�
 const SIGNED_OUT = 'لطفا وارد حساب کاربری خود شوید';
 /** A request that keeps failing: four retries after 1, 4, 9 and 16 s, each answer delayed. */
 const GIVE_UP_MS = 60_000;
+/** How far the page's clock moves on at a time while a road waits out the retries' pauses. */
+const CLOCK_STEP_MS = 1_000;
 
 const shot = pictures('reliability-');
 
@@ -135,17 +137,70 @@ async function logIn(device: Device, phone: string): Promise<void> {
   await device.rememberToken();
 }
 
-/** Waits until the page shows one of these texts, and says which. */
-async function firstOf(page: Page, texts: string[], timeout: number): Promise<string> {
-  const found = await page.waitForFunction(
-    (wanted) => {
-      const shown = document.getElementById('root')?.innerText ?? '';
-      return wanted.find((text) => shown.includes(text)) ?? false;
-    },
-    texts,
-    { timeout, polling: 200 },
+/** The requests each page on the clock has on their way. */
+const onTheirWay = new WeakMap<Page, Set<unknown>>();
+
+/**
+ * A device whose page runs on Playwright's clock: it flows as time does, and a road that waits
+ * out the request layer's pauses between retries (1 + 4 + 9 + 16 s) moves it on instead.
+ */
+async function deviceOnClock(): Promise<Device> {
+  const device = await app.newDevice();
+  const { page } = device;
+  const requests = new Set<unknown>();
+  onTheirWay.set(page, requests);
+  page.on('request', (request) => requests.add(request));
+  page.on('requestfinished', (request) => requests.delete(request));
+  page.on('requestfailed', (request) => requests.delete(request));
+  await page.clock.install();
+  return device;
+}
+
+/**
+ * Waits until `found` gives a value. While it gives none and the page waits on no request, only
+ * on its clock, the clock moves on a second (less than any toast stays): the pauses before the
+ * retries of a failing GET pass at once. Fails after GIVE_UP_MS of the page's time or of ours.
+ */
+async function waitPastRetries<T>(page: Page, found: () => Promise<T | undefined>): Promise<T> {
+  const requests = onTheirWay.get(page);
+  assert.ok(requests, 'the device runs on the clock (deviceOnClock)');
+  const until = Date.now() + GIVE_UP_MS;
+  for (let moved = 0; moved <= GIVE_UP_MS && Date.now() < until;) {
+    const value = await found();
+    if (value !== undefined) return value;
+    if (requests.size > 0) continue;
+    await page.clock.fastForward(CLOCK_STEP_MS);
+    moved += CLOCK_STEP_MS;
+  }
+  throw new Error(`nothing came within ${GIVE_UP_MS / 1000} s`);
+}
+
+/** What `locator` shows within a moment, if it shows. */
+const showsSoon = (locator: Locator) =>
+  locator
+    .waitFor({ timeout: 100 })
+    .then(() => true as const)
+    .catch(() => undefined);
+
+/** Waits until `locator` shows, the retries' pauses passed on the page's clock. */
+const shownPastRetries = (page: Page, locator: Locator) =>
+  waitPastRetries(page, () => showsSoon(locator));
+
+/** Waits until the page shows one of these texts, and says which (retries' pauses passed). */
+function firstOf(page: Page, texts: string[]): Promise<string> {
+  return waitPastRetries(page, () =>
+    page
+      .waitForFunction(
+        (wanted) => {
+          const shown = document.getElementById('root')?.innerText ?? '';
+          return wanted.find((text) => shown.includes(text)) ?? false;
+        },
+        texts,
+        { timeout: 100, polling: 20 },
+      )
+      .then(async (handle) => (await handle.jsonValue()) as string)
+      .catch(() => undefined),
   );
-  return (await found.jsonValue()) as string;
 }
 
 async function rootText(page: Page): Promise<string> {
@@ -297,7 +352,7 @@ test('with every answer 3 s late, each screen fills in and no spinner stays', as
 
 test('while answers fail or drop, every screen shows its content or a toast, and a way back', async (t) => {
   const { homeProduct, brand, brandProduct, product } = await catalogue();
-  const device = await app.newDevice();
+  const device = await deviceOnClock();
   const { page } = device;
   const roads: [string, string][] = [
     ['/', homeProduct],
@@ -308,7 +363,7 @@ test('while answers fail or drop, every screen shows its content or a toast, and
   await withFaults({ latencyMs: 300, errorRate: 0.3, dropRate: 0.15 }, async () => {
     for (const [path, content] of roads) {
       await device.open(path);
-      const seen = await firstOf(page, [content, SERVER_BUSY, NO_CONNECTION], GIVE_UP_MS);
+      const seen = await firstOf(page, [content, SERVER_BUSY, NO_CONNECTION]);
       t.diagnostic(`${path.slice(0, 30)}: ${seen === content ? 'content' : `toast "${seen}"`}`);
       const drawn = await rootText(page);
       assert.ok(drawn.trim().length > 0, `${path} is not blank`);
@@ -334,7 +389,7 @@ test('a cart that cannot be read shows the toast of its fault and keeps a way ba
   const { phone, token } = await account();
   const { product } = await catalogue();
   await api('cart/add', { variation: product.variations[0]!.id, quantity: 1 }, token);
-  const device = await app.newDevice();
+  const device = await deviceOnClock();
   const { page } = device;
   await logIn(device, phone);
   for (const [fault, toast] of [
@@ -343,7 +398,7 @@ test('a cart that cannot be read shows the toast of its fault and keeps a way ba
   ] as const) {
     await withFaults(fault, async () => {
       await page.getByLabel('سبد خرید', { exact: true }).last().click();
-      await alert(page, toast).waitFor({ timeout: GIVE_UP_MS });
+      await shownPastRetries(page, alert(page, toast));
       await shot(page, `cart-${toast === SERVER_BUSY ? '503' : 'dropped'}`);
       assert.ok((await rootText(page)).includes('سبد خرید'), 'the cart keeps its header');
     });
@@ -396,7 +451,7 @@ async function readyToBuy() {
     body: form,
   });
   assert.equal(added.status, 201);
-  const device = await app.newDevice();
+  const device = await deviceOnClock();
   await logIn(device, phone);
   return { phone, product, line, device };
 }
@@ -404,14 +459,14 @@ async function readyToBuy() {
 /** Cart → address choice → the payment screen with the first shipment method chosen. */
 async function toPayment(page: Page, line: string): Promise<void> {
   await page.getByLabel('سبد خرید', { exact: true }).last().click();
-  await page.getByText('جمع کل خرید').waitFor({ timeout: GIVE_UP_MS });
+  await shownPastRetries(page, page.getByText('جمع کل خرید'));
   await button(page, 'خرید').click();
   const card = page.getByLabel(`انتخاب آدرس ${line}`);
-  await card.waitFor({ timeout: GIVE_UP_MS });
+  await shownPastRetries(page, card);
   await card.click();
   await page.getByTestId('address-chosen').waitFor();
   await button(page, 'مرحله بعد').click();
-  await page.getByText('نحوه ارسال').waitFor({ timeout: GIVE_UP_MS });
+  await shownPastRetries(page, page.getByText('نحوه ارسال'));
   await page.getByRole('radio').first().click();
 }
 
