@@ -8,7 +8,7 @@ import { emulateNetwork, PROFILES, type NetworkProfile } from './network';
 
 const PROBE = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
 
-/** A product card of any list: the card's label is "مشاهده {name}". */
+/** A product card of any list: the card's label is "مشاهده {name}، {price line}". */
 export const CARD = '[aria-label^="مشاهده "]';
 export const CARD_LABEL_PREFIX = 'مشاهده ';
 export const BACK = '[aria-label="بازگشت"]';

@@ -44,9 +44,12 @@ async function openHome(app: App, slowdown: number, profile: NetworkProfile = PR
   return { device, log, cdp, homeCards };
 }
 
+/** The product's name from its card's label, "مشاهده {name}، {price line}". */
 async function cardName(card: Locator): Promise<string> {
   const label = (await card.getAttribute('aria-label')) ?? '';
-  return label.slice(CARD_LABEL_PREFIX.length);
+  const rest = label.slice(CARD_LABEL_PREFIX.length);
+  const priceLine = rest.indexOf('، ');
+  return priceLine < 0 ? rest : rest.slice(0, priceLine);
 }
 
 /** Taps the card and waits until its product's name is painted a second time (on the product page). */
