@@ -232,6 +232,10 @@ test('the session token lives only in the tab store: not in the plain store, the
   await page.getByLabel('کلمه عبور', { exact: true }).last().fill(PASSWORD);
   await button(page, 'دریافت کد تایید').click();
   await page.getByText('کد تایید برای شما ارسال شد').waitFor();
+  // The code screen comes after the toast: the code is typed once its first box has the focus.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'code-box-1',
+  );
   const code = await app.dev.smsCode(phone);
   device.secrets.add(code);
   device.secrets.add(PASSWORD);

@@ -63,6 +63,10 @@ test('a sign-up with the code from the store; the same cart on a second device a
   await field(page, 'کلمه عبور').fill(PASSWORD);
   await button(page, 'دریافت کد تایید').click();
   await page.getByText(phone, { exact: true }).waitFor();
+  // The code is typed once the code screen's first box has the focus.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'code-box-1',
+  );
   const code = await app.dev.smsCode(phone);
   first.secrets.add(code);
   await page.keyboard.type(code);
