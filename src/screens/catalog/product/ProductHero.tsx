@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetail, Variation } from '../../../api/records';
@@ -127,30 +127,15 @@ function ActionRow({
           testID={heartFilled ? 'heart-filled' : 'heart-empty'}
         />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PRODUCT_TEXTS.share}
-        style={styles.action}
-        onPress={onShare}
-      >
+      <ActionButton label={PRODUCT_TEXTS.share} onPress={onShare}>
         <Feather name="share-2" size={ACTION} color={colors.ink} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PRODUCT_TEXTS.chart}
-        style={styles.action}
-        onPress={onChart}
-      >
+      </ActionButton>
+      <ActionButton label={PRODUCT_TEXTS.chart} onPress={onChart}>
         <FontAwesome name="line-chart" size={ACTION} color={colors.ink} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PRODUCT_TEXTS.compare}
-        style={styles.action}
-        onPress={onCompare}
-      >
+      </ActionButton>
+      <ActionButton label={PRODUCT_TEXTS.compare} onPress={onCompare}>
         <MaterialCommunityIcons name="compare" size={ACTION} color={colors.ink} />
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }
@@ -179,6 +164,28 @@ export const ProductHero = memo(function ProductHero(props: ProductHeroProps) {
     </View>
   );
 });
+
+/** One glyph of the action row, pressable over the row's full press area. */
+function ActionButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.action}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
