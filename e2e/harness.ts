@@ -91,7 +91,7 @@ export class Device {
     });
   }
 
-  /** Opens an app path and waits for the first screen (the persistence gate gone). */
+  /** Opens an app path and waits for its first screen (see `waitForApp`). */
   async open(path = '/'): Promise<void> {
     try {
       await this.page.goto(`${this.baseUrl}${path}`);
@@ -104,15 +104,17 @@ export class Device {
     await this.waitForApp();
   }
 
+  /**
+   * Waits until the persistence gate is gone and a screen is drawn: its text, or its loading
+   * spinner. Home draws nothing but the spinner until its settings come, and while the request
+   * layer retries them that can take longer than any wait here.
+   */
   async waitForApp(): Promise<void> {
     await this.page.waitForFunction(
       () => {
         const root = document.getElementById('root');
-        return (
-          !!root &&
-          !document.querySelector('[data-testid="persist-gate"]') &&
-          (root.textContent ?? '').length > 0
-        );
+        if (!root || document.querySelector('[data-testid="persist-gate"]')) return false;
+        return (root.textContent ?? '').length > 0 || !!root.querySelector('[role="progressbar"]');
       },
       undefined,
       { timeout: 30_000 },
