@@ -460,17 +460,45 @@ async function readyToBuy() {
   return { phone, product, line, device };
 }
 
+/** How often a shopper takes one step again when its screen could not be read. */
+const STEP_TRIES = 5;
+
+/**
+ * One step of a road: `take` it, then wait (the retries' pauses passed) until its screen shows
+ * `content`. A read can fail all of its tries while answers fail or drop; its screen then keeps
+ * its loading view and shows the fault's toast, and the shopper goes back and takes the step
+ * again, as this does.
+ */
+async function step(page: Page, take: () => Promise<void>, content: Locator): Promise<void> {
+  for (let tries = 1; ; tries += 1) {
+    await take();
+    const seen = await waitPastRetries(page, async () =>
+      (await showsSoon(content))
+        ? 'content'
+        : (await showsSoon(alert(page, SERVER_BUSY))) ||
+            (await showsSoon(alert(page, NO_CONNECTION)))
+          ? 'toast'
+          : undefined,
+    );
+    if (seen === 'content') return;
+    assert.ok(tries < STEP_TRIES, `the step's screen read in ${STEP_TRIES} tries`);
+    await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 10_000 });
+    await button(page, 'بازگشت').click();
+  }
+}
+
 /** Cart → address choice → the payment screen with the first shipment method chosen. */
 async function toPayment(page: Page, line: string): Promise<void> {
-  await page.getByLabel('سبد خرید', { exact: true }).last().click();
-  await shownPastRetries(page, page.getByText('جمع کل خرید'));
-  await button(page, 'خرید').click();
+  await step(
+    page,
+    () => page.getByLabel('سبد خرید', { exact: true }).last().click(),
+    page.getByText('جمع کل خرید'),
+  );
   const card = page.getByLabel(`انتخاب آدرس ${line}`);
-  await shownPastRetries(page, card);
+  await step(page, () => button(page, 'خرید').click(), card);
   await card.click();
   await page.getByTestId('address-chosen').waitFor();
-  await button(page, 'مرحله بعد').click();
-  await shownPastRetries(page, page.getByText('نحوه ارسال'));
+  await step(page, () => button(page, 'مرحله بعد').click(), page.getByText('نحوه ارسال'));
   await page.getByRole('radio').first().click();
 }
 
