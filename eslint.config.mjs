@@ -25,6 +25,14 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The Metro build's own files run in Node (CommonJS), beside the bundle's stand-ins.
+  {
+    files: ['metro/webRedirects.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -8,6 +8,11 @@ import { addAnalyticsSink } from './src/platform/analytics';
 import { crashReports } from './src/platform/crashReports';
 import { push } from './src/platform/push';
 import { rtl } from './src/platform/rtl';
+import { fetchSharedScriptFirst } from './src/platform/sharedScript';
+
+// On the web, the script that the screens fetched later share is fetched before the first of
+// them, not with the first screen.
+fetchSharedScriptFirst();
 
 // 0. Crash reports, when the build names a service, so that a crash at start is reported too.
 const crashSink = crashReports.start(Constants.expoConfig?.extra?.sentry_dsn);

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join, resolve } from 'node:path';
 
 import { writePrecompressed } from '../demo-store/src/compressed';
+import { deferSharedScript } from './sharedScript';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -67,7 +68,18 @@ function addWebFonts(outDir: string, fonts: WebFont[]) {
   writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
 }
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'metro',
+  'scripts/webBuild.ts',
+  'scripts/sharedScript.ts',
+  'demo-store/src/compressed.ts',
+  'package-lock.json',
+];
 
 function sourceStamp(): string {
   const hash = createHash('sha256');
@@ -133,6 +145,8 @@ export function ensureWebBuild(
     );
   }
   addWebFonts(outDir, fonts);
+  const indexFile = join(outDir, 'index.html');
+  writeFileSync(indexFile, deferSharedScript(readFileSync(indexFile, 'utf8')));
   // Compressed once here, for the demo store and for any host that serves .br/.gz files.
   writePrecompressed(outDir);
   writeFileSync(stampFile, stamp);

@@ -5,6 +5,7 @@
 import { openStorePage } from '../browser.web';
 import { openShareSheet } from '../share.web';
 import { sessionStore } from '../sessionStore.web';
+import { fetchSharedScriptFirst } from '../sharedScript.web';
 
 function fakeStorage(): Storage {
   const items = new Map<string, string>();
@@ -104,5 +105,53 @@ describe('analytics services', () => {
     addAnalyticsSink({ record: (entry) => void seen.push(entry.type) });
     await expect(analytics.logEvent('search', { q: 'x' })).resolves.toBeUndefined();
     expect(seen).toEqual(['event']);
+  });
+});
+
+describe('the shared script of the web export', () => {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  let fetched: string[];
+  let failing: Set<string>;
+
+  /** The export's loader of scripts fetched on demand, and a page that may name the shared one. */
+  function page(sharedScript: string | undefined) {
+    fetched = [];
+    failing = new Set();
+    scope.__loadBundleAsync = async (path: string) => {
+      fetched.push(path);
+      if (failing.has(path)) throw new Error(`no connection for ${path}`);
+    };
+    scope.document = {
+      querySelector: (selector: string) =>
+        selector === 'meta[name="shared-script"]' && sharedScript
+          ? { getAttribute: (name: string) => (name === 'content' ? sharedScript : null) }
+          : null,
+    };
+  }
+  const load = (path: string) => (scope.__loadBundleAsync as (path: string) => Promise<void>)(path);
+  afterEach(() => {
+    delete scope.__loadBundleAsync;
+    delete scope.document;
+  });
+
+  it('is fetched before each script fetched on demand, and a failed fetch stops that script', async () => {
+    page('/js/__common-1.js');
+    fetchSharedScriptFirst();
+    await load('/js/ProductDetail-2.js');
+    expect(fetched).toEqual(['/js/__common-1.js', '/js/ProductDetail-2.js']);
+
+    fetched = [];
+    failing.add('/js/__common-1.js');
+    await expect(load('/js/Cart-3.js')).rejects.toThrow('no connection');
+    expect(fetched).toEqual(['/js/__common-1.js']);
+  });
+
+  it('leaves the loader alone when the page names no shared script (a development server)', async () => {
+    page(undefined);
+    const loader = scope.__loadBundleAsync;
+    fetchSharedScriptFirst();
+    expect(scope.__loadBundleAsync).toBe(loader);
+    await load('/js/Cart-3.js');
+    expect(fetched).toEqual(['/js/Cart-3.js']);
   });
 });

@@ -1,0 +1,59 @@
+const path = require('path');
+
+/*
+ * Imports that the web build sends elsewhere, so that the first script holds only what the first
+ * screen runs. Each entry: the importing file (inside node_modules), the names it imports, and
+ * the file to use instead.
+ *
+ * - The stack navigator reads one name, InteractionManager, from `import * as ReactNative`; on
+ *   the web that namespace import keeps every export of react-native-web in the first script
+ *   (lists, pickers, modals ...).
+ * - react-native-web's Animated builds an animated FlatList and SectionList as it loads, and with
+ *   them the whole virtualized-list machinery; nothing in this app draws either, and a screen
+ *   that did would get them from scripts fetched on demand (later.web.js).
+ * - axios picks its XMLHttpRequest adapter in every browser (the first of its defaults, and the
+ *   app names no other); its fetch adapter, with its stream helpers, would never run.
+ */
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
+const REDIRECTS = [
+  {
+    from: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js',
+    ),
+    // Expo's resolver may have turned the name into react-native-web's before it asks this one.
+    names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    to: 'stackReactNative.web.js',
+  },
+  {
+    from: path.join(ANIMATED, 'Animated.js'),
+    names: ['./components/AnimatedFlatList'],
+    to: 'animatedFlatList.web.js',
+  },
+  {
+    from: path.join(ANIMATED, 'Animated.js'),
+    names: ['./components/AnimatedSectionList'],
+    to: 'animatedSectionList.web.js',
+  },
+  {
+    from: path.join('axios', 'lib', 'adapters', 'adapters.js'),
+    names: ['./fetch.js'],
+    to: 'axiosNoFetch.web.js',
+  },
+];
+
+/** Where a web import goes instead of the usual resolution, or undefined to resolve as usual. */
+function redirectForWeb(originModulePath, moduleName, platform) {
+  if (platform !== 'web') return undefined;
+  const redirect = REDIRECTS.find(
+    (entry) => originModulePath.endsWith(entry.from) && entry.names.includes(moduleName),
+  );
+  return redirect && { type: 'sourceFile', filePath: path.join(__dirname, redirect.to) };
+}
+
+module.exports = { redirectForWeb, REDIRECTS };

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const { redirectForWeb, REDIRECTS } = require('../../metro/webRedirects') as {
+  redirectForWeb(origin: string, name: string, platform: string): { filePath: string } | undefined;
+  REDIRECTS: { from: string; names: string[]; to: string }[];
+};
+
+const MODULES = join(__dirname, '..', '..', 'node_modules');
+const STACK = join(MODULES, '@react-navigation/stack/lib/module/views/InteractionManager.js');
+
+describe("the web build's redirects", () => {
+  it.each([
+    [
+      'the stack, on the web',
+      STACK,
+      'react-native-web/dist/index',
+      'web',
+      'stackReactNative.web.js',
+    ],
+    ['the stack, on a phone', STACK, 'react-native', 'android', undefined],
+    ['another file', join(MODULES, 'x/index.js'), 'react-native', 'web', undefined],
+    ['another name from the stack file', STACK, 'react', 'web', undefined],
+  ])('%s', (_, origin, name, platform, to) => {
+    expect(redirectForWeb(origin, name, platform)?.filePath.split('/').pop()).toBe(to);
+  });
+
+  // A library upgrade that changes what a redirected file imports must be noticed here, not in
+  // a page that breaks or a first script that quietly grows again.
+  it.each(REDIRECTS.map((entry) => [entry.from, entry] as const))(
+    '%s still imports what is redirected',
+    (_, { from, names, to }) => {
+      const source = readFileSync(join(MODULES, from), 'utf8');
+      const imported = [...source.matchAll(/from '([^']+)'/g)].map((match) => match[1]);
+      expect(imported.some((name) => names.includes(name!))).toBe(true);
+      expect(() => readFileSync(join(__dirname, '..', '..', 'metro', to))).not.toThrow();
+    },
+  );
+
+  it("axios's fetch adapter still has only the names the stand-in gives", () => {
+    const source = readFileSync(join(MODULES, 'axios/lib/adapters/fetch.js'), 'utf8');
+    const names = [...source.matchAll(/^export (?:const|default) (\w+)/gm)].map((m) => m[1]);
+    expect(names.sort()).toEqual(['adapter', 'getFetch', 'isFetchAdapter']);
+    const uses = readFileSync(join(MODULES, 'axios/lib/adapters/adapters.js'), 'utf8');
+    expect([...uses.matchAll(/fetchAdapter\.(\w+)/g)].map((m) => m[1]).sort()).toEqual([
+      'getFetch',
+      'isFetchAdapter',
+    ]);
+  });
+});
