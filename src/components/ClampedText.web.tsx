@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
 
 import type { ClampedTextProps } from './ClampedText.types';
 import { cachedMeasure, lineCount } from './lineFit';
@@ -10,8 +9,10 @@ import { Text } from './text';
  * The browser's own clamp (react-native-web's `numberOfLines`: a -webkit-line-clamp box, or
  * nowrap with text-overflow for one line) cuts at the line's visual end, inside a Latin run
  * that ends a right-to-left line. The text is cut here in reading order instead, its lines
- * counted from the widths of its words on a canvas (no layout of the page is forced, so a
- * scrolling list stays smooth), with the clamp kept as a safety net.
+ * counted from the widths of its words on a canvas, with the clamp kept as a safety net. No
+ * layout of the page is forced, so a scrolling list stays smooth and a first screen paints at
+ * once: the width comes from a resize observer (react-native-web's `onLayout` would read each
+ * box's offsets in a task of its own, a forced layout per card).
  */
 
 /** Each web font that finishes loading changes every text's width: the texts measure again. */
@@ -49,16 +50,43 @@ function fitter(element: HTMLElement, width: number, lines: number): (text: stri
   return (text) => lineCount(text, width - SLACK, measure) <= lines;
 }
 
+/** The boxes whose width a text is cut for, watched by one observer for the whole page. */
+const widthWatchers = new WeakMap<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | null | undefined;
+function watchWidth(element: HTMLElement, onWidth: (width: number) => void): () => void {
+  widthObserver ??=
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+            widthWatchers.get(entry.target)?.(width);
+          }
+        });
+  if (!widthObserver) return () => undefined;
+  const observer = widthObserver;
+  widthWatchers.set(element, onWidth);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    widthWatchers.delete(element);
+  };
+}
+
 /** A text of at most `numberOfLines` lines, cut at its end in reading order with "…". */
-export function ClampedText({ children, numberOfLines, onLayout, ...props }: ClampedTextProps) {
-  const box = useRef<{ element: HTMLElement; width: number } | null>(null);
+export function ClampedText({ children, numberOfLines, ...props }: ClampedTextProps) {
+  const element = useRef<HTMLElement | null>(null);
+  const width = useRef(0);
+  // On the web, react-native-web's text is its element.
+  const hold = useCallback((node: unknown) => {
+    element.current = node instanceof HTMLElement ? node : null;
+  }, []);
   const [shown, setShown] = useState<{ text: string; cut: string } | null>(null);
   const fonts = useSyncExternalStore(subscribeFonts, fontsVersion, fontsVersion);
 
   const recut = useCallback(() => {
-    const measured = box.current;
-    if (!measured || measured.width <= 0) return;
-    const fits = fitter(measured.element, measured.width, numberOfLines);
+    if (!element.current || width.current <= 0) return;
+    const fits = fitter(element.current, width.current, numberOfLines);
     const cut = cutInReadingOrder(children, fits);
     // A text that fits, or the same cut again, draws nothing anew.
     setShown((before) =>
@@ -68,23 +96,21 @@ export function ClampedText({ children, numberOfLines, onLayout, ...props }: Cla
     );
   }, [children, numberOfLines]);
 
-  const layout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const target = (event.nativeEvent as { target?: unknown }).target;
-      if (target instanceof HTMLElement) {
-        box.current = { element: target, width: event.nativeEvent.layout.width };
-        recut();
-      }
-      onLayout?.(event);
-    },
-    [onLayout, recut],
-  );
+  // The box's width, now and whenever it changes: the observer reports it after each layout.
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!box) return undefined;
+    return watchWidth(box, (laidOut) => {
+      width.current = laidOut;
+      recut();
+    });
+  }, [recut]);
 
   // A new text, or a font that has come since: cut again at the width last laid out.
   useLayoutEffect(recut, [recut, fonts]);
 
   return (
-    <Text {...props} numberOfLines={numberOfLines} onLayout={layout}>
+    <Text {...props} ref={hold} numberOfLines={numberOfLines}>
       {shown?.text === children ? shown.cut : children}
     </Text>
   );

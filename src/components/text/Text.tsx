@@ -7,7 +7,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { forwardRef } from 'react';
+import { forwardRef, type Ref } from 'react';
 
 import { rtl } from '../../platform/rtl';
 import { colors, styles } from '../../theme';
@@ -16,7 +16,7 @@ import { colors, styles } from '../../theme';
  * The app's text: sizes come only from the theme, never from the device font setting, and every
  * text starts in the bundled Persian font.
  */
-export function Text({ style, ...props }: TextProps) {
+export function Text({ style, ...props }: TextProps & { ref?: Ref<NativeText> }) {
   return <NativeText allowFontScaling={false} {...props} style={[styles.h6, base.text, style]} />;
 }
 
