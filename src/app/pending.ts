@@ -10,6 +10,8 @@ export const PENDING_MAX_AGE_MS = 30_000;
 interface Entry<T> {
   answer: Promise<T>;
   since: number;
+  /** The answer, once it has come. */
+  came?: { value: T };
 }
 
 export interface PendingAnswers<T> {
@@ -17,6 +19,11 @@ export interface PendingAnswers<T> {
   begin(key: string, answer: Promise<T>): Promise<T>;
   /** The answer begun under `key`, once: a second take, or one after the age limit, gets none. */
   take(key: string): Promise<T> | undefined;
+  /**
+   * The answer under `key` if it has already come, without taking it: a screen drawn after its
+   * answer came can draw it at once, and still takes it as usual.
+   */
+  peek(key: string): { value: T } | undefined;
 }
 
 export function pendingAnswers<T>(
@@ -24,18 +31,26 @@ export function pendingAnswers<T>(
   now: () => number = Date.now,
 ): PendingAnswers<T> {
   const entries = new Map<string, Entry<T>>();
+  const fresh = (entry: Entry<T> | undefined) =>
+    entry && now() - entry.since <= maxAgeMs ? entry : undefined;
   return {
     begin(key, answer) {
+      const entry: Entry<T> = { answer, since: now() };
       // The failure belongs to whoever takes the answer; untaken, it is nobody's to report.
-      answer.catch(() => undefined);
-      entries.set(key, { answer, since: now() });
+      answer.then(
+        (value) => void (entry.came = { value }),
+        () => undefined,
+      );
+      entries.set(key, entry);
       return answer;
     },
     take(key) {
-      const entry = entries.get(key);
+      const entry = fresh(entries.get(key));
       entries.delete(key);
-      if (!entry || now() - entry.since > maxAgeMs) return undefined;
-      return entry.answer;
+      return entry?.answer;
+    },
+    peek(key) {
+      return fresh(entries.get(key))?.came;
     },
   };
 }

@@ -5,20 +5,40 @@
  */
 import type { ApiAnswer, CartRecord, SettingsRecord } from '../api/records';
 import { StoreApi } from '../api/StoreApi';
-import { readToken } from './keys';
+import { deviceStore, readToken } from './keys';
 import { pendingAnswers } from './pending';
 
 export type SettingsAnswer = ApiAnswer<SettingsRecord> | undefined;
+
+/** What Home's settings job needs: the answer, and the launch message the user last closed. */
+export interface HomeSettings {
+  answer: SettingsAnswer;
+  /** The id of the launch message last closed; absent, empty or unreadable count as 0. */
+  closedLaunchMessageId: number;
+}
 
 /** The cart for the badge: none is asked for a guest (no session token stored). */
 export type CartCount =
   { guest: true } | { guest: false; answer: ApiAnswer<CartRecord> | undefined };
 
-const settings = pendingAnswers<SettingsAnswer>();
+const settings = pendingAnswers<HomeSettings>();
 const cart = pendingAnswers<CartCount>();
 
-function askSettings(): Promise<SettingsAnswer> {
-  return new StoreApi().getSettings();
+async function closedLaunchMessageId(): Promise<number> {
+  try {
+    const stored = Number(await deviceStore.get('launch_message_id'));
+    return Number.isFinite(stored) ? stored : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function askSettings(): Promise<HomeSettings> {
+  const [answer, closedId] = await Promise.all([
+    new StoreApi().getSettings(),
+    closedLaunchMessageId(),
+  ]);
+  return { answer, closedLaunchMessageId: closedId };
 }
 
 async function askCartCount(): Promise<CartCount> {
@@ -38,6 +58,11 @@ export function startCartCount(): Promise<CartCount> {
 }
 
 /** Home's settings: the entry's, once, else a fresh request. */
-export function startSettings(): Promise<SettingsAnswer> {
+export function startSettings(): Promise<HomeSettings> {
   return settings.take('settings') ?? askSettings();
+}
+
+/** The entry's settings if they have already come (Home still takes them with `startSettings`). */
+export function settingsAlreadyCome(): HomeSettings | undefined {
+  return settings.peek('settings')?.value;
 }

@@ -36,4 +36,18 @@ describe('pending answers', () => {
       process.off('unhandledRejection', unhandled);
     }
   });
+
+  it('shows an answer that has come without taking it; nothing before it comes, for a failure or once taken', async () => {
+    const pending = pendingAnswers<string>();
+    let answer!: (value: string) => void;
+    pending.begin('slow', new Promise<string>((resolve) => (answer = resolve)));
+    pending.begin('failing', Promise.reject(new Error('no answer')));
+    expect(pending.peek('slow')).toBeUndefined();
+    answer('here');
+    await Promise.resolve();
+    expect(pending.peek('slow')).toEqual({ value: 'here' });
+    expect(pending.peek('failing')).toBeUndefined();
+    await expect(pending.take('slow')).resolves.toBe('here');
+    expect(pending.peek('slow')).toBeUndefined();
+  });
 });

@@ -352,6 +352,28 @@ describe('Home and the requests the entry sent at start', () => {
   );
 });
 
+describe('Home drawn after the settings came', () => {
+  it.each([
+    ['an older closed message', '2', true],
+    ['this message closed', '3', false],
+  ])(
+    'with %s, the first draw is the storefront, not the loading view, and nothing is asked twice',
+    async (_case, closed, strip) => {
+      await deviceStore.set('launch_message_id', closed);
+      serve({ settings: settings({ launch_message: { id: 3, message: 'ارسال رایگان' } }) });
+      startRequests();
+      await settle(200);
+      // No time passes from here to the first draw: what shows came with the entry's answer.
+      renderScreen('Home');
+      expect(screen.getByText('لپ تاپ')).toBeTruthy();
+      expect(screen.queryByText('ارسال رایگان') !== null).toBe(strip);
+      await settle();
+      expect(seen.filter((request) => request.path === '/api/settings')).toHaveLength(1);
+      expect(screen.queryByText('ارسال رایگان') !== null).toBe(strip);
+    },
+  );
+});
+
 describe('Home launch message', () => {
   it.each([
     ['no stored id', true, null],

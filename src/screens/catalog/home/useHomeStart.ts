@@ -10,18 +10,33 @@ import type {
 import { deviceStore } from '../../../app/keys';
 import { useMoves } from '../../../app/navigation/moves';
 import { openPushTarget, storedPushTarget } from '../../../app/pushMessages';
-import { startCartCount, startSettings } from '../../../app/startRequests';
+import {
+  settingsAlreadyCome,
+  startCartCount,
+  startSettings,
+  type HomeSettings,
+} from '../../../app/startRequests';
 import { changeNotif, useAppDispatch } from '../../../app/state';
 import { useAlive } from '../../../components/useAction';
 
-/** The id of the launch message the user last closed; absent, empty or unreadable count as 0. */
-async function closedLaunchMessageId(): Promise<number> {
-  try {
-    const stored = Number(await deviceStore.get('launch_message_id'));
-    return Number.isFinite(stored) ? stored : 0;
-  } catch {
-    return 0;
-  }
+/** What Home shows of the settings. */
+interface SettingsContent {
+  categories: CategoryRecord[];
+  home_items: HomeSection[];
+  launch_message: LaunchMessage | null;
+  /** The launch message is newer than the one the user last closed. */
+  show_message: boolean;
+}
+
+function contentOf({ answer, closedLaunchMessageId }: HomeSettings): SettingsContent | undefined {
+  if (answer?.status !== 200) return undefined;
+  const { categories, home_items, launch_message } = answer.data;
+  return {
+    categories,
+    home_items,
+    launch_message,
+    show_message: !!launch_message && launch_message.id > closedLaunchMessageId,
+  };
 }
 
 export interface HomeStart {
@@ -49,11 +64,17 @@ export function useHomeStart(): HomeStart {
   const moves = useMoves();
   const dispatch = useAppDispatch();
   const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [homeItems, setHomeItems] = useState<HomeSection[]>([]);
-  const [launchMessage, setLaunchMessage] = useState<LaunchMessage | null>(null);
-  const [showMessage, setShowMessage] = useState(false);
+  // Settings that came before Home was drawn are drawn at once, without a loading frame; Home
+  // still takes them below, which then changes nothing.
+  const [early] = useState(() => {
+    const came = settingsAlreadyCome();
+    return came && contentOf(came);
+  });
+  const [loading, setLoading] = useState(!early);
+  const [categories, setCategories] = useState<CategoryRecord[]>(early?.categories ?? []);
+  const [homeItems, setHomeItems] = useState<HomeSection[]>(early?.home_items ?? []);
+  const [launchMessage, setLaunchMessage] = useState(early?.launch_message ?? null);
+  const [showMessage, setShowMessage] = useState(early?.show_message ?? false);
   const [version, setVersion] = useState<VersionCheck>({ status: false, store: {} });
   const [newVersion, setNewVersion] = useState(false);
   const started = useRef(false);
@@ -90,13 +111,12 @@ export function useHomeStart(): HomeStart {
 
     // 3. The settings: categories, sections and the launch message.
     (async () => {
-      const [answer, closedId] = await Promise.all([startSettings(), closedLaunchMessageId()]);
-      if (answer?.status !== 200 || !alive()) return;
-      const { categories: received, home_items, launch_message } = answer.data;
-      if (launch_message && launch_message.id > closedId) setShowMessage(true);
-      setCategories(received);
-      setLaunchMessage(launch_message);
-      setHomeItems(home_items);
+      const content = contentOf(await startSettings());
+      if (!content || !alive()) return;
+      if (content.show_message) setShowMessage(true);
+      setCategories(content.categories);
+      setLaunchMessage(content.launch_message);
+      setHomeItems(content.home_items);
       setLoading(false);
     })().catch(() => undefined);
 
