@@ -11,7 +11,7 @@ import { ToastHost } from '../components/ToastHost';
 import { keyboard } from '../platform/keyboard';
 import { rtl } from '../platform/rtl';
 import { hideSplash } from '../platform/splash';
-import { waitsForFonts } from '../platform/traits';
+import { initialSafeArea, waitsForFonts } from '../platform/traits';
 import { OverTheAirUpdates } from '../platform/updates';
 import { colors, inColumn, width } from '../theme';
 import { appFonts } from './fonts';
@@ -44,6 +44,7 @@ function StatusBarBackground() {
 
 // On the web, start/end styles resolve from the nearest `dir`: the root carries it.
 const rootDirection = rtl.rootDirection;
+const safeArea = initialSafeArea();
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -60,7 +61,7 @@ export function App() {
         <Provider store={store}>
           <PersistGate loading={<GateSpinner />} persistor={persistor}>
             <StatusBar style="light" />
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeArea}>
               <keyboard.KeyboardRoot>
                 <StatusBarBackground />
                 <SafeAreaView

@@ -1,4 +1,5 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 /*
  * The start-up and drawing choices that differ by platform beyond the right-to-left rules
@@ -10,6 +11,18 @@ import { Platform, type ViewStyle } from 'react-native';
  * holds back each text until its font has come, so there nothing waits for them.
  */
 export const waitsForFonts = Platform.OS !== 'web';
+
+/**
+ * The safe area the first draw uses, so that the app is drawn at once instead of a frame later,
+ * after the provider has measured it: a phone knows its insets at start (none known, the provider
+ * waits as before); a page that does not ask for viewport-fit=cover has none. The provider
+ * measures all the same and corrects a guess that was wrong.
+ */
+export function initialSafeArea(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */
 export function raisedSurface(elevation: number, shadowColor: string): ViewStyle {
