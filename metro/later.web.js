@@ -11,10 +11,13 @@ export function later(fetchModule, name) {
     useEffect(() => {
       if (component) return undefined;
       let alive = true;
-      fetchModule().then((module) => {
-        loaded = module.default;
-        if (alive) setComponent(() => loaded);
-      });
+      // A fetch that fails (no connection) leaves nothing drawn; the next draw tries again.
+      fetchModule()
+        .then((module) => {
+          loaded = module.default;
+          if (alive) setComponent(() => loaded);
+        })
+        .catch(() => undefined);
       return () => {
         alive = false;
       };
