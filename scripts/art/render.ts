@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import UPNG from 'upng-js';
 
 const FONTS = resolve(__dirname, '../../assets/fonts');
 
@@ -23,6 +24,17 @@ function viewBoxOf(svg: string): [number, number] {
   const box = /viewBox="\s*[\d.-]+\s+[\d.-]+\s+([\d.]+)\s+([\d.]+)\s*"/.exec(svg);
   if (!box) throw new Error('the drawing has no viewBox');
   return [Number(box[1]), Number(box[2])];
+}
+
+/**
+ * The drawings are flat colours and their edges: a 256-colour palette keeps them as drawn at
+ * about half the bytes of the browser's own PNG (the loading view's pictures cross a slow
+ * network before the first screen).
+ */
+export function palettePng(png: Buffer): Buffer {
+  const image = UPNG.decode(new Uint8Array(png).buffer);
+  const rgba = UPNG.toRGBA8(image)[0]!;
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, 256));
 }
 
 export interface Renderer {
@@ -63,13 +75,13 @@ export async function openRenderer(): Promise<Renderer> {
         }
       });
       const type = jpegQuality ? 'jpeg' : 'png';
-      await page.screenshot({
-        path: out,
+      const shot = await page.screenshot({
         type,
         omitBackground: !jpegQuality,
         ...(jpegQuality ? { quality: jpegQuality } : {}),
         clip: { x: 0, y: 0, width, height },
       });
+      writeFileSync(out, jpegQuality ? shot : palettePng(shot));
       await page.close();
     },
     close: () => browser.close(),
