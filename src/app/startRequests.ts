@@ -23,6 +23,7 @@ export type CartCount =
 
 const settings = pendingAnswers<HomeSettings>();
 const cart = pendingAnswers<CartCount>();
+let settingsEnded: Promise<void> = Promise.resolve();
 
 async function closedLaunchMessageId(): Promise<number> {
   try {
@@ -49,7 +50,19 @@ async function askCartCount(): Promise<CartCount> {
 /** The entry's call: the cart (for a signed-in user) and the settings, side by side. */
 export function startRequests(): void {
   cart.begin('cart', askCartCount());
-  settings.begin('settings', askSettings());
+  const asked = settings.begin('settings', askSettings());
+  settingsEnded = asked.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Settles when the entry's settings request has ended, either way: until then Home shows its
+ * loading view, and what is fetched only ahead of need would share the network with the answer.
+ */
+export function startSettingsEnded(): Promise<void> {
+  return settingsEnded;
 }
 
 /** Home's cart count: the entry's, once, else a fresh one. */

@@ -1,5 +1,6 @@
 import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCommunityIcons.web';
 import Home from '../../screens/catalog/Home';
+import { startSettingsEnded } from '../startRequests';
 import { preloadSideMenu } from './drawerContent.web';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { mainRouteNames, type RouteName, type ScreenTable } from './routes';
@@ -62,9 +63,18 @@ const IDLE_WAIT_MS = 2000;
 let preloadStarted = false;
 
 /**
- * Fetches the scripts of what the user is likely to open next, once the browser has nothing
- * else to do, so that the first tap does not wait for a download. The navigation root calls it
- * when it is ready; it does its work once.
+ * Home's first screen stands once its settings and the fonts have come (a text is drawn when
+ * its font has come). On a slow network a fetch ahead of need begun earlier takes its share of
+ * the bandwidth from them, and the browser is idle while it waits for them.
+ */
+function firstScreenStands(): Promise<unknown> {
+  return Promise.all([startSettingsEnded(), globalThis.document?.fonts?.ready]);
+}
+
+/**
+ * Fetches the scripts of what the user is likely to open next, once Home's first screen stands
+ * and the browser has nothing else to do, so that the first tap does not wait for a download.
+ * The navigation root calls it when it is ready; it does its work once.
  */
 export function preloadScreens(): void {
   if (preloadStarted) return;
@@ -79,8 +89,8 @@ export function preloadScreens(): void {
       requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void;
     }
   ).requestIdleCallback;
-  if (idle) idle(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
+  const whenIdle = () => (idle ? idle(run, { timeout: IDLE_WAIT_MS }) : setTimeout(run, 0));
+  firstScreenStands().then(whenIdle, whenIdle);
 }
 
 // The order stack's own table, also here for the test that holds the web tables to these.
