@@ -37,7 +37,7 @@ export function brotli(bytes: Buffer, quality: number = zlib.constants.BROTLI_MA
     },
   });
 }
-const QUICK_BROTLI = 5;
+export const QUICK_BROTLI = 5;
 
 export function gzip(bytes: Buffer): Buffer {
   return zlib.gzipSync(bytes, { level: zlib.constants.Z_BEST_COMPRESSION });

@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { compressAnswers } from './answerCompression';
 import { NO_FAULTS, type AppEnv, type Store } from './context';
 import { openDatabase, removeDatabase } from './db/schema';
 import { faultInjection } from './faults';
@@ -72,6 +73,7 @@ export function createApp(store: Store, options: { webDir?: string; reset: () =>
   for (const prefix of ['/api/*', '/track/*', '/__dev/*', '/uploads/*', '/media/*'])
     app.use(prefix, corsRule);
 
+  app.use('/api/*', compressAnswers());
   app.use('/api/*', faultInjection(store));
   app.use(
     '/api/*',

@@ -138,3 +138,27 @@ describe('the web build sent compressed', () => {
     expect(body.toString()).toBe(page);
   });
 });
+
+describe('the service answers compressed', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    [undefined, undefined],
+    ['identity', undefined],
+  ])('sends the settings for %p as %s, with Vary', async (accept, encoding) => {
+    const plain = await get('/api/settings?client=android');
+    const { headers, body } = await get('/api/settings?client=android', accept);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toMatch(/Accept-Encoding/);
+    expect(JSON.parse(decode(encoding, body).toString())).toEqual(
+      JSON.parse(plain.body.toString()),
+    );
+    if (encoding) expect(body.length).toBeLessThan(plain.body.length / 3);
+  });
+
+  it('leaves a short answer as it is', async () => {
+    const { headers } = await get('/api/nowhere', 'gzip');
+    expect(headers['content-encoding']).toBeUndefined();
+  });
+});
