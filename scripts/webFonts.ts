@@ -14,14 +14,17 @@ const FONTS = [
 const FONT_DIR = '_expo/static/fonts';
 
 /**
- * What the browser's copy leaves out: the Latin letters with accents (Latin Extended-A and -B,
- * the IPA letters, Latin Extended Additional) and the combining marks that build them. The shop
- * writes Persian and plain Latin; a rare accented letter in a product's name is drawn in the
- * browser's own font. The Arabic marks, the digits, the bidi controls, the zero-width joiners
- * and the presentation forms of copied texts all stay. About a fifth of each file.
+ * What the browser's copy leaves out: the Latin letters with accents (those of Latin-1, Latin
+ * Extended-A and -B, the IPA letters, Latin Extended Additional) and the combining marks that
+ * build them. The shop writes Persian and plain Latin; a rare accented letter in a product's
+ * name is drawn in the browser's own font. Latin-1's signs (the guillemets, ×, ÷, °), the
+ * Arabic marks, the digits, the bidi controls, the zero-width joiners and the presentation
+ * forms of copied texts all stay. About a quarter of each file.
  */
 export const LEFT_OUT: readonly (readonly [number, number])[] = [
-  [0x0100, 0x02af],
+  [0x00c0, 0x00d6],
+  [0x00d8, 0x00f6],
+  [0x00f8, 0x02af],
   [0x0300, 0x036f],
   [0x1e00, 0x1eff],
 ];

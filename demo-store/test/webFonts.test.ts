@@ -69,8 +69,9 @@ it('cuts each TTF to every code point the shop writes and keeps it as WOFF2', as
     const sorted = (s: Iterable<number>) => [...s].sort((a, b) => a - b);
     expect(sorted(after)).toEqual(sorted([...before].filter((c) => !isLeftOut(c))));
     // What a storefront's texts hold: Persian letters and digits, the zero-width non-joiner,
-    // Latin names and digits, the rial sign, a presentation form from a copied text.
-    for (const c of 'آابپچژکگیۀ۰۱۹\u200c\u200fAZaz09٬،؛؟﷼ﻻ')
+    // Latin names and digits, the rial sign, a presentation form from a copied text, the
+    // guillemets and the signs of Latin-1.
+    for (const c of 'آابپچژکگیۀ۰۱۹\u200c\u200fAZaz09٬،؛؟﷼ﻻ«»×÷')
       expect({ c, kept: after.has(c.codePointAt(0)!) }).toEqual({ c, kept: true });
   }
 });
