@@ -5,7 +5,8 @@
  *
  * The layers, from the top (each may import those below it, never one above):
  *
- *   shell        index.ts; src/app/App.tsx and the navigators with their screen tables
+ *   shell        index.ts with src/app/registerApp.ts (the entry's second part); src/app/App.tsx
+ *                and the navigators with their screen tables
  *                (NavigationRoot, OrderStack, screens, orderScreens, lazyScreen, chunks/,
  *                drawerContent): they build the app from its screens
  *   screens      src/screens
@@ -23,7 +24,7 @@
 const TEST = '(^src/test/|^src/reliability/|/__tests__/|\\.test\\.[jt]sx?$)';
 
 const SHELL =
-  '^(index\\.ts$|src/app/App\\.tsx$|src/app/navigation/(NavigationRoot|OrderStack|screens|orderScreens|lazyScreen|drawerContent)(\\.web)?\\.tsx?$|src/app/navigation/chunks/)';
+  '^(index\\.ts$|src/app/registerApp\\.ts$|src/app/App\\.tsx$|src/app/navigation/(NavigationRoot|OrderStack|screens|orderScreens|lazyScreen|drawerContent)(\\.web)?\\.tsx?$|src/app/navigation/chunks/)';
 
 /** The layers from the top; a layer's `path` takes precedence over the layers below it. */
 const LAYERS = [
