@@ -39,18 +39,23 @@ export interface WebFont {
   bytes: Buffer;
 }
 
+/** Every code point of the Basic Multilingual Plane the fonts keep, as one string. */
+function keptText(): string {
+  let kept = '';
+  for (let c = 0; c <= 0xffff; c++)
+    if ((c < 0xd800 || c > 0xdfff) && !isLeftOut(c)) kept += String.fromCharCode(c);
+  return kept;
+}
+
 /**
  * Cuts each TTF with harfbuzz (`subset-font`, every layout feature kept) and writes it as WOFF2.
  * The library is asynchronous and this build is not, so it runs in a child process; the file
  * name carries the content's hash, so it can be cached forever.
  */
 export function woff2Fonts(): WebFont[] {
+  // The code points come on standard input: as an argument they would pass the system's limit.
   const script = `const subsetFont = require('subset-font'); const fs = require('fs');
-    const [files, leftOut] = JSON.parse(process.argv[1]);
-    let kept = '';
-    for (let c = 0; c <= 0xffff; c++)
-      if ((c < 0xd800 || c > 0xdfff) && !leftOut.some(([a, b]) => c >= a && c <= b))
-        kept += String.fromCharCode(c);
+    const [files, kept] = JSON.parse(fs.readFileSync(0, 'utf8'));
     (async () => {
       const out = [];
       for (const f of files)
@@ -58,8 +63,9 @@ export function woff2Fonts(): WebFont[] {
       process.stdout.write(JSON.stringify(out));
     })().catch((e) => { console.error(e); process.exit(1); });`;
   const inputs = FONTS.map((f) => join(ROOT, 'assets', 'fonts', f.ttf));
-  const run = spawnSync(process.execPath, ['-e', script, JSON.stringify([inputs, LEFT_OUT])], {
+  const run = spawnSync(process.execPath, ['-e', script], {
     cwd: ROOT,
+    input: JSON.stringify([inputs, keptText()]),
     encoding: 'utf8',
     maxBuffer: 16 * 1024 * 1024,
   });
