@@ -1,5 +1,5 @@
+import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
-import type { AppEnv } from './context';
 import { persianDigits } from './text';
 
 /** At most `count` events in any `seconds`-long window. */
@@ -90,7 +90,7 @@ export class Throttle {
  * The client's address as the socket sees it. A forwarded-for header is not read: anyone can
  * write one, and this service is not run behind a proxy that would set it.
  */
-export function clientAddress(c: Context<AppEnv>): string {
+export function clientAddress(c: { env: HttpBindings | undefined }): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
 }
 

@@ -252,7 +252,7 @@ describe('search in the words shoppers write', () => {
   });
   afterAll(() => store.close());
 
-  const names = async (words: string) =>
+  const names = async (words: string): Promise<string[]> =>
     (
       await store.api('GET', `products?per_page=100&filters[product]=${encodeURIComponent(words)}`)
     ).body.products.map((p: any) => p.name as string);
