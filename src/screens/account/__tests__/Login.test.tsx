@@ -9,13 +9,13 @@ import {
   settle,
   withStoreServer,
   type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { readStoredProfile } from '../../../api/readers';
-import { deviceStore } from '../../../app/keys';
-import { analytics, crashReporting } from '../../../platform/analytics';
-import { push } from '../../../platform/push';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen, type RenderedScreen } from '../../../test/render';
+} from '@/api/__tests__/storeServer';
+import { readStoredProfile } from '@/api/readers';
+import { deviceStore } from '@/app/keys';
+import { analytics, crashReporting } from '@/platform/analytics';
+import { push } from '@/platform/push';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen, type RenderedScreen } from '@/test/render';
 import { LOGIN_TEXTS } from '../Login';
 import { displayName } from '../rules';
 

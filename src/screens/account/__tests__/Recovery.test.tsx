@@ -8,10 +8,10 @@ import {
   settle,
   withStoreServer,
   type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+} from '@/api/__tests__/storeServer';
+import { deviceStore } from '@/app/keys';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import { FORGET_CONFIRM_TEXTS } from '../ForgetConfirm';
 import { FORGET_TEXTS } from '../ForgetPass';
 import { LOGIN_TEXTS } from '../Login';

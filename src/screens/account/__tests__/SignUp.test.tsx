@@ -9,11 +9,11 @@ import {
   settle,
   withStoreServer,
   type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { analytics } from '../../../platform/analytics';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+} from '@/api/__tests__/storeServer';
+import { deviceStore } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import { CONFIRM_TEXTS } from '../ConfirmCode';
 import { REGISTER_TEXTS } from '../Register';
 import { TEXTS } from '../rules';

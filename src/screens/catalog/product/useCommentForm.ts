@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import type { ProductDetail as ProductRecord } from '../../../api/records';
-import { StoreApi } from '../../../api/StoreApi';
-import { readToken } from '../../../app/keys';
-import { useMoves } from '../../../app/navigation/moves';
-import { useAction, useAlive } from '../../../components/useAction';
-import { toasts } from '../../../platform/toast';
+import type { ProductDetail as ProductRecord } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { readToken } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { toasts } from '@/platform/toast';
 import { PRODUCT_TEXTS } from './texts';
 
 const INITIAL_STARS = 3;

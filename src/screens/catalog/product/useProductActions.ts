@@ -1,15 +1,15 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ProductDetail as ProductRecord, Variation } from '../../../api/records';
-import { isApiFailure, StoreApi } from '../../../api/StoreApi';
-import { readToken } from '../../../app/keys';
-import { useMoves } from '../../../app/navigation/moves';
-import { changeNotif, useAppDispatch, type RootState } from '../../../app/state';
-import { useAction } from '../../../components/useAction';
-import { config } from '../../../config';
-import { openShareSheet } from '../../../platform/share';
-import { toasts } from '../../../platform/toast';
+import type { ProductDetail as ProductRecord, Variation } from '@/api/records';
+import { isApiFailure, StoreApi } from '@/api/StoreApi';
+import { readToken } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import { changeNotif, useAppDispatch, type RootState } from '@/app/state';
+import { useAction } from '@/components/ui/useAction';
+import { config } from '@/config';
+import { openShareSheet } from '@/platform/share';
+import { toasts } from '@/platform/toast';
 import { PRODUCT_TEXTS } from './texts';
 
 const ADDED = 200;

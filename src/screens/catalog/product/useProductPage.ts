@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ProductDetail as ProductRecord, Variation } from '../../../api/records';
-import { StoreApi } from '../../../api/StoreApi';
-import { useMoves } from '../../../app/navigation/moves';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { useAlive } from '../../../components/useAction';
-import { analytics } from '../../../platform/analytics';
-import { productKey, productViewFor } from '../../../app/productRequest';
+import type { ProductDetail as ProductRecord, Variation } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useAlive } from '@/components/ui/useAction';
+import { analytics } from '@/platform/analytics';
+import { productKey, productViewFor } from '@/app/productRequest';
 import { PRODUCT_DETAIL_EVENT } from './texts';
 import { useCommentForm } from './useCommentForm';
 import { useProductActions } from './useProductActions';
