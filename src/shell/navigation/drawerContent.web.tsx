@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyModule, useLazyModule } from '@/app/lazyModule';
@@ -36,11 +36,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const loaded = useLazyModule(sideMenu, opened);
   const menu = useInertWhileClosed(open);
   if (!opened || !loaded) return null;
-  // (No JSX: the file must be drawerContent.web.ts for Metro to prefer it over drawerContent.ts.)
-  return createElement(
-    View,
-    { ref: menu, style: styles.menu },
-    createElement(loaded.default, props),
+  const SideMenu = loaded.default;
+  return (
+    <View ref={menu} style={styles.menu}>
+      <SideMenu {...props} />
+    </View>
   );
 }
 
