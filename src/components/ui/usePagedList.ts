@@ -13,19 +13,19 @@
  *   data={list.items}
  *   onEndReached={list.onEndReached}
  *   onEndReachedThreshold={END_THRESHOLD}
- *   ListFooterComponent={list.isPAginate ? <Spinner /> : null}
+ *   ListFooterComponent={list.isPaginating ? <Spinner /> : null}
  * />
  * ```
  *
  * The rule:
  * - `onEndReached` (the list's end came within one visible length) waits `END_WAIT_MS`; then,
  *   when page 1 has arrived, `page` is below `lastPage` and no next page is running, it raises
- *   `page`, sets `isPAginate` and asks for that page. Signals during the wait are absorbed, so
+ *   `page`, sets `isPaginating` and asks for that page. Signals during the wait are absorbed, so
  *   two signals within the wait ask at most once. Only one next page is asked for at a time.
  * - A page that arrives is appended in order; `lastPage` comes from it (compared as a number);
- *   `loading`, `isPAginate` and `refreshing` end.
+ *   `loading`, `isPaginating` and `refreshing` end.
  * - A failure (the fetcher gives `undefined` or throws) changes nothing: after a failed first
- *   page `loading` stays until the next restart; after a failed next page `isPAginate` stays,
+ *   page `loading` stays until the next restart; after a failed next page `isPaginating` stays,
  *   so no further page is asked for until the next restart.
  * - `restart()` clears the list, sets page 1 and `loading`, then asks for page 1 after the
  *   screen has drawn its new state, so the fetcher sees the values set together with the
@@ -77,8 +77,8 @@ export interface PagedList<T> {
   lastPage: number;
   /** Page 1 of the list is being (re)loaded. */
   loading: boolean;
-  /** A next page is running (or failed: it then stays set). */
-  isPAginate: boolean;
+  /** A next page is running (or failed: it then stays set). Once spelt `isPAginate`. */
+  isPaginating: boolean;
   /** A pull-down refresh is waiting for its page 1. */
   refreshing: boolean;
   /** The list's end-of-list signal. */
@@ -111,7 +111,7 @@ interface Model<T> {
   page: number;
   lastPage: number;
   loading: boolean;
-  isPAginate: boolean;
+  isPaginating: boolean;
   refreshing: boolean;
   /** Raised by every restart, refresh and clear; an answer of an older one is dropped. */
   generation: number;
@@ -130,7 +130,7 @@ export function usePagedList<T>(
     page: 1,
     lastPage: 1,
     loading: loadOnMount,
-    isPAginate: false,
+    isPaginating: false,
     refreshing: false,
     generation: loadOnMount ? 1 : 0,
   });
@@ -163,7 +163,7 @@ export function usePagedList<T>(
       m.items = m.items.concat(page.items);
       m.lastPage = pageCount(page.lastPage);
       m.loading = false;
-      m.isPAginate = false;
+      m.isPaginating = false;
       m.refreshing = false;
       commit();
       latest.current.onPage?.(page, pageNumber);
@@ -183,9 +183,9 @@ export function usePagedList<T>(
 
   const askNextPage = useCallback(() => {
     const m = model.current;
-    if (m.loading || m.isPAginate || !(m.page < m.lastPage)) return;
+    if (m.loading || m.isPaginating || !(m.page < m.lastPage)) return;
     m.page += 1;
-    m.isPAginate = true;
+    m.isPaginating = true;
     commit();
     void load(m.page, m.generation);
   }, [commit, load]);
@@ -207,7 +207,7 @@ export function usePagedList<T>(
       m.page = 1;
       m.lastPage = 1;
       m.loading = loading;
-      m.isPAginate = false;
+      m.isPaginating = false;
       m.refreshing = refreshing;
       commit();
     },
@@ -223,7 +223,7 @@ export function usePagedList<T>(
     page: view.page,
     lastPage: view.lastPage,
     loading: view.loading,
-    isPAginate: view.isPAginate,
+    isPaginating: view.isPaginating,
     refreshing: view.refreshing,
     onEndReached,
     restart,

@@ -87,7 +87,7 @@ export default function CategoryList({ route }: ScreenProps<'CategoryList'>) {
           testID="category-grid"
           products={list.items}
           onEndReached={list.onEndReached}
-          paginating={list.isPAginate}
+          paginating={list.isPaginating}
         />
       </Screen>
       {/* Modal sheets: they can be opened while the list is still loading. */}

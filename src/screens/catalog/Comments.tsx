@@ -77,7 +77,7 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
         onEndReachedThreshold={END_THRESHOLD}
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          list.isPAginate ? (
+          list.isPaginating ? (
             <ActivityIndicator
               size="large"
               color={colors.mainColor}

@@ -45,7 +45,7 @@ export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
         testID="compare-search-list"
         products={list.items}
         onEndReached={list.onEndReached}
-        paginating={list.isPAginate}
+        paginating={list.isPaginating}
         empty={empty}
         compare={compare}
         back={back}

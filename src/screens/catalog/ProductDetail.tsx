@@ -66,7 +66,7 @@ function ProductBody({ page, product, routes }: LoadedProps) {
     >
       <ProductHero
         product={product}
-        variation={page.selsectedVar}
+        variation={page.selectedVar}
         mainPic={page.mainPic}
         isLiked={page.isLiked}
         likeload={page.likeload}
@@ -77,8 +77,8 @@ function ProductBody({ page, product, routes }: LoadedProps) {
         onChart={routes.chart}
         onCompare={routes.compare}
       />
-      {product.variations.length > 0 && page.selsectedVar ? (
-        <AttributeRows variation={page.selsectedVar} onChoose={page.openSheet} />
+      {product.variations.length > 0 && page.selectedVar ? (
+        <AttributeRows variation={page.selectedVar} onChoose={page.openSheet} />
       ) : null}
       {belowFirstScreen ? <BelowFirstScreen page={page} product={product} routes={routes} /> : null}
     </ScrollView>
@@ -96,12 +96,12 @@ function ProductFooter({ page, product }: Omit<LoadedProps, 'routes'>) {
         visible={page.colorModal}
         entries={page.modalData}
         position={page.index}
-        chosen={page.selsectedVar}
+        chosen={page.selectedVar}
         onPick={page.pickVariation}
         onClose={page.closeVariationSheet}
       />
       <CommentSheet
-        visible={page.commentMoal}
+        visible={page.commentModal}
         starCount={page.starCount}
         comment={page.comment}
         load={page.load}

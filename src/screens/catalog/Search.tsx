@@ -59,7 +59,7 @@ export default function Search({ route }: ScreenProps<'Search'>) {
         testID="search-grid"
         products={list.items}
         onEndReached={list.onEndReached}
-        paginating={list.isPAginate}
+        paginating={list.isPaginating}
         compare={compare}
         back={back}
         empty={search ? empty : hint}

@@ -30,7 +30,7 @@ export default function Favorite(_props: ScreenProps<'Favorite'>) {
         testID="favorite-grid"
         products={list.items}
         onEndReached={list.onEndReached}
-        paginating={list.isPAginate}
+        paginating={list.isPaginating}
         empty={empty}
       />
     </Screen>

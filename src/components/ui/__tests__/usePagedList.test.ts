@@ -101,7 +101,7 @@ describe('usePagedList: next pages', () => {
     await reachEnd(list);
     await reachEnd(list);
     expect(fetchPage.mock.calls).toEqual([[1]]);
-    expect(list().isPAginate).toBe(false);
+    expect(list().isPaginating).toBe(false);
   });
 
   it('with 3 pages asks for 2 and then 3 once each, appended in order', async () => {
@@ -109,12 +109,12 @@ describe('usePagedList: next pages', () => {
     await settle(() => call(0).answer(pageOf(1, 3)));
 
     await reachEnd(list);
-    expect(list()).toMatchObject({ page: 2, isPAginate: true });
+    expect(list()).toMatchObject({ page: 2, isPaginating: true });
     // Signals while page 2 runs ask nothing.
     await reachEnd(list);
     expect(fetchPage.mock.calls).toEqual([[1], [2]]);
     await settle(() => call(1).answer(pageOf(2, 3)));
-    expect(list().isPAginate).toBe(false);
+    expect(list().isPaginating).toBe(false);
 
     await reachEnd(list);
     await settle(() => call(2).answer(pageOf(3, 3)));
@@ -169,7 +169,7 @@ describe('usePagedList: next pages', () => {
     await settle(() => call(0).answer(pageOf(1, 4)));
     await reachEnd(list);
     await settle(() => call(1).answer(undefined));
-    expect(list()).toMatchObject({ isPAginate: true, page: 2, items: ['p1-a', 'p1-b'] });
+    expect(list()).toMatchObject({ isPaginating: true, page: 2, items: ['p1-a', 'p1-b'] });
     await reachEnd(list);
     expect(fetchPage).toHaveBeenCalledTimes(2);
 
@@ -206,7 +206,7 @@ describe('usePagedList: restarts', () => {
     await settle(() => call(0).answer(pageOf(1, 3)));
     await reachEnd(list);
     act(() => list().restart());
-    expect(list().isPAginate).toBe(false);
+    expect(list().isPaginating).toBe(false);
     await settle(() => call(1).answer(pageOf(2, 3)));
     expect(list()).toMatchObject({ items: [], loading: true });
     await settle(() => call(2).answer({ items: ['fresh'], lastPage: 1 }));
@@ -253,7 +253,7 @@ describe('usePagedList: restarts', () => {
     await settle(() => call(0).answer(pageOf(1, 3)));
     await reachEnd(list);
     act(() => list().clear());
-    expect(list()).toMatchObject({ items: [], page: 1, loading: false, isPAginate: false });
+    expect(list()).toMatchObject({ items: [], page: 1, loading: false, isPaginating: false });
     await settle(() => call(1).answer(pageOf(2, 3)));
     expect(list().items).toEqual([]);
     await reachEnd(list);

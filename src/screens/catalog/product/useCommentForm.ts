@@ -19,7 +19,8 @@ const COMMENT_ACCEPTED = 201;
 export function useCommentForm(product: ProductRecord | null, reload: () => Promise<void>) {
   const moves = useMoves();
   const alive = useAlive();
-  const [commentMoal, setCommentModal] = useState(false);
+  /** The comment sheet is visible (once spelt `commentMoal`). */
+  const [commentModal, setCommentModal] = useState(false);
   const [starCount, setStarCount] = useState(INITIAL_STARS);
   const [comment, setComment] = useState('');
   const [load, runComment] = useAction();
@@ -59,7 +60,7 @@ export function useCommentForm(product: ProductRecord | null, reload: () => Prom
   }, [comment, load, product, reload, runComment, starCount]);
 
   return {
-    commentMoal,
+    commentModal,
     starCount,
     comment,
     load,

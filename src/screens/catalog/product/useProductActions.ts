@@ -28,7 +28,7 @@ export function productWebAddress(slug: string): string {
  */
 export function useProductActions(
   product: ProductRecord | null,
-  selsectedVar: Variation | null,
+  selectedVar: Variation | null,
   setIsLiked: Dispatch<SetStateAction<boolean>>,
 ) {
   const moves = useMoves();
@@ -63,12 +63,12 @@ export function useProductActions(
         if (alive()) moves.open('Login');
         return;
       }
-      if (!selsectedVar) {
+      if (!selectedVar) {
         toasts.error(PRODUCT_TEXTS.notBuyable);
         return;
       }
       try {
-        const answer = await new StoreApi().addCard({ variation: selsectedVar.id, quantity: 1 });
+        const answer = await new StoreApi().addCard({ variation: selectedVar.id, quantity: 1 });
         // The line is in the cart whether or not the page is still open: the badge follows.
         if (answer?.status === ADDED) {
           dispatch(changeNotif(appStore.getState().appearance.notif + 1));
@@ -80,7 +80,7 @@ export function useProductActions(
         }
       }
     });
-  }, [appStore, dispatch, moves, product, runCart, selsectedVar]);
+  }, [appStore, dispatch, moves, product, runCart, selectedVar]);
 
   const onShare = useCallback(() => {
     if (!product) return;
