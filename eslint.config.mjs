@@ -48,7 +48,7 @@ export default tseslint.config(
   {
     // Font, scaling and direction are set once in the app's own Text and TextInput.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/text/**'],
+    ignores: ['src/components/ui/text/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -57,7 +57,7 @@ export default tseslint.config(
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/text.',
+              message: 'Use Text and TextInput from src/components/ui/text.',
             },
             {
               name: '@expo/vector-icons',
@@ -67,7 +67,7 @@ export default tseslint.config(
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
               message:
-                'Use src/components/icons/MaterialCommunityIcons: the web fetches this large set apart.',
+                'Use src/components/ui/icons/MaterialCommunityIcons: the web fetches this large set apart.',
             },
           ],
         },
@@ -105,7 +105,7 @@ export default tseslint.config(
   },
   {
     // The app's own wrappers of the icon sets import the sets themselves.
-    files: ['src/components/icons/**'],
+    files: ['src/components/ui/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -31,9 +31,13 @@ const passThrough = [
   'pure-rand',
 ].join('|');
 
+// The app's one import alias: `@/x` is src/x (tsconfig.json's paths, which Metro reads too).
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // Under jest-expo axios resolves to its browser build on stubbed XHR: tests use the Node
 // build, which msw/node intercepts and which also reaches a real server on loopback.
 const nodeHttp = {
+  ...srcAlias,
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
 };
@@ -55,6 +59,7 @@ function platformProject(platform) {
     roots: ['<rootDir>/src/platform'],
     testMatch: ['**/__tests__/native/**/*.test.ts', '**/__tests__/native/**/*.test.tsx'],
     setupFiles: ['<rootDir>/jest.platform.setup.ts'],
+    moduleNameMapper: srcAlias,
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
     // The platform presets name the platform for Babel but, without a babel.config.js, drop
     // babel-preset-expo itself: both are given here.
@@ -101,6 +106,7 @@ module.exports = {
       roots: ['<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', babelOptions] },
+      moduleNameMapper: srcAlias,
     },
     // The store's tests talk real HTTP with Node's own fetch: no jest-expo globals there.
     '<rootDir>/demo-store/jest.config.js',

@@ -10,7 +10,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import axios from 'axios';
 import axiosRetry from 'axios-retry';
 import { registerRootComponent } from 'expo';
@@ -20,28 +19,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 const badge = (state = { notif: 0 }, action: UnknownAction) =>
   action.type === 'notif' ? { notif: Number(action.payload) } : state;
 
-const store = configureStore({
-  reducer: persistReducer({ key: 'root', version: 1, storage: AsyncStorage, timeout: 0 }, badge),
-  middleware: (getDefault) =>
-    getDefault({
-      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-    }),
-});
+// A plain store with no middleware, as the app's own (src/app/state.ts).
+const store = createStore(
+  persistReducer({ key: 'root', version: 1, storage: AsyncStorage, timeout: 0 }, badge),
+);
 const persistor = persistStore(store);
 
 // The page is served by a demo store of its own: the request stays on the page's origin, as the

@@ -5,11 +5,11 @@
 import axios from 'axios';
 import { Dimensions } from 'react-native';
 
-import { config } from '../config';
-import { deviceInfo } from '../platform/deviceInfo';
-import type { PickedFile } from '../platform/imagePicker';
-import { push } from '../platform/push';
-import { toasts } from '../platform/toast';
+import { config } from '@/config';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { PickedFile } from '@/platform/imagePicker';
+import { push } from '@/platform/push';
+import { toasts } from '@/platform/toast';
 import { apiCall, type ApiRequest, type RawAnswer } from './apiCall';
 import { getFormData, type FormValue } from './formData';
 import { pathSegment } from './path';

@@ -5,8 +5,8 @@
 import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { type IAxiosRetryConfig } from 'axios-retry';
 
-import { deviceInfo } from '../platform/deviceInfo';
-import { toasts } from '../platform/toast';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { toasts } from '@/platform/toast';
 import type { ApiAnswer } from './records';
 import { session } from './session';
 

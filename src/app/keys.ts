@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { connectSessionKeys } from '../api/session';
-import { sessionStore } from '../platform/sessionStore';
-import { tokenStore } from '../platform/tokenStore';
+import { connectSessionKeys } from '@/api/session';
+import { sessionStore } from '@/platform/sessionStore';
+import { tokenStore } from '@/platform/tokenStore';
 
 /**
  * Where a key lives:

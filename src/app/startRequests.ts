@@ -3,8 +3,8 @@
  * wait for the screens' code to load and the navigation to mount. Home takes each answer once;
  * a Home created later (after a checkout) finds none and asks for itself, the same requests.
  */
-import type { ApiAnswer, CartRecord, SettingsRecord } from '../api/records';
-import { StoreApi } from '../api/StoreApi';
+import type { ApiAnswer, CartRecord, SettingsRecord } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
 import { deviceStore, readToken } from './keys';
 import { pendingAnswers } from './pending';
 

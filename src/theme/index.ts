@@ -1,8 +1,8 @@
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
-import { columnWidth } from '../platform/column';
-import { rtl } from '../platform/rtl';
-import { raisedSurface } from '../platform/traits';
+import { columnWidth } from '@/platform/column';
+import { rtl } from '@/platform/rtl';
+import { raisedSurface } from '@/platform/traits';
 
 /*
  * Every size in the app is proportional to the width it is drawn at, read once at start:

@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDemoStore, type DemoStore } from '../../../demo-store/src/server';
-import { ALL_DEVICE_KEYS, deviceStore } from '../../app/keys';
-import { config } from '../../config';
-import { showToast, ToastKind } from '../../platform/toast';
+import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { config } from '@/config';
+import { showToast, ToastKind } from '@/platform/toast';
 import type { CartRecord, ProductDetail, ProductSummary } from '../records';
 import { isApiFailure, StoreApi, type AddressFields } from '../StoreApi';
 

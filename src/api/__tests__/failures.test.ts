@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpResponse, delay } from 'msw';
 
-import { ALL_DEVICE_KEYS, deviceStore } from '../../app/keys';
-import { showToast, ToastKind } from '../../platform/toast';
+import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { showToast, ToastKind } from '@/platform/toast';
 import { NO_CONNECTION_TEXT } from '../apiCall';
 import { StoreApi } from '../StoreApi';
 import { answerWith, seen, settle, withStoreServer } from './storeServer';

@@ -1,6 +1,6 @@
 /* The exact request each StoreApi operation sends. */
-import { deviceStore } from '../../app/keys';
-import { push } from '../../platform/push';
+import { deviceStore } from '@/app/keys';
+import { push } from '@/platform/push';
 import { StoreApi } from '../StoreApi';
 import {
   BASE,

@@ -13,7 +13,7 @@ import type {
   ProductDetail,
   ProductSummary,
   SpecificationGroups,
-} from '../../api/records';
+} from '@/api/records';
 
 /** What `ProductDetail` may be opened with: a summary, a home link element or just an id. */
 export type ProductRef = Omit<Partial<ProductSummary>, 'id'> & { id: number | string };

@@ -5,16 +5,16 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { movesFor } from '../../app/navigation/moves';
-import type { RouteName } from '../../app/navigation/routes';
-import { deviceStore, readToken, type DeviceKey } from '../../app/keys';
-import { Text } from '../../components/text';
-import { config } from '../../config';
-import { colors, scale, space, styles as theme } from '../../theme';
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import { movesFor } from '@/app/navigation/moves';
+import type { RouteName } from '@/app/navigation/routes';
+import { deviceStore, readToken, type DeviceKey } from '@/app/keys';
+import { Text } from '@/components/ui/text';
+import { config } from '@/config';
+import { colors, scale, space, styles as theme } from '@/theme';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
 import { MENU_TEXTS } from './texts';
 import { useLogout } from './useLogout';
-import { DECORATIVE } from '../../components/decorative';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 export const GUEST_LABEL = MENU_TEXTS.guest;
 export const NEW_USER_LABEL = MENU_TEXTS.newUser;

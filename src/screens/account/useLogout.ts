@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { deviceStore } from '../../app/keys';
-import { changeNotif, useAppDispatch, useFlushPersisted } from '../../app/state';
+import { deviceStore } from '@/app/keys';
+import { changeNotif, useAppDispatch, useFlushPersisted } from '@/app/state';
 
 /**
  * Logging out: the badge shows no count, then every device key goes, the session token and the

@@ -10,24 +10,24 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { ProductDetail, ProductSummary, SpecificationGroups } from '../../api/records';
-import { StoreApi } from '../../api/StoreApi';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { useAlive } from '../../components/useAction';
-import { colors, scale, styles as theme, width } from '../../theme';
+import type { ProductDetail, ProductSummary, SpecificationGroups } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { useAlive } from '@/components/ui/useAction';
+import { colors, scale, styles as theme, width } from '@/theme';
 import {
   buildRows,
   clearSecond,
   comparePrice,
   fillSecond,
   type CompareRow,
-} from './product/compareRows';
-import { scrollRegion } from '../../components/scrollRegion';
-import { DECORATIVE } from '../../components/decorative';
+} from '@/screens/catalog/product/compareRows';
+import { scrollRegion } from '@/components/ui/scrollRegion';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 export const COMPARE_TEXTS = {
   title: 'مقایسه محصول',

@@ -3,16 +3,16 @@ import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MediaEntry } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Screen } from '../../components/screen';
-import { rtl } from '../../platform/rtl';
-import { colors, height, scale, styles as theme, width } from '../../theme';
-import { scrollRegion } from '../../components/scrollRegion';
-import { DECORATIVE } from '../../components/decorative';
-import { glyphTarget } from '../../components/touchTarget';
-import { roles } from '../../platform/roles';
+import type { MediaEntry } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Screen } from '@/components/ui/screen';
+import { rtl } from '@/platform/rtl';
+import { colors, height, scale, styles as theme, width } from '@/theme';
+import { scrollRegion } from '@/components/ui/scrollRegion';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { glyphTarget } from '@/components/ui/touchTarget';
+import { roles } from '@/platform/roles';
 
 /** One step of the carousel: a picture page is a little narrower than the screen. */
 export const GALLERY_STEP = 0.95 * width;

@@ -1,23 +1,23 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ProductDetail as ProductRecord } from '../../api/records';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { PageHeader } from '../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../components/screen';
-import { useAfterFirstScreen } from '../../components/staged';
-import { scale, space } from '../../theme';
-import { AttributeRows } from './product/AttributeRows';
-import { CART_BAR_HEIGHT, CartBar } from './product/CartBar';
-import { CommentSheet } from './product/CommentSheet';
-import { CommentsPreview } from './product/CommentsPreview';
-import { KeyFeatures } from './product/KeyFeatures';
-import { ProductHero } from './product/ProductHero';
-import { ProductStrip } from './product/ProductStrip';
-import { RelatedStrip } from './product/RelatedStrip';
-import { PRODUCT_TEXTS } from './product/texts';
-import { useProductPage, type ProductPage } from './product/useProductPage';
-import { VariationSheet } from './product/VariationSheet';
+import type { ProductDetail as ProductRecord } from '@/api/records';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { useAfterFirstScreen } from '@/components/ui/staged';
+import { scale, space } from '@/theme';
+import { AttributeRows } from '@/screens/catalog/product/AttributeRows';
+import { CART_BAR_HEIGHT, CartBar } from '@/screens/catalog/product/CartBar';
+import { CommentSheet } from '@/screens/catalog/product/CommentSheet';
+import { CommentsPreview } from '@/screens/catalog/product/CommentsPreview';
+import { KeyFeatures } from '@/screens/catalog/product/KeyFeatures';
+import { ProductHero } from '@/screens/catalog/product/ProductHero';
+import { ProductStrip } from '@/screens/catalog/product/ProductStrip';
+import { RelatedStrip } from '@/screens/catalog/product/RelatedStrip';
+import { PRODUCT_TEXTS } from '@/screens/catalog/product/texts';
+import { useProductPage, type ProductPage } from '@/screens/catalog/product/useProductPage';
+import { VariationSheet } from '@/screens/catalog/product/VariationSheet';
 
 type Routes = NonNullable<ProductPage['routes']>;
 
@@ -66,7 +66,7 @@ function ProductBody({ page, product, routes }: LoadedProps) {
     >
       <ProductHero
         product={product}
-        variation={page.selsectedVar}
+        variation={page.selectedVar}
         mainPic={page.mainPic}
         isLiked={page.isLiked}
         likeload={page.likeload}
@@ -77,8 +77,8 @@ function ProductBody({ page, product, routes }: LoadedProps) {
         onChart={routes.chart}
         onCompare={routes.compare}
       />
-      {product.variations.length > 0 && page.selsectedVar ? (
-        <AttributeRows variation={page.selsectedVar} onChoose={page.openSheet} />
+      {product.variations.length > 0 && page.selectedVar ? (
+        <AttributeRows variation={page.selectedVar} onChoose={page.openSheet} />
       ) : null}
       {belowFirstScreen ? <BelowFirstScreen page={page} product={product} routes={routes} /> : null}
     </ScrollView>
@@ -96,12 +96,12 @@ function ProductFooter({ page, product }: Omit<LoadedProps, 'routes'>) {
         visible={page.colorModal}
         entries={page.modalData}
         position={page.index}
-        chosen={page.selsectedVar}
+        chosen={page.selectedVar}
         onPick={page.pickVariation}
         onClose={page.closeVariationSheet}
       />
       <CommentSheet
-        visible={page.commentMoal}
+        visible={page.commentModal}
         starCount={page.starCount}
         comment={page.comment}
         load={page.load}

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { config } from '../../config';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { openShareSheet } from '../../platform/share';
-import { colors, scale, styles as theme } from '../../theme';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { config } from '@/config';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { openShareSheet } from '@/platform/share';
+import { colors, scale, styles as theme } from '@/theme';
 import { INVITE_TEXTS, REFERRAL_CODE } from './texts';
 
 export { INVITE_TEXTS, REFERRAL_CODE };

@@ -3,19 +3,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { answerWith, seen, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { readStoredProfile } from '@/api/readers';
+import { deviceStore } from '@/app/keys';
+import { analytics, crashReporting } from '@/platform/analytics';
+import { push } from '@/platform/push';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen, type RenderedScreen } from '@/test/render';
 import {
-  answerWith,
-  seen,
-  settle,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { readStoredProfile } from '../../../api/readers';
-import { deviceStore } from '../../../app/keys';
-import { analytics, crashReporting } from '../../../platform/analytics';
-import { push } from '../../../platform/push';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen, type RenderedScreen } from '../../../test/render';
+  answerPaths,
+  errorToast,
+  flush as flushAll,
+  toastTitles,
+  withFakeClock,
+} from './accountScaffold';
 import { LOGIN_TEXTS } from '../Login';
 import { displayName } from '../rules';
 
@@ -34,27 +35,14 @@ const profile = {
   bank_card: '6037991234567890',
 };
 
-const errorToast = (title: string) => ({
-  kind: ToastKind.Error,
-  title,
-  withIcon: false,
-  titleSize: 14,
-});
-const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
-
 type Answers = { login?: () => Response; cart?: () => Response };
 
 function service({ login, cart }: Answers = {}) {
-  answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/login') {
-      return login ? login() : HttpResponse.json({ message: 'ok', token: 'session-1', profile });
-    }
-    if (request.path === '/api/cart') {
-      return cart
-        ? cart()
-        : HttpResponse.json({ lines: [{ quantity: 3 }, { quantity: 1 }], total: 0 });
-    }
-    return HttpResponse.json({}, { status: 404 });
+  answerPaths({
+    '/api/user/login':
+      login ?? (() => HttpResponse.json({ message: 'ok', token: 'session-1', profile })),
+    '/api/cart':
+      cart ?? (() => HttpResponse.json({ lines: [{ quantity: 3 }, { quantity: 1 }], total: 0 })),
   });
 }
 
@@ -71,14 +59,7 @@ function fill(phone: string, pass: string) {
 }
 
 /** Lets requests, their retries and the navigation run to the end. */
-async function flush() {
-  for (let round = 0; round < 8; round++) {
-    await act(async () => {
-      await settle();
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
+const flush = () => flushAll({ rounds: 8 });
 
 async function pressLogin() {
   fireEvent.press(rntl.getByRole('button', { name: LOGIN_TEXTS.login }));
@@ -87,8 +68,7 @@ async function pressLogin() {
 
 const requests = (path: string) => seen.filter((request) => request.path === path);
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 describe('form checks', () => {
   it.each([

@@ -3,8 +3,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { deviceStore, readToken, type DeviceKey } from '../../../app/keys';
-import { renderScreen } from '../../../test/render';
+import { deviceStore, readToken, type DeviceKey } from '@/app/keys';
+import { renderScreen } from '@/test/render';
 import SideMenu from '../SideMenu';
 
 jest.useFakeTimers();

@@ -3,58 +3,40 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { seen, withStoreServer } from '@/api/__tests__/storeServer';
+import { deviceStore } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import {
-  answerWith,
-  seen,
-  settle,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { analytics } from '../../../platform/analytics';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+  answerPaths,
+  errorToast,
+  flush as flushAll,
+  requests,
+  toastTitles,
+  withFakeClock,
+} from './accountScaffold';
 import { CONFIRM_TEXTS } from '../ConfirmCode';
 import { REGISTER_TEXTS } from '../Register';
 import { TEXTS } from '../rules';
 
 withStoreServer();
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 const PHONE = '09120000001';
 const PASS = 'secret-pass';
 
-const errorToast = (title: string) => ({
-  kind: ToastKind.Error,
-  title,
-  withIcon: false,
-  titleSize: 14,
-});
-const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
-const requests = (path: string) => seen.filter((request) => request.path === path);
-
 function service(answers: { register?: () => Response; confirm?: () => Response } = {}) {
-  answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/register')
-      return answers.register?.() ?? HttpResponse.json({ message: 'ok' });
-    if (request.path === '/api/user/register-confirm') {
-      return answers.confirm?.() ?? HttpResponse.json({ token: 'session-9', profile: { id: 9 } });
-    }
-    return HttpResponse.json({}, { status: 404 });
+  answerPaths({
+    '/api/user/register': answers.register ?? (() => HttpResponse.json({ message: 'ok' })),
+    '/api/user/register-confirm':
+      answers.confirm ?? (() => HttpResponse.json({ token: 'session-9', profile: { id: 9 } })),
   });
 }
 
 /** Lets requests, their retries and the navigation run to the end, without the countdown. */
-async function flush() {
-  for (let round = 0; round < 6; round++) {
-    await act(async () => {
-      await settle();
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
+const flush = () => flushAll({ timers: 'now' });
 
 async function openRegister() {
   const screen = renderScreen('Register', undefined, {

@@ -3,12 +3,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
-import { Text } from '../../../components/text';
-import { colors, scale, space, styles as theme } from '../../../theme';
-import { PROFILE_TEXTS } from '../texts';
-import { DECORATIVE } from '../../../components/decorative';
-import { glyphTarget } from '../../../components/touchTarget';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
+import { Text } from '@/components/ui/text';
+import { colors, scale, space, styles as theme } from '@/theme';
+import { PROFILE_TEXTS } from '@/screens/account/texts';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { glyphTarget } from '@/components/ui/touchTarget';
 
 const AVATAR = scale(64);
 const EDIT_PATCH = scale(20);

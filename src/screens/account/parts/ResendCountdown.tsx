@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
-import { CONFIRM_TEXTS } from '../texts';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
+import { CONFIRM_TEXTS } from '@/screens/account/texts';
 
 /** The resend countdown: 120 s, 0.05 s off every 50 ms tick. */
 export const COUNTDOWN_SECONDS = 120;

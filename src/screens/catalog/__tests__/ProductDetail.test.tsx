@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { analytics } from '../../../platform/analytics';
-import { openShareSheet } from '../../../platform/share';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
-import { sendProductView } from '../../../app/productRequest';
+import { analytics } from '@/platform/analytics';
+import { openShareSheet } from '@/platform/share';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
+import { sendProductView } from '@/app/productRequest';
 import {
   answer,
   answerProduct,

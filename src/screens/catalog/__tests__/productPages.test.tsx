@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { ScrollView } from 'react-native';
 
-import { END_WAIT_MS } from '../../../components/usePagedList';
-import { renderScreen } from '../../../test/render';
+import { END_WAIT_MS } from '@/components/ui/usePagedList';
+import { renderScreen } from '@/test/render';
 import {
   answer,
   answerProduct,
@@ -66,7 +66,7 @@ describe('Gallery', () => {
     });
     await settle();
     fireEvent.press(screen.getByTestId('gallery-thumbnail-2'));
-    const { width } = require('../../../theme');
+    const { width } = require('@/theme');
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 0.95 * width, y: 0, animated: true });
     scrollTo.mockRestore();
   });
@@ -93,7 +93,7 @@ describe('Specifics', () => {
     expect(screen.getByText('مشخصات فنی')).toBeTruthy();
     expect(screen.getByText('گوشی نمونه')).toBeTruthy();
     const texts = within(screen.getByTestId('specifics-list'))
-      .UNSAFE_getAllByType(require('../../../components/text').Text)
+      .UNSAFE_getAllByType(require('@/components/ui/text').Text)
       .map((node) => node.props.children);
     expect(texts).toEqual([
       'صفحه نمایش',
@@ -259,7 +259,7 @@ const item1 = {
 
 function rowsShown() {
   return within(screen.getByTestId('compare-rows'))
-    .UNSAFE_queryAllByType(require('../../../components/text').Text)
+    .UNSAFE_queryAllByType(require('@/components/ui/text').Text)
     .map((node) => node.props.children);
 }
 

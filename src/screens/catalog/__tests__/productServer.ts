@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { deviceStore } from '../../../app/keys';
+import { deviceStore } from '@/app/keys';
 
 export interface SeenRequest {
   method: string;

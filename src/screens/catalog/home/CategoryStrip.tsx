@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import type { CategoryRecord } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 
 const TILE = scale(48);
 const ICON = scale(30);

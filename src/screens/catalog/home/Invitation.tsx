@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { InvitationData } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { roles } from '../../../platform/roles';
-import { scale, width } from '../../../theme';
+import type { InvitationData } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { roles } from '@/platform/roles';
+import { scale, width } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 const GAP = scale(8);

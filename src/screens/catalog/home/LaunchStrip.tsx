@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { glyphTarget } from '../../../components/touchTarget';
-import { colors, scale, styles as theme, width } from '../../../theme';
+import { Text } from '@/components/ui/text';
+import { glyphTarget } from '@/components/ui/touchTarget';
+import { colors, scale, styles as theme, width } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 const GLYPH = scale(18);

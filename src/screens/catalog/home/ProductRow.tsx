@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { ProductCard } from '../../../components/ProductCard';
-import { useStagedLength } from '../../../components/staged';
-import { Text } from '../../../components/text';
-import { TargetReach } from '../../../components/touchTarget';
-import { colors, scale, styles as theme } from '../../../theme';
+import type { ProductSummary } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { ProductCard } from '@/components/widgets/ProductCard';
+import { useStagedLength } from '@/components/ui/staged';
+import { Text } from '@/components/ui/text';
+import { TargetReach } from '@/components/ui/touchTarget';
+import { colors, scale, styles as theme } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 /** Cards are sized by the screen's width, so a little over two fit across any screen. */

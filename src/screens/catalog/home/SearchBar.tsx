@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMoves } from '../../../app/navigation/moves';
-import { TextInput } from '../../../components/text';
-import { TargetReach } from '../../../components/touchTarget';
-import { colors, scale, textStart } from '../../../theme';
+import { useMoves } from '@/app/navigation/moves';
+import { TextInput } from '@/components/ui/text';
+import { TargetReach } from '@/components/ui/touchTarget';
+import { colors, scale, textStart } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 const GLYPH = scale(18);

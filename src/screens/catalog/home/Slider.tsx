@@ -8,12 +8,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { LinkElement } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { roles } from '../../../platform/roles';
-import { rtl } from '../../../platform/rtl';
-import { width } from '../../../theme';
+import type { LinkElement } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { roles } from '@/platform/roles';
+import { rtl } from '@/platform/rtl';
+import { width } from '@/theme';
 import { openLink } from './linkRule';
 import { HOME_TEXTS } from './texts';
 

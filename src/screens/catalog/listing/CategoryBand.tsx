@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DECORATIVE } from '../../../components/decorative';
-import { TextInput } from '../../../components/text';
-import { glyphTarget, MIN_TARGET, targetReach } from '../../../components/touchTarget';
-import { colors, scale } from '../../../theme';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { TextInput } from '@/components/ui/text';
+import { glyphTarget, MIN_TARGET, targetReach } from '@/components/ui/touchTarget';
+import { colors, scale } from '@/theme';
 import { LISTING_TEXTS } from './texts';
 
 const sortPicture = require('../../../../assets/logo/sort.png');

@@ -1,9 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
-import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
-import { rtl } from '../../../platform/rtl';
-import { colors, scale } from '../../../theme';
+import { currencyFormatAsItComes, TOMAN } from '@/components/ui/format';
+import { rtl } from '@/platform/rtl';
+import { colors, scale } from '@/theme';
 
 /** The slider range, in toman. */
 export const PRICE_FLOOR = 0;

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Variation } from '../../../api/records';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import type { Variation } from '@/api/records';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
 
 export interface AttributeRowsProps {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ProductSummary } from '../../../api/records';
-import { ProductCard } from '../../../components/ProductCard';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import type { ProductSummary } from '@/api/records';
+import { ProductCard } from '@/components/widgets/ProductCard';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 
 export interface ProductStripProps {
   title: string;

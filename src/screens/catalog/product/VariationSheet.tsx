@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Variation } from '../../../api/records';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { colors, height, scale, styles as theme } from '../../../theme';
+import type { Variation } from '@/api/records';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { colors, height, scale, styles as theme } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
 import { valueAt } from './variations';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { settle } from '../../../api/__tests__/storeServer';
-import { openExternal } from '../../../platform/browser';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { settle } from '@/api/__tests__/storeServer';
+import { openExternal } from '@/platform/browser';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import { cartLine, held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { StoreApi, type Id } from '../../../api/StoreApi';
-import type { ShipmentMethod } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { changeNotif, useAppDispatch } from '../../../app/state';
-import { currencyFormatAsNumber, priceReadings, TOMAN } from '../../../components/format';
-import { useAction, useAlive } from '../../../components/useAction';
-import { openExternal } from '../../../platform/browser';
-import { toasts } from '../../../platform/toast';
-import { PAYMENT_TEXTS } from '../texts';
+import { StoreApi, type Id } from '@/api/StoreApi';
+import type { ShipmentMethod } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { changeNotif, useAppDispatch } from '@/app/state';
+import { currencyFormatAsNumber, priceReadings, TOMAN } from '@/components/ui/format';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { openExternal } from '@/platform/browser';
+import { toasts } from '@/platform/toast';
+import { PAYMENT_TEXTS } from '@/screens/checkout/texts';
 
 export const NONE_CHOSEN = -1;
 

@@ -1,8 +1,8 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceStore } from '../../../app/keys';
-import { openShareSheet } from '../../../platform/share';
-import { renderScreen } from '../../../test/render';
+import { deviceStore } from '@/app/keys';
+import { openShareSheet } from '@/platform/share';
+import { renderScreen } from '@/test/render';
 
 // A screen's first drawing loads its modules; on a busy machine that takes more than a second.
 configure({ asyncUtilTimeout: 5000 });

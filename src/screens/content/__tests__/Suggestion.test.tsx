@@ -1,17 +1,17 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer } from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { pickImages } from '../../../platform/imagePicker';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { answerWith, seen, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { deviceStore } from '@/app/keys';
+import { pickImages } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 
 // A screen's first drawing loads its modules; on a busy machine that takes more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
 // The Node test runtime has a browser's FormData, so file parts go the browser's way.
-jest.mock('../../../api/filePart', () => jest.requireActual('../../../api/filePart.web'));
+jest.mock('@/api/filePart', () => jest.requireActual('@/api/filePart.web'));
 
 withStoreServer();
 
