@@ -60,6 +60,11 @@ export default tseslint.config(
               message: 'Use Text and TextInput from src/components/ui/text.',
             },
             {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message: 'Use Pressable from src/components/ui/Pressable: it carries the pressed look.',
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 "Import the icon set itself ('@expo/vector-icons/Feather'): the package's index brings every set's glyph map into the download.",
@@ -106,6 +111,11 @@ export default tseslint.config(
   {
     // The app's own wrappers of the icon sets import the sets themselves.
     files: ['src/components/ui/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The app's own Pressable wraps React Native's.
+    files: ['src/components/ui/Pressable.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

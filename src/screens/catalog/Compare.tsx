@@ -4,12 +4,12 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ProductDetail, ProductSummary, SpecificationGroups } from '@/api/records';
 import { StoreApi } from '@/api/StoreApi';
 import { useMoves } from '@/app/navigation/moves';

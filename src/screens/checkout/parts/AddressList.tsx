@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { isApiFailure, StoreApi } from '@/api/StoreApi';
 import type { AddressRecord } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
