@@ -405,7 +405,13 @@ describe('numbers typed with Persian or Arabic digits go with ASCII digits', () 
     [
       'login',
       (a) =>
-        a.login({ phone: '۰۹۱۲۳٤۵۶۷۸۹', password: 'رمز۱۲', device_model: '', fcm_token: '', remember_me: true }),
+        a.login({
+          phone: '۰۹۱۲۳٤۵۶۷۸۹',
+          password: 'رمز۱۲',
+          device_model: '',
+          fcm_token: '',
+          remember_me: true,
+        }),
       json,
       // A password is what it is: only the number fields change.
       { phone: '09123456789', password: 'رمز۱۲' },
@@ -442,13 +448,23 @@ describe('numbers typed with Persian or Arabic digits go with ASCII digits', () 
       'addAddress',
       (a) => a.addAddress(persianAddress),
       parts,
-      { postal_code: '1234567890', phone: '09120000000', land_line: '02100000000', line_1: 'خیابان ۱۲' },
+      {
+        postal_code: '1234567890',
+        phone: '09120000000',
+        land_line: '02100000000',
+        line_1: 'خیابان ۱۲',
+      },
     ],
     [
       'editAddress',
       (a) => a.editAddress(persianAddress, 3),
       json,
-      { postal_code: '1234567890', phone: '09120000000', land_line: '02100000000', line_1: 'خیابان ۱۲' },
+      {
+        postal_code: '1234567890',
+        phone: '09120000000',
+        land_line: '02100000000',
+        line_1: 'خیابان ۱۲',
+      },
     ],
   ])('%s', async (_name, call, read, expected) => {
     await call(new StoreApi());

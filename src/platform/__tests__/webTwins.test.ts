@@ -94,7 +94,11 @@ describe('the web share', () => {
 
   it.each([
     ['a copy', { clipboard: { writeText: async () => undefined } }, ['لینک کپی شد']],
-    ['a refused copy', { clipboard: { writeText: async () => Promise.reject(new Error('no')) } }, []],
+    [
+      'a refused copy',
+      { clipboard: { writeText: async () => Promise.reject(new Error('no')) } },
+      [],
+    ],
     ['the share sheet', { share: async () => undefined }, []],
   ])('says so in a toast after %s only', async (_case, navigator, titles) => {
     Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });

@@ -28,7 +28,9 @@ describe('the pressed look', () => {
   it('no piece of the app presses through React Native itself, only through the one Pressable', () => {
     const bare = sourceFiles(SRC)
       .filter((file) => !file.endsWith(join('components', 'ui', 'Pressable.tsx')))
-      .filter((file) => reactNativeImports(readFileSync(file, 'utf8')).some((n) => PRESSABLES.test(n)))
+      .filter((file) =>
+        reactNativeImports(readFileSync(file, 'utf8')).some((n) => PRESSABLES.test(n)),
+      )
       .map((file) => relative(SRC, file));
     expect(bare).toEqual([]);
   });
@@ -37,12 +39,15 @@ describe('the pressed look', () => {
     ['a style', { padding: 4, backgroundColor: 'red' }],
     ['a style of the state', ({ pressed }: { pressed: boolean }) => ({ padding: pressed ? 4 : 4 })],
     ['no style', undefined],
-  ])('lays %s over with opacity alone while pressed, and leaves it alone otherwise', (_case, style) => {
-    const idle = StyleSheet.flatten(pressedStyle(style, { pressed: false, hovered: false }));
-    const held = StyleSheet.flatten(pressedStyle(style, { pressed: true, hovered: false }));
-    expect(held).toEqual({ ...idle, ...PRESSED_LOOK });
-    expect(idle?.opacity).toBeUndefined();
-  });
+  ])(
+    'lays %s over with opacity alone while pressed, and leaves it alone otherwise',
+    (_case, style) => {
+      const idle = StyleSheet.flatten(pressedStyle(style, { pressed: false }));
+      const held = StyleSheet.flatten(pressedStyle(style, { pressed: true }));
+      expect(held).toEqual({ ...idle, ...PRESSED_LOOK });
+      expect(idle?.opacity).toBeUndefined();
+    },
+  );
 
   it('is what a pressed Pressable is drawn with', () => {
     render(<Pressable testID="piece" testOnly_pressed style={{ margin: 2 }} />);

@@ -54,7 +54,7 @@ describe('SideMenu greeting', () => {
     // A picture that is not square fills its circle instead of standing in bands.
     expect(screen.getByTestId('side-menu-avatar').props).toMatchObject({
       contentFit: 'cover',
-      contentPosition: 'center',
+      contentPosition: { left: '50%', top: '50%' },
     });
   });
 

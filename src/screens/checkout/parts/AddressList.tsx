@@ -1,12 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Pressable } from '@/components/ui/Pressable';
 import { isApiFailure, StoreApi } from '@/api/StoreApi';
