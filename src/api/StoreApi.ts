@@ -11,6 +11,7 @@ import type { PickedFile } from '@/platform/imagePicker';
 import { push } from '@/platform/push';
 import { toasts } from '@/platform/toast';
 import { apiCall, type ApiRequest, type RawAnswer } from './apiCall';
+import { asciiDigits } from './digits';
 import { getFormData, type FormValue } from './formData';
 import { pathSegment } from './path';
 import {
@@ -214,9 +215,13 @@ const ADDRESS_FIELD_ORDER = [
   'company',
 ] as const satisfies readonly (keyof AddressFields)[];
 
+/** The address fields that hold numbers, sent with ASCII digits. */
+const ADDRESS_NUMBER_FIELDS = ['postal_code', 'phone', 'land_line'] as const;
+
 function addressFields(fields: AddressFields): Record<string, Id> {
   const ordered: Record<string, Id> = {};
   for (const name of ADDRESS_FIELD_ORDER) ordered[name] = fields[name];
+  for (const name of ADDRESS_NUMBER_FIELDS) ordered[name] = asciiDigits(fields[name]);
   return ordered;
 }
 
@@ -252,7 +257,8 @@ export class StoreApi {
       }
       toasts.error(error.message);
       if (kind === 'list' && failure.status === 422) {
-        for (const entry of error.errors_list) toasts.error(entry);
+        // The service often repeats its message as the list's first entry: one toast for it.
+        for (const entry of error.errors_list) if (entry !== error.message) toasts.error(entry);
       }
       return undefined;
     }
@@ -337,7 +343,7 @@ export class StoreApi {
         url: this.url('user/login'),
         method: 'post',
         data: {
-          phone: body.phone,
+          phone: asciiDigits(body.phone),
           password: body.password,
           device_model: body.device_model,
           fcm_token: body.fcm_token,
@@ -354,7 +360,7 @@ export class StoreApi {
       {
         url: this.url('user/register'),
         method: 'post',
-        data: { phone: body.phone, password: body.password },
+        data: { phone: asciiDigits(body.phone), password: body.password },
       },
       readNothing,
       'list',
@@ -366,7 +372,10 @@ export class StoreApi {
       {
         url: this.url('user/register-confirm'),
         method: 'post',
-        data: { phone: body.phone, verification_code: body.verification_code },
+        data: {
+          phone: asciiDigits(body.phone),
+          verification_code: asciiDigits(body.verification_code),
+        },
       },
       readConfirmAnswer,
       'list',
@@ -375,7 +384,7 @@ export class StoreApi {
 
   forgetPass(body: ForgetBody): Promise<ApiAnswer<null> | undefined> {
     return this.send(
-      { url: this.url('user/forget'), method: 'post', data: { phone: body.phone } },
+      { url: this.url('user/forget'), method: 'post', data: { phone: asciiDigits(body.phone) } },
       readNothing,
       'list',
     );
@@ -387,9 +396,9 @@ export class StoreApi {
         url: this.url('user/password/reset'),
         method: 'post',
         data: {
-          phone: body.phone,
+          phone: asciiDigits(body.phone),
           password: body.password,
-          verification_code: body.verification_code,
+          verification_code: asciiDigits(body.verification_code),
         },
       },
       readNothing,
@@ -415,8 +424,8 @@ export class StoreApi {
       name: fields.name,
       email: fields.email,
       image,
-      national_id: fields.national_id,
-      bank_card: fields.bank_card,
+      national_id: asciiDigits(fields.national_id),
+      bank_card: asciiDigits(fields.bank_card),
     };
     return this.send(
       {

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { columnWidth } from '@/platform/column';
 import { rtl } from '@/platform/rtl';
@@ -28,6 +28,16 @@ export const defaultFontFamily = 'IRANYekanRegularFaNum';
 export const lightFontFamily = 'IRANYekanRegularFaNum';
 export const mediumFontFamily = 'IRANYekanRegularFaNum';
 export const boldFontFamily = 'IRANYekanExtraBoldFaNum';
+/**
+ * The bundled font draws every digit in its Persian shape. Codes, e-mail addresses and links are
+ * read and typed again in Latin digits ("73kbw4rue", not "۷۳kbw۴rue"), so they are drawn in the
+ * system's own font, whose digits are Latin.
+ */
+export const latinDigitsFontFamily = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
 
 export const colors = {
   background: '#edf3fc',
@@ -53,6 +63,8 @@ export const colors = {
   ink: 'black',
   danger: 'red',
   overlay: 'rgba(0,0,0,0.45)',
+  /** Android's ripple over a pressed piece. */
+  pressRipple: 'rgba(0,0,0,0.12)',
   /** Around the app's column in a wide browser window. */
   outside: '#d3dbe6',
   slate: '#607D8B',
@@ -126,6 +138,8 @@ const textStyles = StyleSheet.create({
   h8: textStyle(8),
   BOLD: { fontFamily: boldFontFamily },
   Light: { fontFamily: lightFontFamily },
+  /** Latin digits: for codes, e-mail addresses and links (see `latinDigitsFontFamily`). */
+  latinDigits: { fontFamily: latinDigitsFontFamily },
 });
 
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */

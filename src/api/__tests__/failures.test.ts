@@ -77,6 +77,31 @@ describe('error toasts', () => {
     ]);
   });
 
+  it.each([
+    ['the message repeated first', [body.message, 'رمز عبور کوتاه است'], ['رمز عبور کوتاه است']],
+    ['the message repeated last', ['رمز عبور کوتاه است', body.message], ['رمز عبور کوتاه است']],
+    ['the message alone', [body.message], []],
+    ['entries other than the message', ['الف', 'ب'], ['الف', 'ب']],
+  ])(
+    'login on 422 with %s: the message once, then the other entries in order',
+    async (_, list, rest) => {
+      answerWith(() =>
+        HttpResponse.json({ message: body.message, errors_list: list }, { status: 422 }),
+      );
+      await new StoreApi().login({
+        phone: '',
+        password: '',
+        device_model: '',
+        fcm_token: '',
+        remember_me: true,
+      });
+      expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+        errorToast(body.message),
+        ...rest.map(errorToast),
+      ]);
+    },
+  );
+
   it('login on another status shows the message alone', async () => {
     answerWith(() => HttpResponse.json(body, { status: 403 }));
     await new StoreApi().login({

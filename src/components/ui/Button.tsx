@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { colors, scale, styles as text } from '@/theme';
 import { Text } from './text';
 import { TargetReach } from './touchTarget';

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -67,6 +68,35 @@ export function backspaceStep(index: number): PadStep {
   return { change: (boxes) => ({ ...boxes, [box]: '', [previous]: '' }), focus: index - 1 };
 }
 
+/** Characters that a pasted or suggested code carries between its digits ("123 456"). */
+const CODE_SPACING = /\s+/g;
+
+/**
+ * A box that receives more than one character at once: a paste, or the keyboard's suggestion of
+ * the code from an SMS. A whole code (six characters or more) fills the pad from box 1, as it is
+ * the code wherever it lands; a shorter piece fills on from the box it lands in. Characters past
+ * the last box are dropped, and the focus stays on the last box filled.
+ */
+export function pasteStep(index: number, text: string): PadStep {
+  const characters = Array.from(text.replace(CODE_SPACING, ''));
+  if (characters.length < 2) return textStep(index, characters.join(''));
+  const start = characters.length >= CODE_LENGTH ? 0 : index;
+  const filled = CODE_BOXES.slice(start).map((box, offset) => [box, characters[offset]] as const);
+  const landed = filled.filter(([, character]) => character !== undefined);
+  return {
+    change: (boxes) => ({ ...boxes, ...Object.fromEntries(landed) }),
+    focus: start + landed.length - 1,
+  };
+}
+
+/** One box's new text: a single character (or none) by the typing rules, more as a paste. */
+export function boxTextStep(index: number, text: string): PadStep {
+  return Array.from(text).length > 1 ? pasteStep(index, text) : textStep(index, text);
+}
+
+/** The platform's name for "the code from the SMS": phones offer it above the keyboard. */
+const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+
 export interface CodePadProps {
   boxes: CodeBoxes;
   /** The screen's setter of the boxes; each event stores its change at once. */
@@ -110,7 +140,7 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
   );
 
   const onText = useCallback(
-    (index: number, text: string) => apply(textStep(index, text)),
+    (index: number, text: string) => apply(boxTextStep(index, text)),
     [apply],
   );
 
@@ -144,10 +174,12 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
             onBlur={() => setFocused((current) => (current === index ? null : current))}
             autoFocus={autoFocus && index === 0}
             keyboardType="number-pad"
-            maxLength={1}
+            // A box holds one character; the box with the focus takes a whole code at once (a
+            // paste, or the keyboard's suggestion), which the pad spreads over the boxes.
+            maxLength={focused === index ? CODE_LENGTH : 1}
             selectTextOnFocus
-            autoComplete="off"
-            textContentType="none"
+            autoComplete={ONE_TIME_CODE}
+            textContentType="oneTimeCode"
             underlineColorAndroid="transparent"
             style={[theme.h2, theme.BOLD, styles.digit, NO_FOCUS_RING]}
           />

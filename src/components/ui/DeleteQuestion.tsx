@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { Sheet } from './Sheet';
 import { Text } from './text';
 import { TargetReach } from './touchTarget';

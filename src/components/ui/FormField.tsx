@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   StyleSheet,
   View,
   type ColorValue,
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { colors, defaultFontFamily, scale, textStart } from '@/theme';
 import { TextInput } from './text';
 import { glyphTarget, MIN_TARGET, targetReach } from './touchTarget';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { keyboard } from '@/platform/keyboard';
 import { colors, scale, width } from '@/theme';
 

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { dismissToast, subscribeToasts, ToastKind, type ShownToast } from '@/platform/toast';
 import { colors, defaultFontFamily, scale } from '@/theme';
 import { Text } from './text';

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { StoreApi } from '@/api/StoreApi';
 import type { CartLine } from '@/api/records';
 import { changeNotif, useAppDispatch, type RootState } from '@/app/state';

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { useMoves } from '@/app/navigation/moves';
 import { colors, scale } from '@/theme';
 import { CartButton, HEADER_HEIGHT } from './PageHeader';

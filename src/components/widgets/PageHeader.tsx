@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { useMoves } from '@/app/navigation/moves';
 import { readToken } from '@/app/keys';
 import { useCartBadge } from '@/app/state';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ProductSummary } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import { openProductPage } from '@/app/productRequest';

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { StoreApi } from '@/api/StoreApi';
 import { deviceStore } from '@/app/keys';
 import { useMoves } from '@/app/navigation/moves';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { StoreApi } from '@/api/StoreApi';
 import { useMoves } from '@/app/navigation/moves';
 import type { ScreenProps } from '@/app/navigation/routes';

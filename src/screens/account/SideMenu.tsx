@@ -3,8 +3,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { movesFor } from '@/app/navigation/moves';
 import type { RouteName } from '@/app/navigation/routes';
 import { deviceStore, readToken, type DeviceKey } from '@/app/keys';
@@ -131,7 +132,9 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
           <Image
             source={{ uri: config.apiUrl + stored.avatar }}
             style={styles.avatar}
-            contentFit="contain"
+            // A picture of any shape fills the circle, cut about its centre.
+            contentFit="cover"
+            contentPosition="center"
             cachePolicy="memory-disk"
             testID="side-menu-avatar"
             {...DECORATIVE}

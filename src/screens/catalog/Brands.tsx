@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { SubCategory } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import type { ScreenProps } from '@/app/navigation/routes';

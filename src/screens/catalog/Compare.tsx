@@ -1,15 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ProductDetail, ProductSummary, SpecificationGroups } from '@/api/records';
 import { StoreApi } from '@/api/StoreApi';
 import { useMoves } from '@/app/navigation/moves';

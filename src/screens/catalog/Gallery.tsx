@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { MediaEntry } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import type { ScreenProps } from '@/app/navigation/routes';

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { decodeSegment } from '@/api/path';
 import type { ProductDetail as ProductRecord } from '@/api/records';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/components/ui/Button';
@@ -118,13 +120,30 @@ const header = <PageHeader title={PRODUCT_TEXTS.title} search cart />;
 const loadingView = <CenteredSpinner testID="detail-loading" />;
 
 /**
+ * Puts the loaded product's slug (its id when it has none) in the route, so that the browser's
+ * address names the product: a reload, Back and a copied link land on it, from wherever it was
+ * opened (a card carries no slug).
+ */
+function useProductAddress(
+  slug: string | undefined,
+  product: ProductRecord | null,
+  setParams: (params: { slug: string }) => void,
+) {
+  const known = product ? product.slug || String(product.id) : null;
+  useEffect(() => {
+    if (known && (!slug || decodeSegment(slug) !== known)) setParams({ slug: known });
+  }, [known, slug, setParams]);
+}
+
+/**
  * One product, always loaded fresh: pictures, actions, price, the choice of a variation,
  * accessories, key features, comments and similar products, with an add-to-cart bar while the
  * product is in stock.
  */
-export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
+export default function ProductDetail({ route, navigation }: ScreenProps<'ProductDetail'>) {
   const page = useProductPage(route.params ?? {});
   const { loading, product, routes } = page;
+  useProductAddress(route.params?.slug, product, navigation.setParams);
 
   if (loading || !product || !routes) {
     return <Screen header={header} loading loadingView={loadingView} />;

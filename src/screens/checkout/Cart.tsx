@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { StoreApi } from '@/api/StoreApi';
 import type { CartLine } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';

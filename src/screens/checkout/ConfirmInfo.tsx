@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { PageHeader } from '@/components/widgets/PageHeader';
 import { Screen } from '@/components/ui/screen';

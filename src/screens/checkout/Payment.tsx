@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/components/ui/Button';
 import { PageHeader } from '@/components/widgets/PageHeader';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { readStoredProfile } from '@/api/readers';
 import { StoreApi } from '@/api/StoreApi';
 import { deviceStore } from '@/app/keys';

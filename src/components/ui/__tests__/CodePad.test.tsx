@@ -8,6 +8,7 @@ import {
   CodePad,
   EMPTY_CODE,
   joinCode,
+  pasteStep,
   textStep,
   type CodeBoxes,
 } from '../CodePad';
@@ -46,6 +47,21 @@ describe('the rules, box by box (boxes 1 to 6 from the left)', () => {
     const step = backspaceStep(0);
     expect(picture(step.change(pad('1.....')))).toBe('1.....');
     expect(step.focus).toBeNull();
+  });
+
+  it.each([
+    ['6 characters in box 1 fill every box', '......', 1, '482916', '482916', 6],
+    ['6 characters in box 4 are a whole code: from box 1', '12....', 4, '482916', '482916', 6],
+    ['3 characters in box 1 fill boxes 1 to 3', '......', 1, '482', '482...', 3],
+    ['3 characters in box 3 fill on from there', '12....', 3, '482', '12482.', 5],
+    ['3 characters in box 5 stop at the last box', '1234..', 5, '482', '123448', 6],
+    ['8 characters keep the first six', '......', 1, '48291673', '482916', 6],
+    ['Persian digits stay as typed', '......', 1, '۴۸۲۹۱۶', '۴۸۲۹۱۶', 6],
+    ['spaces between the digits are dropped', '......', 1, '482 916', '482916', 6],
+  ])('a paste of %s', (_case, before, box, text, after, focus) => {
+    const step = pasteStep(box - 1, text);
+    expect(picture(step.change(pad(before)))).toBe(after);
+    expect(step.focus === null ? null : step.focus + 1).toBe(focus);
   });
 
   it('the code is the boxes joined from first to six', () => {
@@ -121,6 +137,26 @@ describe('the pad on screen', () => {
     backspace(4);
     expect(value()).toBe('12....');
     expect(lastFocused()).toBe(3);
+  });
+
+  it('a code pasted into the focused box fills the boxes and leaves the focus on the last one', () => {
+    render(<Pad />);
+    fireEvent(box(1), 'focus');
+    // The focused box takes a whole code; the others still hold one character.
+    expect(box(1).props.maxLength).toBe(6);
+    expect(box(2).props.maxLength).toBe(1);
+    fireEvent.changeText(box(1), '۷۳۱۹۰۲');
+    expect(value()).toBe('۷۳۱۹۰۲');
+    expect(lastFocused()).toBe(6);
+  });
+
+  it('every box carries the one-time-code hints', () => {
+    render(<Pad />);
+    for (let n = 1; n <= 6; n++) {
+      expect(box(n).props.textContentType).toBe('oneTimeCode');
+      // The app project runs as iOS; Android's 'sms-otp' is the same select's other branch.
+      expect(box(n).props.autoComplete).toBe('one-time-code');
+    }
   });
 
   it('other keys and Backspace in box 1 change nothing', () => {

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import { Text } from '../text';
 import { Screen } from '../screen';
-import { useAction, type RunAction } from '../useAction';
+import { DOUBLE_TAP_MS, useAction, type RunAction } from '../useAction';
 
 describe('useAction', () => {
   function deferred<T>() {
@@ -14,6 +14,9 @@ describe('useAction', () => {
 
   let run!: RunAction;
   let busy = false;
+  /** A later, intended tap: the double-tap time since the last one is over. */
+  const doubleTapOver = () =>
+    act(() => new Promise<void>((done) => setTimeout(done, DOUBLE_TAP_MS)));
   function Host() {
     [busy, run] = useAction();
     return null;
@@ -38,6 +41,22 @@ describe('useAction', () => {
     });
     expect(done).toHaveBeenCalledWith('ok');
     expect(busy).toBe(false);
+    await doubleTapOver();
+    await act(() => run(task, done));
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a second tap for the double-tap time even when the answer came at once', async () => {
+    render(<Host />);
+    const task = jest.fn(async () => 'ok');
+    const done = jest.fn();
+    await act(() => run(task, done));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(busy).toBe(false);
+    // The answer is drawn and the busy look gone, but this is still the same tap.
+    await act(() => run(task, done));
+    expect(task).toHaveBeenCalledTimes(1);
+    await doubleTapOver();
     await act(() => run(task, done));
     expect(task).toHaveBeenCalledTimes(2);
   });
@@ -48,6 +67,7 @@ describe('useAction', () => {
     await act(() => run(() => Promise.reject(new Error('503')), done));
     expect(done).not.toHaveBeenCalled();
     expect(busy).toBe(false);
+    await doubleTapOver();
     const again = jest.fn(async () => 1);
     await act(() => run(again));
     expect(again).toHaveBeenCalledTimes(1);

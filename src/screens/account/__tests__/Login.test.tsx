@@ -140,6 +140,23 @@ describe('the login request', () => {
     expect(toastTitles()).toContain(LOGIN_TEXTS.success);
   });
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: 'اشتباه', errors_list: [] }, { status: 422 })],
+    ['a success', undefined],
+  ])('a double tap with %s at once sends one login', async (_case, login) => {
+    service({ login });
+    await open();
+    fill('09120000001', 'secret-pass');
+    const button = rntl.getByRole('button', { name: LOGIN_TEXTS.login });
+    fireEvent.press(button);
+    // The answer is in before the finger's second tap.
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(button);
+    await act(() => settle());
+    expect(requests('/api/user/login')).toHaveLength(1);
+  });
+
   it('ignores a second tap while the request runs', async () => {
     let release: () => void = () => undefined;
     const answered = new Promise<void>((done) => (release = done));

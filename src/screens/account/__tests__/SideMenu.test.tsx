@@ -51,6 +51,11 @@ describe('SideMenu greeting', () => {
     expect(screen.getByTestId('side-menu-avatar').props.source).toEqual([
       expect.objectContaining({ uri: 'http://store.test/uploads/avatars/a.png' }),
     ]);
+    // A picture that is not square fills its circle instead of standing in bands.
+    expect(screen.getByTestId('side-menu-avatar').props).toMatchObject({
+      contentFit: 'cover',
+      contentPosition: { left: '50%', top: '50%' },
+    });
   });
 
   it('reads the device keys again each time the drawer opens', async () => {

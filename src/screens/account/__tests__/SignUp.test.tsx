@@ -151,6 +151,34 @@ describe('Register', () => {
   });
 });
 
+describe('one send per tap with an answer at once', () => {
+  it('a double tap on Register opens one ConfirmCode and sends one SMS, and Back frees the button', async () => {
+    service();
+    const screen = await openRegister();
+    fillRegister(PHONE, PASS);
+    const button = rntl.getByRole('button', { name: REGISTER_TEXTS.send });
+    fireEvent.press(button);
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(button);
+    await flush();
+    expect(requests('/api/user/register')).toHaveLength(1);
+    expect(screen.currentRoute()).toBe('ConfirmCode');
+    // Long after, while ConfirmCode is in front, Register's button still sends nothing.
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(button);
+    await flush();
+    expect(requests('/api/user/register')).toHaveLength(1);
+    // Back on Register the next tap is a new one.
+    await act(() => screen.navigation.goBack());
+    await flush();
+    expect(screen.currentRoute()).toBe('Register');
+    fireEvent.press(rntl.getByRole('button', { name: REGISTER_TEXTS.send }));
+    await flush();
+    expect(requests('/api/user/register')).toHaveLength(2);
+  });
+});
+
 /** Register filled and sent, so ConfirmCode is open above it with its resend. */
 async function openConfirm() {
   service();

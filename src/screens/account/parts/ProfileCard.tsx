@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
 import { Text } from '@/components/ui/text';
 import { colors, scale, space, styles as theme } from '@/theme';

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';
 import { CONFIRM_TEXTS } from '@/screens/account/texts';

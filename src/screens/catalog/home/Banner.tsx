@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { LinkElement } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import { DECORATIVE } from '@/components/ui/decorative';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { InvitationData } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import { DECORATIVE } from '@/components/ui/decorative';

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ProductSummary } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import { ProductCard } from '@/components/widgets/ProductCard';

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { useMoves } from '@/app/navigation/moves';
 import { TextInput } from '@/components/ui/text';
 import { TargetReach } from '@/components/ui/touchTarget';

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { LinkElement } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import { DECORATIVE } from '@/components/ui/decorative';

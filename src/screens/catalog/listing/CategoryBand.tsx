@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { DECORATIVE } from '@/components/ui/decorative';
 import { TextInput } from '@/components/ui/text';
 import { glyphTarget, MIN_TARGET, targetReach } from '@/components/ui/touchTarget';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { Button } from '@/components/ui/Button';
 import { currencyFormatAsItComes, TOMAN } from '@/components/ui/format';
 import { Sheet } from '@/components/ui/Sheet';

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { useMoves } from '@/app/navigation/moves';
 import { HEADER_HEIGHT } from '@/components/widgets/PageHeader';
 import { TextInput, type TextInputHandle } from '@/components/ui/text';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { CommentRecord } from '@/api/records';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';

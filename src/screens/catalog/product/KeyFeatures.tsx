@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';

@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ProductDetail, Variation } from '@/api/records';
 import { DECORATIVE } from '@/components/ui/decorative';
 import { Text } from '@/components/ui/text';

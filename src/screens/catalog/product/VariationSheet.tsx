@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { Variation } from '@/api/records';
 import { Sheet } from '@/components/ui/Sheet';
 import { Text } from '@/components/ui/text';

@@ -130,7 +130,9 @@ export type ProductPageParams = RootStackParamList['ProductDetail'];
  * the like and cart actions, the variation sheet, the comment sheet and the routes it opens.
  */
 export function useProductPage({ item, slug }: ProductPageParams) {
-  const key = productKey(slug, item?.id);
+  // The key it was opened with: the slug the page puts in its route for the address once
+  // loaded does not make a reload ask by another key.
+  const [key] = useState(() => productKey(slug, item?.id));
   const page = useProductLoad(key);
   const { product, selectedVar, setSelectedVar, setIsLiked, loadProduct } = page;
   const actions = useProductActions(product, selectedVar, setIsLiked);

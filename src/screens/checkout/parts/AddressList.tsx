@@ -1,14 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { isApiFailure, StoreApi } from '@/api/StoreApi';
 import type { AddressRecord } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';

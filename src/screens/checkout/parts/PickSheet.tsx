@@ -1,5 +1,6 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { Sheet } from '@/components/ui/Sheet';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';
 import { boxStyles } from './FieldBox';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/ui/Pressable';
 import type { ShipmentMethod } from '@/api/records';
 import { TOMAN } from '@/components/ui/format';
 import { Text } from '@/components/ui/text';

@@ -42,7 +42,8 @@ describe('Invite', () => {
       subject: 'دعوت از دوستان',
       title: 'دعوت از دوستان',
       url: 'https://norvahmart.test',
-      message: `${INVITATION}\nکد معرفی شما : 73kbw4rue`,
+      // The text ends with the link it announces, the store's address with the code.
+      message: `${INVITATION}\nکد معرفی شما : 73kbw4rue\nhttps://norvahmart.test/?ref=73kbw4rue`,
     });
   });
 });

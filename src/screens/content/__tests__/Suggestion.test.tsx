@@ -192,6 +192,21 @@ describe('Suggestion', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('a double tap with the answer at once sends the form once', async () => {
+    answerWith(() => SENT_OK());
+    await openForm();
+    type('نام', 'علی');
+    type('ایمیل یا شماره تلفن', '0912');
+    type('پیام شما', 'سلام');
+    const submit = screen.getByRole('button', { name: 'ثبت' });
+    fireEvent.press(submit);
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(submit);
+    await act(() => settle());
+    expect(seen).toHaveLength(1);
+  });
+
   it('keeps the form and the screen when the shop refuses, with its messages', async () => {
     answerWith(() =>
       HttpResponse.json(
