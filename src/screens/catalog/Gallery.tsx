@@ -11,6 +11,7 @@ import { rtl } from '@/platform/rtl';
 import { colors, scale, styles as theme, useHeight, width } from '@/theme';
 import { scrollRegion } from '@/components/ui/scrollRegion';
 import { DECORATIVE } from '@/components/ui/decorative';
+import { ScrollRow } from '@/components/ui/ScrollRow';
 import { glyphTarget } from '@/components/ui/touchTarget';
 import { roles } from '@/platform/roles';
 
@@ -90,33 +91,35 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
           </View>
         ))}
       </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-        style={styles.stripFrame}
-        testID="gallery-strip"
-      >
-        {images.map((image, at) => (
-          <Pressable
-            key={`${at}:${image.url}`}
-            {...roles.imageButton}
-            accessibilityLabel={GALLERY_TEXTS.show(at)}
-            onPress={() => show(at)}
-            style={styles.thumbnail}
-            testID={`gallery-thumbnail-${at}`}
-          >
-            <Image
-              source={{ uri: image.url }}
-              style={styles.thumbnailPicture}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              {...DECORATIVE}
-            />
-            <View style={styles.thumbnailBar} />
-          </Pressable>
-        ))}
-      </ScrollView>
+      <ScrollRow>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          style={styles.stripFrame}
+          testID="gallery-strip"
+        >
+          {images.map((image, at) => (
+            <Pressable
+              key={`${at}:${image.url}`}
+              {...roles.imageButton}
+              accessibilityLabel={GALLERY_TEXTS.show(at)}
+              onPress={() => show(at)}
+              style={styles.thumbnail}
+              testID={`gallery-thumbnail-${at}`}
+            >
+              <Image
+                source={{ uri: image.url }}
+                style={styles.thumbnailPicture}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                {...DECORATIVE}
+              />
+              <View style={styles.thumbnailBar} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ScrollRow>
     </Screen>
   );
 }
