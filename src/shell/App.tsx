@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { StoreApi } from '@/api/StoreApi';
 import { ToastHost } from '@/components/ui/ToastHost';
+import { windowFollower } from '@/platform/column';
 import { keyboard } from '@/platform/keyboard';
 import { rtl } from '@/platform/rtl';
 import { hideSplash } from '@/platform/splash';
@@ -54,6 +55,8 @@ export function App() {
     // Registers the device with the service; Home runs its own check for the update window.
     new StoreApi().newVersion().catch(() => undefined);
   }, []);
+  // A browser window that changes size re-lays the app at once (a phone's window stays).
+  useEffect(() => windowFollower.follow(), []);
 
   return (
     <OverTheAirUpdates>
@@ -85,7 +88,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   outside: { backgroundColor: colors.outside },
   // The closed drawer waits just outside the column: the column clips it.
-  column: { width, alignSelf: 'center', overflow: 'hidden' },
+  // At most the window's width: a zoomed window's width in the app's units may fall a hair short.
+  column: { width, maxWidth: '100%', alignSelf: 'center', overflow: 'hidden' },
   statusBar: { backgroundColor: colors.mainColor },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
