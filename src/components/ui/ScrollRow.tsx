@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useMouseRow } from '@/platform/mouseRow';
 import type { RowStep } from '@/platform/mouseRow.types';
 import { colors, scale, styles as theme } from '@/theme';
 import { MIN_TARGET } from './touchTarget';
+import { Pressable } from './Pressable';
 
 export const ROW_TEXTS = { previous: 'قبلی', next: 'بعدی' } as const;
 
