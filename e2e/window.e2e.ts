@@ -99,17 +99,30 @@ function mainScroll(page: Page): Promise<number> {
   });
 }
 
+/** Resizes the window and waits until the page's zoom is the one the new width asks for. */
 async function resize(page: Page, size: { width: number; height: number }) {
+  const before = await page.evaluate(() => ({
+    width: window.innerWidth,
+    zoom: Number(document.documentElement.style.zoom || 1),
+  }));
+  const column = (width: number) => (width > 480 ? COLUMN : width);
+  // The width the app was laid out at stays; the zoom brings its column to the new one's width.
+  const layoutWidth = column(before.width) / before.zoom;
+  const zoom = column(size.width) / layoutWidth;
   await page.setViewportSize(size);
-  // The page's zoom follows the resize event; give the layout a frame or two after it.
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    (expected) => Math.abs(Number(document.documentElement.style.zoom || 1) - expected) < 0.001,
+    zoom,
+  );
+  // Then one frame, so the layout and paint of the new zoom are done.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
 }
 
 for (const [from, to, name] of [
   [DESKTOP, PHONE, 'a desktop window narrowed to a phone'],
   [PHONE, PHONE_TURNED, 'a phone turned to landscape'],
 ] as const) {
-  test(`${name}: Home and a product page follow it, keeping route, scroll, text and sheet`, async () => {
+  test(`${name}: Home and a product page follow it, keeping route, scroll and sheet`, async () => {
     const chosen = await productWithChoice();
     const device = await app.newDevice({ viewport: from });
     const { page } = device;
@@ -204,5 +217,21 @@ test('a row of Home moves with a mouse alone: its buttons and a drag', async () 
   const dragged = await rowScroll(page);
   assert.ok(dragged < -80, `the drag moved the row (${dragged})`);
   assert.equal(new URL(page.url()).pathname, '/', 'the drag opened nothing');
+  await device.close();
+});
+
+test('text typed into a field stays through a turn of the phone', async () => {
+  const device = await app.newDevice({ viewport: PHONE });
+  const { page } = device;
+  await device.open('/');
+  await page.getByPlaceholder('جستجو ...').click();
+  const field = page.getByPlaceholder('جستجوی همه کالاها ...');
+  await field.waitFor();
+  await field.fill('گوشی سامسونگ');
+  await resize(page, PHONE_TURNED);
+  assert.equal(await field.inputValue(), 'گوشی سامسونگ', 'the typed text stays');
+  assert.ok(await field.evaluate((input) => input === document.activeElement), 'and its focus');
+  assert.deepEqual(await outsideTheWindow(page), [], 'nothing beyond the window');
+  await shot(page, 'search-typed-turned');
   await device.close();
 });
