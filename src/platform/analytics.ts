@@ -12,7 +12,9 @@ export type AnalyticsEntry =
   | { type: 'event'; name: string; params: AnalyticsParams }
   | { type: 'user_id'; id: string }
   | { type: 'user_properties'; properties: AnalyticsParams }
-  | { type: 'crash_user'; field: 'id' | 'name' | 'email'; value: string };
+  | { type: 'crash_user'; field: 'id' | 'name' | 'email'; value: string }
+  /** The session has ended: the services forget the user's id, properties and crash-report user. */
+  | { type: 'identity_reset' };
 
 export interface AnalyticsSink {
   record(entry: AnalyticsEntry): void | Promise<void>;
@@ -55,6 +57,8 @@ export const analytics = {
   logEvent: (name: string, params: AnalyticsParams = {}) => send({ type: 'event', name, params }),
   setUserId: (id: string) => send({ type: 'user_id', id }),
   setUserProperties: (properties: AnalyticsParams) => send({ type: 'user_properties', properties }),
+  /** At logout and on a refused session: what follows is nobody's until the next login. */
+  resetIdentity: () => send({ type: 'identity_reset' }),
 };
 
 export const crashReporting = {

@@ -26,6 +26,13 @@ function userSink(sentry: SentryModule): AnalyticsSink {
   const user: { id?: string; username?: string; email?: string } = {};
   return {
     record(entry: AnalyticsEntry) {
+      if (entry.type === 'identity_reset') {
+        delete user.id;
+        delete user.username;
+        delete user.email;
+        sentry.setUser(null);
+        return;
+      }
       if (entry.type !== 'crash_user') return;
       if (entry.field === 'id') user.id = entry.value;
       if (entry.field === 'name') user.username = entry.value;
