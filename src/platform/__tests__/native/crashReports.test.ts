@@ -25,6 +25,15 @@ describe('crash reports', () => {
     ]);
   });
 
+  it('forget the user when the session ends, and take only the next login afterwards', async () => {
+    const sink = crashReports.start('https://k@o0.ingest.sentry.io/1')!;
+    await sink.record({ type: 'crash_user', field: 'id', value: '7' });
+    await sink.record({ type: 'crash_user', field: 'name', value: '09120000001' });
+    await sink.record({ type: 'identity_reset' });
+    await sink.record({ type: 'crash_user', field: 'id', value: '8' });
+    expect(jest.mocked(Sentry.setUser).mock.calls.slice(-2)).toEqual([[null], [{ id: '8' }]]);
+  });
+
   it('keep no console line and no request header, body or query in a report', () => {
     expect(cleanBreadcrumb({ category: 'console', message: 'x' })).toBeNull();
     expect(
