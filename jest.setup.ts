@@ -106,7 +106,12 @@ jest.mock('./src/platform/analytics', () => {
       setUserProperties: recorder(),
       resetIdentity: recorder(),
     },
-    crashReporting: { setUserId: recorder(), setUserName: recorder(), setUserEmail: recorder() },
+    crashReporting: {
+      setUserId: recorder(),
+      setUserName: recorder(),
+      setUserEmail: recorder(),
+      recordError: recorder(),
+    },
   };
 });
 

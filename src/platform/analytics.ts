@@ -14,7 +14,9 @@ export type AnalyticsEntry =
   | { type: 'user_properties'; properties: AnalyticsParams }
   | { type: 'crash_user'; field: 'id' | 'name' | 'email'; value: string }
   /** The session has ended: the services forget the user's id, properties and crash-report user. */
-  | { type: 'identity_reset' };
+  | { type: 'identity_reset' }
+  /** A render error a screen's frame caught: the app went on, the crash service is told. */
+  | { type: 'render_error'; error: Error; componentStack: string };
 
 export interface AnalyticsSink {
   record(entry: AnalyticsEntry): void | Promise<void>;
@@ -65,4 +67,6 @@ export const crashReporting = {
   setUserId: (value: string) => send({ type: 'crash_user', field: 'id', value }),
   setUserName: (value: string) => send({ type: 'crash_user', field: 'name', value }),
   setUserEmail: (value: string) => send({ type: 'crash_user', field: 'email', value }),
+  recordError: (error: Error, componentStack: string) =>
+    send({ type: 'render_error', error, componentStack }),
 };
