@@ -193,6 +193,9 @@ export function formEncode(fields: Readonly<Record<string, string | number | boo
     .join('&');
 }
 
+/** The checkout's idempotency header, an addition to the service's contract. */
+export const CHECKOUT_KEY_HEADER = 'Idempotency-Key';
+
 async function bearer(): Promise<Record<string, string>> {
   const token = await session.readToken();
   return { Authorization: `Bearer ${token ?? 'null'}` };
@@ -597,7 +600,14 @@ export class StoreApi {
     );
   }
 
-  async payment(fields: PaymentFields): Promise<ApiAnswer<CheckoutAnswer> | undefined> {
+  /**
+   * `attemptKey`: the service's idempotency key (the Payment screen always sends one). The same key with the same fields answers the
+   * invoice the first request made, so a repeat after a lost answer places no second order.
+   */
+  async payment(
+    fields: PaymentFields,
+    attemptKey?: string,
+  ): Promise<ApiAnswer<CheckoutAnswer> | undefined> {
     const parts: Record<string, FormValue> = {
       address_id: fields.address_id,
       shipment_description: fields.shipment_description,
@@ -613,7 +623,10 @@ export class StoreApi {
       {
         url: this.url('checkout'),
         method: 'post',
-        headers: await bearer(),
+        headers: {
+          ...(await bearer()),
+          ...(attemptKey === undefined ? {} : { [CHECKOUT_KEY_HEADER]: attemptKey }),
+        },
         data: await getFormData(parts),
       },
       readCheckout,

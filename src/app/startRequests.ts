@@ -5,7 +5,7 @@
  */
 import type { ApiAnswer, CartRecord, SettingsRecord } from '@/api/records';
 import { StoreApi } from '@/api/StoreApi';
-import { deviceStore, readToken } from './keys';
+import { deviceStore, movePlainCredentials, readToken } from './keys';
 import { pendingAnswers } from './pending';
 
 export type SettingsAnswer = ApiAnswer<SettingsRecord> | undefined;
@@ -49,6 +49,8 @@ async function askCartCount(): Promise<CartCount> {
 
 /** The entry's call: the cart (for a signed-in user) and the settings, side by side. */
 export function startRequests(): void {
+  // The personal texts an earlier release kept in the plain store move out at the first start.
+  void movePlainCredentials();
   cart.begin('cart', askCartCount());
   const asked = settings.begin('settings', askSettings());
   settingsEnded = asked.then(

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpResponse, delay } from 'msw';
 
 import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
 import { showToast, ToastKind } from '@/platform/toast';
 import { NO_CONNECTION_TEXT } from '../apiCall';
 import { StoreApi } from '../StoreApi';
@@ -40,6 +41,40 @@ describe('status 401', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(errorToast('نشست منقضی شده'));
+  });
+
+  it('a late 401 to a request of the session before a new login leaves the new session alone', async () => {
+    await deviceStore.set('token', 'old-session');
+    answerWith(async () => {
+      await delay(50);
+      return HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 });
+    });
+    const late = new StoreApi().getCardProducts();
+    await settle();
+    // The shopper logs in again while the old request is on its way.
+    await deviceStore.set('token', 'new-session');
+    await deviceStore.set('name', 'سارا احمدی');
+    await expect(late).resolves.toBeUndefined();
+    await settle();
+
+    expect(await deviceStore.get('token')).toBe('new-session');
+    expect(await deviceStore.get('name')).toBe('سارا احمدی');
+    expect(analytics.resetIdentity).not.toHaveBeenCalled();
+
+    // A refusal of the stored session still ends it.
+    answerWith(() => HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 }));
+    await new StoreApi().getCardProducts();
+    await settle();
+    expect(await deviceStore.get('token')).toBeNull();
+    expect(await deviceStore.get('name')).toBeNull();
+  });
+
+  it('a 401 makes the diagnostic services forget the shopper', async () => {
+    await deviceStore.set('token', 'tok');
+    answerWith(() => HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 }));
+    await new StoreApi().getCardProducts();
+    await settle();
+    expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
   });
 
   it.each([422, 404, 500])('status %i leaves the device store alone', async (status) => {

@@ -14,6 +14,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { boldFontFamily, defaultFontFamily, scale, styles as theme } from '@/theme';
+import { withinDepth } from './htmlDepth';
 
 export interface HtmlViewProps {
   /** The HTML fragment as the service sent it; an empty text draws nothing. */
@@ -104,7 +105,7 @@ const RENDERERS = { img: PictureRenderer };
  * script: there is no web view, and links do nothing when tapped.
  */
 export const HtmlView = memo(function HtmlView({ html, maxImageWidth, baseStyle }: HtmlViewProps) {
-  const source = useMemo(() => ({ html: withoutRawTextBlocks(html) }), [html]);
+  const source = useMemo(() => ({ html: withinDepth(withoutRawTextBlocks(html)) }), [html]);
   const base = useMemo(
     () => StyleSheet.flatten([theme.h6, baseStyle]) as MixedStyleDeclaration,
     [baseStyle],

@@ -51,8 +51,13 @@ export default function ConfirmCode({ route }: ScreenProps<'ConfirmCode'>) {
     void run(async ({ alive }) => {
       const answer = await new StoreApi().confirm({ phone, verification_code: code });
       if (answer?.status !== 200) return;
-      const { token } = answer.data;
-      if (token) await deviceStore.set('token', token).catch(() => undefined);
+      const { token, message } = answer.data;
+      // A 200 without a token signed nobody up: a failure, whatever its status says.
+      if (!token) {
+        if (message !== null) toasts.error(message);
+        return;
+      }
+      await deviceStore.set('token', token).catch(() => undefined);
       toasts.success(CONFIRM_TEXTS.success);
       if (alive()) moves.open('Home');
       void analytics.logEvent('successful_sign_up').catch(() => undefined);

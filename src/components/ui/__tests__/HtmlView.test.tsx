@@ -3,6 +3,7 @@ import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
 import { styles as theme } from '@/theme';
 import { HtmlView, withoutRawTextBlocks } from '../HtmlView';
+import { withinDepth } from '../htmlDepth';
 
 const MAX = 300;
 
@@ -127,5 +128,57 @@ describe('HtmlView', () => {
   it('draws nothing for an empty text', () => {
     render(<HtmlView html="" maxImageWidth={MAX} />);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('a page nested deeper than the renderer can walk', () => {
+  const nested = (tag: string, depth: number, text: string) =>
+    `${`<${tag}>`.repeat(depth)}${text}${`</${tag}>`.repeat(depth)}`;
+
+  it.each([
+    ['div', 1_000],
+    ['div', 3_000],
+    ['div', 10_000],
+    ['b', 1_000],
+    ['b', 3_000],
+    ['b', 10_000],
+  ])('%s × %i draws, its text whole', (tag, depth) => {
+    render(
+      <HtmlView
+        html={`<p>آغاز</p>${nested(tag, depth, 'متن ژرف')}<p>پایان</p>`}
+        maxImageWidth={MAX}
+      />,
+    );
+    expect(screen.getByText('متن ژرف')).toBeTruthy();
+    expect(screen.getByText('آغاز')).toBeTruthy();
+    expect(screen.getByText('پایان')).toBeTruthy();
+  });
+});
+
+describe('withinDepth', () => {
+  it.each([
+    [
+      'a page within the bound, unchanged',
+      '<div><b>الف</b><br/><img src="a.png"></div>',
+      '<div><b>الف</b><br/><img src="a.png"></div>',
+    ],
+    [
+      'elements past the bound dropped, their text kept',
+      '<i><i><i>متن</i> و <u>بیشتر</u></i></i>',
+      '<i><i>متن و بیشتر</i></i>',
+    ],
+    [
+      'a quoted > in an attribute',
+      '<i title="a>b"><i><i>x</i></i></i>',
+      '<i title="a>b"><i>x</i></i>',
+    ],
+    ['a stray closing tag closes nothing', '</i><i><i><i>x</i></i></i>', '</i><i><i>x</i></i>'],
+    [
+      'comments and void elements open no level',
+      '<i><!-- c --><br><i><hr>x</i></i>',
+      '<i><!-- c --><br><i><hr>x</i></i>',
+    ],
+  ])('%s', (_case, html, kept) => {
+    expect(withinDepth(html, 2)).toBe(kept);
   });
 });

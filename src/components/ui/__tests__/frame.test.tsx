@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { crashReporting } from '@/platform/analytics';
+import { showToast } from '@/platform/toast';
 import { Text } from '../text';
+import { BODY_FAILED_TEXT } from '../screen/BodyBoundary';
 import { Screen } from '../screen';
 import { DOUBLE_TAP_MS, useAction, type RunAction } from '../useAction';
 
@@ -133,4 +136,30 @@ describe('Screen', () => {
       expect(screen.queryByText(hides)).toBeNull();
     },
   );
+});
+
+describe('a render error inside the frame', () => {
+  function Broken(): never {
+    throw new Error('page too deep');
+  }
+
+  it('keeps the header and footer, says so in a toast, and reports the error', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Screen header={<Text>سربرگ</Text>} footer={<Text>پانویس</Text>}>
+        <Broken />
+      </Screen>,
+    );
+    quiet.mockRestore();
+    expect(screen.getByText('سربرگ')).toBeTruthy();
+    expect(screen.getByText('پانویس')).toBeTruthy();
+    expect(screen.getByTestId('screen-body-failed')).toBeTruthy();
+    expect(jest.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([
+      BODY_FAILED_TEXT,
+    ]);
+    expect(crashReporting.recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'page too deep' }),
+      expect.any(String),
+    );
+  });
 });

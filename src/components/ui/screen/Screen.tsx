@@ -11,6 +11,7 @@ import {
 import { keyboard } from '@/platform/keyboard';
 import { colors, scale } from '@/theme';
 import { EmptyView } from '@/components/ui/EmptyView';
+import { BodyBoundary } from './BodyBoundary';
 
 export interface ScreenProps {
   /** The bar at the top, usually a PageHeader. */
@@ -87,7 +88,8 @@ function Body({
 
 /**
  * The frame of every screen: the background, the header, then the loading view, the empty
- * view or the body, then the footer.
+ * view or the body, then the footer. A render error of the body leaves the header and footer
+ * drawn (see BodyBoundary).
  */
 export function Screen({
   header,
@@ -115,7 +117,7 @@ export function Screen({
   return (
     <View style={[styles.screen, style]} testID={testID}>
       {header}
-      {body}
+      <BodyBoundary>{body}</BodyBoundary>
       {footer}
     </View>
   );

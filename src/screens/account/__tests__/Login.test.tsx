@@ -190,7 +190,9 @@ describe('a good answer', () => {
     await pressLogin();
 
     expect(await deviceStore.get('token')).toBe('session-1');
-    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(profile);
+    expect(JSON.parse((await deviceStore.get('user')) ?? 'null')).toEqual(profile);
+    // The profile holds the national id and bank card: never in the plain store.
+    expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(await AsyncStorage.getItem('name')).toBe('سارا احمدی');
     expect(await AsyncStorage.getItem('avatar')).toBe('/uploads/avatars/a.png');
     // The token in the plain store would be readable by anything with the storage.
@@ -265,7 +267,7 @@ describe('a good answer', () => {
     await open();
     fill('09120000001', 'secret-pass');
     await pressLogin();
-    const stored = await AsyncStorage.getItem('user');
+    const stored = await deviceStore.get('user');
     expect(JSON.parse(stored ?? 'null')).toEqual(sent);
     expect(readStoredProfile(stored)).toMatchObject({
       display_name: 'سارا احمدی',
@@ -281,7 +283,7 @@ describe('a good answer', () => {
     fill('09120000001', 'secret-pass');
     await pressLogin();
     expect(await deviceStore.get('token')).toBe('session-1');
-    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await deviceStore.get('user')).toBeNull();
   });
 
   it('a picture that is null leaves avatar as it was', async () => {
@@ -320,6 +322,7 @@ describe('answers that log nobody in', () => {
       await pressLogin();
       expect(await deviceStore.get('token')).toBeNull();
       expect(await AsyncStorage.getAllKeys()).not.toContain('user');
+      expect(await deviceStore.get('user')).toBeNull();
       expect(requests('/api/cart')).toHaveLength(0);
       expect(toastTitles()).not.toContain(LOGIN_TEXTS.success);
       expect(screen.currentRoute()).toBe('Login');

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { deviceStore, readToken, type DeviceKey } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
 import { renderScreen } from '@/test/render';
 import SideMenu from '../SideMenu';
 
@@ -170,6 +171,14 @@ describe('SideMenu logout', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(['something-else']);
     expect(screen.getByText('ورود/عضویت')).toBeTruthy();
     expect(screen.queryByLabelText('خروج')).toBeNull();
+  });
+
+  it('makes the diagnostic services forget the shopper', async () => {
+    await store({ token: 't-1' });
+    await renderMenu({ notif: 1 });
+    fireEvent.press(await screen.findByLabelText('خروج'));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
   });
 
   it('goes on when the erase fails', async () => {

@@ -254,6 +254,24 @@ describe('ConfirmCode', () => {
     expect(analytics.logEvent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["with the service's message", { message: 'کد منقضی شده است' }, ['کد منقضی شده است']],
+    ['without a message', { profile: { id: 9 } }, []],
+  ])(
+    'a 200 answer without a token is a failure %s: no success, nothing stored, it stays',
+    async (_case, body, errors) => {
+      const screen = await openConfirm();
+      service({ confirm: () => HttpResponse.json(body) });
+      typeCode('123456');
+      await pressConfirm();
+      expect(await deviceStore.get('token')).toBeNull();
+      expect(toastTitles()).toEqual(errors);
+      expect(toastTitles()).not.toContain(CONFIRM_TEXTS.success);
+      expect(screen.currentRoute()).toBe('ConfirmCode');
+      expect(analytics.logEvent).not.toHaveBeenCalled();
+    },
+  );
+
   it('the countdown ticks to 0, and only then the resend button appears', async () => {
     await openConfirm();
     expect(rntl.getByText(CONFIRM_TEXTS.countdown(120))).toBeTruthy();

@@ -33,7 +33,7 @@ export const CategoryStrip = memo(function CategoryStrip({
           <Text style={[theme.h6, theme.BOLD, styles.name]} numberOfLines={1}>
             {category.name}
           </Text>
-          <View style={styles.tile}>
+          <View style={styles.tile} testID="category-tile">
             {category.image ? (
               <Image
                 source={{ uri: category.image }}
@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
     width: TILE,
     height: TILE,
     borderRadius: TILE / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
