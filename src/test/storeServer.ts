@@ -1,114 +1,132 @@
-/*
- * The one stand-in store service of the screen tests: records each request and answers it by
- * the ways of answering a test has given, the latest first.
- */
+/* The one stand-in store service of the app's tests: records every request it receives. */
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+export const BASE = 'http://store.test/api/';
+export const TRACK = 'http://store.test/track/AppTrack/';
+
+export type Part = string | { file: string; type: string; text: string };
+
 export interface SeenRequest {
   method: string;
+  url: string;
   path: string;
   /** Query pairs in the order they were sent. */
   query: [string, string][];
   /** The value of one query key, or null. */
   param(name: string): string | null;
-  /** The JSON body, parsed (text that is not JSON stays text; none on a GET). */
-  body: unknown;
+  header: (name: string) => string | null;
   authorization: string | null;
+  bodyKind: 'json' | 'multipart' | 'form' | 'none';
+  body: unknown;
 }
 
-/** A way of answering: undefined leaves the request to the next one. */
-export type Reply = (request: SeenRequest) => Response | Promise<Response> | undefined;
+export type Reply = (request: SeenRequest) => Response | Promise<Response>;
 
 export const seen: SeenRequest[] = [];
-let replies: Reply[] = [];
-let otherwise: Reply = () => HttpResponse.json({ message: 'not found' }, { status: 404 });
+let reply: Reply = () => HttpResponse.json({});
 
-/** Adds a way of answering; the latest one that answers wins. */
-export function answer(reply: Reply): void {
-  replies.unshift(reply);
+/** How the service answers from now on (every request, until the next call). */
+export function answerWith(next: Reply): void {
+  reply = next;
 }
 
-/** Answers every request this way from now on, in place of all given before. */
-export function answerWith(reply: Reply): void {
-  replies = [reply];
-}
-
-/** Answers `method path` (path after /api/) with a JSON body and a status. */
-export function route(method: string, path: string, body: unknown, status = 200): void {
-  answer((request) =>
-    request.method === method && request.path === `/api/${path}`
-      ? HttpResponse.json(body as object, { status })
-      : undefined,
-  );
-}
-
-async function bodyOf(request: Request): Promise<unknown> {
-  const text = request.method === 'GET' ? '' : await request.text();
-  try {
-    return text ? JSON.parse(text) : null;
-  } catch {
-    return text;
+async function readBody(request: Request): Promise<Pick<SeenRequest, 'bodyKind' | 'body'>> {
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('multipart/form-data')) {
+    // The runtime's FormData is the standard one; the app's typings know only React Native's.
+    const form = (await request.formData()) as unknown as {
+      entries(): IterableIterator<[string, string | (Blob & { name: string })]>;
+    };
+    const parts: [string, Part][] = [];
+    for (const [name, value] of form.entries()) {
+      parts.push([
+        name,
+        typeof value === 'string'
+          ? value
+          : { file: value.name, type: value.type, text: await value.text() },
+      ]);
+    }
+    return { bodyKind: 'multipart', body: parts };
   }
+  const text = await request.text();
+  if (!text) return { bodyKind: 'none', body: null };
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { bodyKind: 'form', body: [...new URLSearchParams(text).entries()] };
+  }
+  if (type.includes('application/json')) return { bodyKind: 'json', body: JSON.parse(text) };
+  return { bodyKind: 'none', body: text };
 }
 
-const server = setupServer(
+/** The answers still being made: each entry gives its request an answer. */
+const unanswered = new Set<(answer: Response) => void>();
+
+export const server = setupServer(
   http.all('*', async ({ request }) => {
     const url = new URL(request.url);
     const record: SeenRequest = {
       method: request.method,
+      url: request.url,
       path: url.pathname,
       query: [...url.searchParams.entries()],
       param: (name) => url.searchParams.get(name),
-      body: await bodyOf(request),
+      header: (name) => request.headers.get(name),
       authorization: request.headers.get('authorization'),
+      ...(await readBody(request)),
     };
     seen.push(record);
-    for (const reply of [...replies, otherwise]) {
-      const response = await reply(record);
-      if (response) return response;
-    }
-    return undefined;
+    return new Promise<Response>((resolve, reject) => {
+      unanswered.add(resolve);
+      Promise.resolve(reply(record))
+        .then(resolve, reject)
+        .finally(() => unanswered.delete(resolve));
+    });
   }),
 );
 
 /**
- * The service for the tests of one file, emptied before each test. `fallback` answers what no
- * way of answering took (by default a 404).
+ * Gives every answer a test held back and never released a refusal the app does not repeat (a
+ * 404), and lets the app take it. Left open, the request would outlive its test: the client's
+ * time limit runs on a real 10 s timer that fake clocks do not hold, and the retry of a GET after
+ * it reaches whatever test this worker runs then, in this file or the next.
  */
-export function withStoreServer(fallback?: Reply): void {
+async function endUnanswered(): Promise<void> {
+  if (unanswered.size === 0) return;
+  for (const end of unanswered)
+    end(HttpResponse.json({ message: 'the test ended' }, { status: 404 }));
+  unanswered.clear();
+  // Node's own timers, which a test's fake clock (even one that fakes setImmediate) leaves alone.
+  const { setImmediate: turn } = jest.requireActual<typeof import('timers')>('timers');
+  for (let i = 0; i < 30; i++) await new Promise((done) => turn(done));
+}
+
+export function withStoreServer(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     seen.length = 0;
-    replies = [];
-    if (fallback) otherwise = fallback;
+    answerWith(() => HttpResponse.json({}));
   });
+  afterEach(endUnanswered);
   afterAll(() => server.close());
 }
 
-/** The requests to one path (after /api/). */
-export const requestsTo = (path: string, method?: string) =>
-  seen.filter(
-    (request) => request.path === `/api/${path}` && (!method || request.method === method),
-  );
-
-/** Lets intercepted requests and their answers run, without moving a fake clock. */
-export async function flush(rounds = 20): Promise<void> {
+/** Lets pending promise work and intercepted requests run, without moving fake clocks. */
+export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
 }
 
-/** Lets the screen send and receive what is pending. */
-export async function settle(): Promise<void> {
+/** Lets a drawn screen send and receive what is pending, inside `act`. */
+export async function drawSettled(rounds = 20): Promise<void> {
   await act(async () => {
-    await flush();
+    await settle(rounds);
   });
 }
 
-/** Passes a wait of the fake clock, then lets what it started run. */
+/** Passes a wait of the fake clock, then lets what it started run, inside `act`. */
 export async function passWait(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
-    await flush();
+    await settle(20);
   });
 }

@@ -6,7 +6,7 @@ import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
 import { showToast, ToastKind } from '@/platform/toast';
 import { NO_CONNECTION_TEXT } from '../apiCall';
 import { StoreApi } from '../StoreApi';
-import { answerWith, seen, settle, withStoreServer } from './storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 
 withStoreServer();
 

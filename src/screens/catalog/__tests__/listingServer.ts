@@ -2,14 +2,25 @@
 import { act } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, flush, seen, withStoreServer, type SeenRequest } from '@/test/storeServer';
+import {
+  answerWith,
+  seen,
+  settle as flush,
+  withStoreServer,
+  type SeenRequest,
+} from '@/test/storeServer';
 
-export { answerWith, flush, passWait, seen, settle, type SeenRequest } from '@/test/storeServer';
+export {
+  answerWith,
+  drawSettled as settle,
+  passWait,
+  seen,
+  settle as flush,
+  type SeenRequest,
+} from '@/test/storeServer';
 
-/** The stand-in store for a listing test file: anything not answered otherwise gets `{}`. */
-export function withListingServer(): void {
-  withStoreServer(() => HttpResponse.json({}));
-}
+/** The stand-in store for a listing test file (it answers `{}` until told otherwise). */
+export const withListingServer = withStoreServer;
 
 /** A product summary as the service sends it. */
 export function product(id: number, name = `کالای ${id}`) {

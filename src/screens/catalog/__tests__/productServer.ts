@@ -1,20 +1,55 @@
 /* What the product screens' tests ask of the stand-in store: product bodies and their routes. */
+import { HttpResponse } from 'msw';
+
 import { deviceStore } from '@/app/keys';
-import { route, withStoreServer } from '@/test/storeServer';
+import { answerWith, seen, withStoreServer, type SeenRequest } from '@/test/storeServer';
 
 export {
-  answer,
-  flush,
+  drawSettled as settle,
   passWait,
-  requestsTo,
-  route,
   seen,
-  settle,
+  settle as flush,
   type SeenRequest,
 } from '@/test/storeServer';
 
-/** The stand-in store for a product test file: anything not answered otherwise gets a 404. */
-export const withProductServer = () => withStoreServer();
+/** A way of answering: undefined leaves the request to the next one. */
+type Reply = (request: SeenRequest) => Response | Promise<Response> | undefined;
+let replies: Reply[] = [];
+
+/** Adds a way of answering; the latest one that answers wins, and none answering gives a 404. */
+export function answer(reply: Reply): void {
+  replies.unshift(reply);
+}
+
+/** Answers `method path` (path after /api/) with a JSON body and a status. */
+export function route(method: string, path: string, body: unknown, status = 200): void {
+  answer((request) =>
+    request.method === method && request.path === `/api/${path}`
+      ? HttpResponse.json(body as object, { status })
+      : undefined,
+  );
+}
+
+/** The requests to one path (after /api/). */
+export const requestsTo = (path: string, method?: string) =>
+  seen.filter(
+    (request) => request.path === `/api/${path}` && (!method || request.method === method),
+  );
+
+/** The stand-in store for a product test file, answering by the routes a test has given. */
+export function withProductServer(): void {
+  withStoreServer();
+  beforeEach(() => {
+    replies = [];
+    answerWith(async (request) => {
+      for (const reply of replies) {
+        const response = await reply(request);
+        if (response) return response;
+      }
+      return HttpResponse.json({ message: 'not found' }, { status: 404 });
+    });
+  });
+}
 
 export const logIn = () => deviceStore.set('token', 'session-1');
 
