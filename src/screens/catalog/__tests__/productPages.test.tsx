@@ -435,10 +435,7 @@ const products = (page: number, lastPage: number) => ({
   meta: { last_page: lastPage },
 });
 const searches = () =>
-  requestsTo('products').map((request) => [
-    request.param('filters[name]'),
-    request.param('page'),
-  ]);
+  requestsTo('products').map((request) => [request.param('filters[name]'), request.param('page')]);
 
 function answerSearch(lastPage = 2) {
   answer((request) =>
