@@ -51,6 +51,31 @@ const mjs = { '^.+\\.mjs$': ['babel-jest', babelOptions] };
  */
 const NATIVE_TESTS = '/src/platform/__tests__/native/';
 
+/*
+ * The screen tables differ by platform inside one file (the build drops the other platform's
+ * branch): their tests run again with the web's preset, where `.web` files resolve and the
+ * platform is the web's, together with the web-only tests beside them (`__tests__/web/`).
+ */
+const WEB_TESTS = '/src/shell/navigation/__tests__/web/';
+const webProject = {
+  displayName: 'web',
+  clearMocks: true,
+  preset: 'jest-expo/web',
+  roots: ['<rootDir>/src/shell/navigation'],
+  testMatch: ['**/__tests__/web/**/*.test.ts', '**/__tests__/screenTables.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  moduleNameMapper: srcAlias,
+  transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...babelOptions, caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+    ],
+    ...mjs,
+  },
+};
+
 function platformProject(platform) {
   return {
     displayName: platform,
@@ -96,9 +121,10 @@ module.exports = {
       transform: mjs,
       moduleNameMapper: nodeHttp,
       // The platform adapters' own tests run once per phone platform below.
-      testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
+      testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS, WEB_TESTS],
     },
     ...['ios', 'android'].map(platformProject),
+    webProject,
     // The build scripts' own rules, in plain Node.
     {
       displayName: 'scripts',

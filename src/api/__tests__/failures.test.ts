@@ -7,7 +7,7 @@ import { analytics } from '@/platform/analytics';
 import { showToast, ToastKind } from '@/platform/toast';
 import { NO_CONNECTION_TEXT } from '../apiCall';
 import { StoreApi } from '../StoreApi';
-import { answerWith, seen, settle, withStoreServer } from './storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 
 withStoreServer();
 

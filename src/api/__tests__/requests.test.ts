@@ -10,7 +10,7 @@ import {
   withStoreServer,
   type Part,
   type SeenRequest,
-} from './storeServer';
+} from '@/test/storeServer';
 
 // The Node test runtime has a browser's FormData, so file parts go the browser's way.
 jest.mock('../filePart', () => jest.requireActual('../filePart.web'));

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast';
 import { tokenStore } from '@/platform/tokenStore';
 import { StoreApi } from '../StoreApi';
 import { isNewerVersion } from '../version';
-import { BASE, TRACK, answerWith, seen, withStoreServer } from './storeServer';
+import { BASE, TRACK, answerWith, seen, withStoreServer } from '@/test/storeServer';
 
 describe('isNewerVersion(service, app)', () => {
   it.each([

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpResponse } from 'msw';
 
-import { answerWith, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { answerWith, settle, withStoreServer } from '@/test/storeServer';
 import { StoreApi } from '@/api/StoreApi';
 import { analytics } from '@/platform/analytics';
 import { ALL_DEVICE_KEYS, deviceStore } from '../keys';

@@ -10,7 +10,7 @@ import { HttpResponse } from 'msw';
 import { Image as NativeImage, Linking, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { answerWith, seen, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 import { decodeSegment } from '@/api/path';
 import { stateFromLinkPath } from '@/app/navigation/linking';
 import { NavigationRoot, navigationRef } from '@/shell/navigation/NavigationRoot';

@@ -17,7 +17,8 @@ import { focusedRouteName } from '@/app/navigation/focus';
 import { linking } from '@/app/navigation/linking';
 import { movesFor, type Navigator } from '@/app/navigation/moves';
 import type { DrawerParamList, RootStackParamList } from '@/app/navigation/routes';
-import { mainScreens, preloadScreens } from './screens';
+import { mainScreens } from './screens';
+import { preloadScreens } from './preloadScreens';
 import { screenTransition } from '@/app/navigation/transition';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 import { readStoredProfile } from '@/api/readers';
 import { deviceStore } from '@/app/keys';
 import { analytics, crashReporting } from '@/platform/analytics';

@@ -10,7 +10,7 @@ import {
   withStoreServer,
   type Part,
   type SeenRequest,
-} from '@/api/__tests__/storeServer';
+} from '@/test/storeServer';
 import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
 import { pickCroppedImage } from '@/platform/imagePicker';
 import { showToast, ToastKind } from '@/platform/toast';

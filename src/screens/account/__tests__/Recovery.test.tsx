@@ -2,7 +2,7 @@
 import { fireEvent, screen as rntl } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { seen, withStoreServer } from '@/api/__tests__/storeServer';
+import { seen, withStoreServer } from '@/test/storeServer';
 import { deviceStore } from '@/app/keys';
 import { showToast, ToastKind } from '@/platform/toast';
 import { renderScreen } from '@/test/render';

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, type SeenRequest } from '@/api/__tests__/storeServer';
+import { answerWith, seen, settle, type SeenRequest } from '@/test/storeServer';
 import { showToast, ToastKind } from '@/platform/toast';
 
 /** Fake timers for each test of the file; promises and ticks stay real. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { BackHandler, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { answerWith, seen, withStoreServer, type SeenRequest } from '@/api/__tests__/storeServer';
+import { answerWith, seen, withStoreServer, type SeenRequest } from '@/test/storeServer';
 import { deviceStore } from '@/app/keys';
 import { startRequests } from '@/app/startRequests';
 import { openStorePage } from '@/platform/browser';

@@ -46,8 +46,8 @@ describe('loading the product', () => {
     answerProduct(7, productBody());
     await open({ item: { id: 7, name: 'خلاصه' } });
     expect(screen.getByText('گوشی نمونه')).toBeTruthy();
-    expect(requestsTo('products/7')[0]?.query.get('include_similar')).toBe('true');
-    expect(requestsTo('products/7')[0]?.query.get('include_related')).toBe('true');
+    expect(requestsTo('products/7')[0]?.param('include_similar')).toBe('true');
+    expect(requestsTo('products/7')[0]?.param('include_related')).toBe('true');
     expect(analytics.logEvent).toHaveBeenCalledTimes(1);
     expect(analytics.logEvent).toHaveBeenCalledWith('productDetail', { id: 7, slug: 'گوشی-نمونه' });
   });

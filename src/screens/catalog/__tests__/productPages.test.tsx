@@ -135,7 +135,7 @@ describe('Comments', () => {
     const lastPage = Math.ceil(total / perPage);
     answer((request) => {
       if (request.path !== '/api/products/9/comments') return undefined;
-      const page = Number(request.query.get('page'));
+      const page = Number(request.param('page'));
       const first = (page - 1) * perPage;
       const comments = Array.from(
         { length: Math.max(0, Math.min(perPage, total - first)) },
@@ -146,7 +146,7 @@ describe('Comments', () => {
   }
 
   const pagesAsked = () =>
-    requestsTo('products/9/comments').map((request) => request.query.get('page'));
+    requestsTo('products/9/comments').map((request) => request.param('page'));
 
   async function reachEnd() {
     fireEvent(screen.getByTestId('comments-list'), 'onEndReached');
@@ -174,7 +174,7 @@ describe('Comments', () => {
   it('keeps the closing spinner after a failed next page and asks no further page', async () => {
     answerComments(25);
     answer((request) =>
-      request.query.get('page') === '2'
+      request.param('page') === '2'
         ? HttpResponse.json({ message: 'خطا' }, { status: 404 })
         : undefined,
     );
@@ -435,15 +435,12 @@ const products = (page: number, lastPage: number) => ({
   meta: { last_page: lastPage },
 });
 const searches = () =>
-  requestsTo('products').map((request) => [
-    request.query.get('filters[name]'),
-    request.query.get('page'),
-  ]);
+  requestsTo('products').map((request) => [request.param('filters[name]'), request.param('page')]);
 
 function answerSearch(lastPage = 2) {
   answer((request) =>
     request.path === '/api/products'
-      ? HttpResponse.json(products(Number(request.query.get('page')), lastPage))
+      ? HttpResponse.json(products(Number(request.param('page')), lastPage))
       : undefined,
   );
 }

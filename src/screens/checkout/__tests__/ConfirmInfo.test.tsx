@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle } from '@/api/__tests__/storeServer';
+import { settle } from '@/test/storeServer';
 import { showToast, ToastKind } from '@/platform/toast';
 import { renderScreen } from '@/test/render';
 import { colors } from '@/theme';

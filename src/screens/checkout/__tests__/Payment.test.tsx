@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { settle } from '@/api/__tests__/storeServer';
+import { settle } from '@/test/storeServer';
 import { openExternal } from '@/platform/browser';
 import { showToast, ToastKind } from '@/platform/toast';
 import { renderScreen } from '@/test/render';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
-import { settle } from '@/api/__tests__/storeServer';
+import { settle } from '@/test/storeServer';
 import { END_WAIT_MS } from '@/components/ui/usePagedList';
 import { renderScreen } from '@/test/render';
 import { colors } from '@/theme';

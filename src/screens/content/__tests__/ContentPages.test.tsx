@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { HttpResponse } from 'msw';
 import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
-import { answerWith, seen, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 import { openExternal } from '@/platform/browser';
 import { showToast } from '@/platform/toast';
 import { renderScreen } from '@/test/render';

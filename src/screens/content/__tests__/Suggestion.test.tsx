@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer } from '@/api/__tests__/storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 import { deviceStore } from '@/app/keys';
 import { pickImages } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';

@@ -1,4 +1,5 @@
-/* A stand-in store service for the request tests: records every request it receives. */
+/* The one stand-in store service of the app's tests: records every request it receives. */
+import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -11,8 +12,12 @@ export interface SeenRequest {
   method: string;
   url: string;
   path: string;
+  /** Query pairs in the order they were sent. */
   query: [string, string][];
+  /** The value of one query key, or null. */
+  param(name: string): string | null;
   header: (name: string) => string | null;
+  authorization: string | null;
   bodyKind: 'json' | 'multipart' | 'form' | 'none';
   body: unknown;
 }
@@ -65,7 +70,9 @@ export const server = setupServer(
       url: request.url,
       path: url.pathname,
       query: [...url.searchParams.entries()],
+      param: (name) => url.searchParams.get(name),
       header: (name) => request.headers.get(name),
+      authorization: request.headers.get('authorization'),
       ...(await readBody(request)),
     };
     seen.push(record);
@@ -107,4 +114,19 @@ export function withStoreServer(): void {
 /** Lets pending promise work and intercepted requests run, without moving fake clocks. */
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
+}
+
+/** Lets a drawn screen send and receive what is pending, inside `act`. */
+export async function drawSettled(rounds = 20): Promise<void> {
+  await act(async () => {
+    await settle(rounds);
+  });
+}
+
+/** Passes a wait of the fake clock, then lets what it started run, inside `act`. */
+export async function passWait(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle(20);
+  });
 }

@@ -1,16 +1,17 @@
 /*
- * The web's route table (screens.web.ts, screens in scripts of their own) must declare the same
- * routes in the same order as the table the phones and the tests use (screens.ts); the scripts
- * of the screens one tap from Home are fetched ahead only once Home's first screen stands.
+ * The web's screen table draws Home from the first download; the scripts of the screens one tap
+ * from Home are fetched ahead only once Home's first screen stands.
  */
-import * as native from '../screens';
-import * as web from '../screens.web';
+import { mainScreens } from '../../screens';
+import { preloadScreens } from '../../preloadScreens';
 
 const mockFetchedAhead = jest.fn(() => Promise.resolve());
-jest.mock('../lazyScreen', () => ({
-  lazyScreen: () => ({ load: () => () => null, preload: () => mockFetchedAhead() }),
-}));
-jest.mock('../drawerContent.web', () => ({
+jest.mock('../../screenEntry', () => {
+  const actual = jest.requireActual('../../screenEntry');
+  const fetched = () => ({ load: () => () => null, preload: () => mockFetchedAhead() });
+  return { ...actual, lazyScreen: fetched, groupedScreen: fetched };
+});
+jest.mock('../../drawerContent.web', () => ({
   preloadSideMenu: () => mockFetchedAhead(),
 }));
 jest.mock('@/components/ui/icons/MaterialCommunityIcons.web', () => ({
@@ -20,18 +21,9 @@ let endSettings!: () => void;
 const mockSettingsEnded = new Promise<void>((done) => (endSettings = done));
 jest.mock('@/app/startRequests', () => ({ startSettingsEnded: () => mockSettingsEnded }));
 
-const names = (table: { name: string }[]) => table.map((entry) => entry.name);
-
 describe('the web route table', () => {
-  it.each([
-    ['main stack', native.mainScreens, web.mainScreens],
-    ['order stack', native.orderScreens, web.orderScreens],
-  ])('has the routes of the %s in the same order', (_stack, nativeTable, webTable) => {
-    expect(names(webTable)).toEqual(names(nativeTable));
-  });
-
   it('draws Home, the first screen, from the first download', () => {
-    expect(web.mainScreens[0]?.load()).toBe(require('@/screens/catalog/Home').default);
+    expect(mainScreens[0]?.load()).toBe(require('@/screens/catalog/Home').default);
   });
 });
 
@@ -41,14 +33,12 @@ describe('the screens one tap from Home, fetched ahead', () => {
     const fontsReady = new Promise<void>((done) => (fontsCame = done));
     const idle: Array<() => void> = [];
     // The browser's: the page's fonts, and a callback once it has nothing else to do.
-    Object.assign(globalThis, {
-      document: { fonts: { ready: fontsReady } },
-      requestIdleCallback: (run: () => void) => idle.push(run),
-    });
+    Object.defineProperty(document, 'fonts', { value: { ready: fontsReady }, configurable: true });
+    Object.assign(globalThis, { requestIdleCallback: (run: () => void) => idle.push(run) });
     const settle = () => new Promise((done) => setTimeout(done, 0));
 
-    web.preloadScreens();
-    web.preloadScreens();
+    preloadScreens();
+    preloadScreens();
     endSettings();
     await settle();
     expect(idle).toHaveLength(0);
@@ -59,6 +49,6 @@ describe('the screens one tap from Home, fetched ahead', () => {
     idle[0]!();
     // ProductDetail, CategoryList, Brands and Search, the side menu and its icons.
     expect(mockFetchedAhead).toHaveBeenCalledTimes(6);
-    Object.assign(globalThis, { document: undefined, requestIdleCallback: undefined });
+    Object.assign(globalThis, { requestIdleCallback: undefined });
   });
 });
