@@ -14,15 +14,59 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-/** The axe rules left out, each with the reason it stays (the README lists them). */
+/** The axe rules left out, each with the reason it stays (docs/accessibility.md lists them). */
 export const AXE_RULES_OFF: Record<string, string> = {
-  'color-contrast':
-    "the shop's own colours: white on the main blue (3.4:1), the green prices and rating badges (2.0:1), the grey hints",
   region:
     'a phone app has no page landmarks (banner, main, navigation): every screen is one view in the stack',
-  'label-content-name-mismatch':
-    'a product\'s name is cut to two lines with "…" and its button is named by the whole name with the price, which the cut text cannot contain',
 };
+
+/**
+ * Where a rule is left out for one kind of element only: the element (or one around it) that
+ * matches the selector is not held to the rule.
+ */
+export const AXE_RULES_OFF_FOR: Record<string, { selector: string; why: string }> = {
+  'label-content-name-mismatch': {
+    selector: '[data-testid="product-card"]',
+    why: 'a product card\'s name is cut to two lines with "…" and its button is named by the whole name with the price, which the cut text cannot contain',
+  },
+};
+
+/**
+ * The colour pairs under 4.5:1 that the shop's design fixes, as axe measures them (text on the
+ * background behind it, "#rrggbb" in lower case), each with the places the design puts it. Any
+ * other pair under the threshold fails; text whose colour the design leaves open is drawn in a
+ * shade that passes (`quietText`, `dangerText`).
+ */
+export const THEME_COLOUR_PAIRS: { text: string; background: string; what: string }[] = [
+  { text: '#ffffff', background: '#0091ea', what: 'white on the main blue: header bars, buttons' },
+  {
+    text: '#0091ea',
+    background: '#ffffff',
+    what: 'the main blue: links, chosen entries, "به زودی"',
+  },
+  { text: '#0091ea', background: '#edf3fc', what: 'the main blue on the screen background' },
+  { text: '#00d079', background: '#ffffff', what: 'the green price of a product in stock' },
+  { text: '#00d079', background: '#edf3fc', what: 'the green referral line of Invite' },
+  { text: '#ffffff', background: '#00d079', what: 'white on the green: rating badges, buttons' },
+  { text: '#a5a5a5', background: '#ffffff', what: 'the grey hints and secondary lines' },
+  { text: '#a5a5a5', background: '#edf3fc', what: 'the grey hints on the screen background' },
+  {
+    text: '#808080',
+    background: '#ffffff',
+    what: '"gray": the rating count "(45)", the province and city rows, shipment cost and tax',
+  },
+  { text: '#808080', background: '#edf3fc', what: '"gray": a form field\'s text and empty label' },
+  {
+    text: '#607d8b',
+    background: '#edf3fc',
+    what: '"#607D8B": a filled form field\'s label, the code screen\'s lines and countdown',
+  },
+  {
+    text: '#ff0000',
+    background: '#ffffff',
+    what: '"red": the struck old price, "ناموجود", the discount of an order',
+  },
+];
 
 /** The smallest press area, each way, in CSS px. */
 export const MIN_TARGET = 44;
@@ -32,18 +76,60 @@ const AXE_SOURCE = readFileSync(
   'utf8',
 );
 
-interface Violation {
-  id: string;
-  help: string;
-  nodes: { html: string; target: string[] }[];
-}
-
 /**
  * The test runner compiles this file with named helpers wrapped in `__name(...)`; the page has
  * no such function, so the functions sent to it find a stand-in first.
  */
 async function shimNames(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((target) => target)');
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+interface Violation {
+  id: string;
+  help: string;
+  nodes: { html: string; target: string[]; any: { data?: unknown }[] }[];
+}
+
+/** The pair of a colour-contrast finding, if the design fixes it. */
+function themePair(data: ContrastData | undefined) {
+  const text = data?.fgColor?.toLowerCase();
+  const background = data?.bgColor?.toLowerCase();
+  return THEME_COLOUR_PAIRS.find((pair) => pair.text === text && pair.background === background);
+}
+
+/** Runs in the page: whether an element that axe names lies inside a selector's match. */
+function insideOf({ targets, selector }: { targets: string[][]; selector: string }): boolean[] {
+  return targets.map((target) => {
+    const element = target.length === 1 ? document.querySelector(target[0]!) : null;
+    return !!element?.closest(selector);
+  });
+}
+
+/** The findings left once the per-element exclusions and the theme's own pairs are taken out. */
+async function heldProblems(page: Page, violation: Violation) {
+  let nodes = violation.nodes;
+  const partly = AXE_RULES_OFF_FOR[violation.id];
+  if (partly) {
+    await shimNames(page);
+    const inside = await page.evaluate(insideOf, {
+      targets: nodes.map((node) => node.target),
+      selector: partly.selector,
+    });
+    nodes = nodes.filter((_, at) => !inside[at]);
+  }
+  if (violation.id === 'color-contrast')
+    nodes = nodes.filter((node) => !themePair(node.any[0]?.data as ContrastData));
+  return nodes.map((node) => {
+    const data = violation.id === 'color-contrast' ? (node.any[0]?.data as ContrastData) : null;
+    const colours = data ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]` : '';
+    return `${violation.id} (${violation.help})${colours}: ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`;
+  });
 }
 
 /** axe-core's violations on the page, one line per element, without the rules left out. */
@@ -62,12 +148,9 @@ export async function axeProblems(page: Page): Promise<string[]> {
         .then((result) => result.violations),
     off,
   )) as Violation[];
-  return violations.flatMap((violation) =>
-    violation.nodes.map(
-      (node) =>
-        `${violation.id} (${violation.help}): ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`,
-    ),
-  );
+  const problems: string[] = [];
+  for (const violation of violations) problems.push(...(await heldProblems(page, violation)));
+  return problems;
 }
 
 interface Measured {

@@ -231,6 +231,7 @@ export async function walkEveryScreen(app: App, look: Look): Promise<Stop[]> {
     await tap(button('ثبت آدرس'));
     await label(`انتخاب آدرس ${ADDRESS_LINE}`).click();
     await page.getByTestId('address-chosen').waitFor();
+    await stop('ChooseAddress with an address chosen');
     await tap(button('مرحله بعد'));
 
     await text('نحوه ارسال').waitFor();

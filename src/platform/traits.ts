@@ -24,6 +24,18 @@ export function initialSafeArea(): Metrics | null {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
+/**
+ * Android draws its own pressed look, a ripple over the piece's box; elsewhere the app's pieces
+ * fade a little while held.
+ */
+export const pressRipples = Platform.OS === 'android';
+
+/** The platform's name for "the code from the SMS": phones offer it above the keyboard. */
+export const oneTimeCodeHint = Platform.select({
+  android: 'sms-otp',
+  default: 'one-time-code',
+} as const);
+
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */
 export function raisedSurface(elevation: number, shadowColor: string): ViewStyle {
   if (Platform.OS === 'android') return { elevation };

@@ -10,6 +10,7 @@ import { StoreApi } from '@/api/StoreApi';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { windowFollower } from '@/platform/column';
 import { keyboard } from '@/platform/keyboard';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { rtl } from '@/platform/rtl';
 import { hideSplash } from '@/platform/splash';
 import { initialSafeArea, waitsForFonts } from '@/platform/traits';
@@ -57,6 +58,7 @@ export function App() {
   }, []);
   // A browser window that changes size re-lays the app at once (a phone's window stays).
   useEffect(() => windowFollower.follow(), []);
+  useEffect(() => keyboardFocus.showRings(colors.focusRing), []);
 
   return (
     <OverTheAirUpdates>

@@ -69,9 +69,20 @@ export const colors = {
   line: 'lightgray',
   lineFaint: '#eee',
   muted: 'gray',
+  /**
+   * Quiet text where the design names no colour: the nearest darker shade of `muted` and
+   * `danger` that reads at 4.5:1 on white and on the screen background.
+   */
+  quietText: '#6d6d6d',
+  dangerText: '#de0000',
   ink: 'black',
   danger: 'red',
   overlay: 'rgba(0,0,0,0.45)',
+  /**
+   * The ring around what holds the keyboard's focus: dark enough to stand out on white, on the
+   * screen background and on the main blue of the bars alike (over 3:1 on each).
+   */
+  focusRing: '#102027',
   /** Android's ripple over a pressed piece. */
   pressRipple: 'rgba(0,0,0,0.12)',
   /** Around the app's column in a wide browser window. */

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
-  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { rtl } from '@/platform/rtl';
+import { oneTimeCodeHint } from '@/platform/traits';
 import { colors, scale, styles as theme } from '@/theme';
 import { TextInput, type TextInputHandle } from './text';
 import { MIN_TARGET, targetReach } from './touchTarget';
@@ -94,9 +94,6 @@ export function boxTextStep(index: number, text: string): PadStep {
   return Array.from(text).length > 1 ? pasteStep(index, text) : textStep(index, text);
 }
 
-/** The platform's name for "the code from the SMS": phones offer it above the keyboard. */
-const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
-
 export interface CodePadProps {
   boxes: CodeBoxes;
   /** The screen's setter of the boxes; each event stores its change at once. */
@@ -178,7 +175,7 @@ export function CodePad({ boxes, onChange, framed = false, autoFocus = true }: C
             // paste, or the keyboard's suggestion), which the pad spreads over the boxes.
             maxLength={focused === index ? CODE_LENGTH : 1}
             selectTextOnFocus
-            autoComplete={ONE_TIME_CODE}
+            autoComplete={oneTimeCodeHint}
             textContentType="oneTimeCode"
             underlineColorAndroid="transparent"
             style={[theme.h2, theme.BOLD, styles.digit, NO_FOCUS_RING]}

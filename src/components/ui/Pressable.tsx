@@ -1,7 +1,6 @@
 // The one place allowed to use React Native's own Pressable (see eslint.config.mjs).
 import { forwardRef, type ElementRef } from 'react';
 import {
-  Platform,
   Pressable as NativePressable,
   type PressableProps,
   type PressableStateCallbackType,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressRipples as ripples } from '@/platform/traits';
 import { colors } from '@/theme';
 
 /**
@@ -17,8 +17,6 @@ import { colors } from '@/theme';
  */
 export const PRESSED_LOOK: ViewStyle = { opacity: 0.6 };
 export const PRESS_RIPPLE = { color: colors.pressRipple, foreground: true } as const;
-
-const ripples = Platform.OS === 'android';
 
 /** The piece's own style for a state, with the pressed look over it. */
 export function pressedStyle(

@@ -7,6 +7,7 @@ import { Pressable } from '@/components/ui/Pressable';
 import { useMoves } from '@/app/navigation/moves';
 import { colors, scale } from '@/theme';
 import { CartButton, HEADER_HEIGHT } from './PageHeader';
+import { ScreenTitle } from './ScreenTitle';
 import { glyphTarget } from '@/components/ui/touchTarget';
 
 const logo = require('../../../assets/images/norvah.png');
@@ -28,12 +29,14 @@ export const HomeHeader = memo(function HomeHeader() {
       >
         <Feather name="menu" size={GLYPH} color={colors.onColor} />
       </Pressable>
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="نورواه مارت"
-      />
+      <ScreenTitle>
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="نورواه مارت"
+        />
+      </ScreenTitle>
       <CartButton />
     </View>
   );

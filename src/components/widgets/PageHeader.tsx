@@ -10,6 +10,7 @@ import { useCartBadge } from '@/app/state';
 import { colors, scale, styles as theme } from '@/theme';
 import { Text } from '@/components/ui/text';
 import { DECORATIVE } from '@/components/ui/decorative';
+import { ScreenTitle } from './ScreenTitle';
 import { glyphMargin, glyphPadding, glyphTarget, targetReach } from '@/components/ui/touchTarget';
 
 const cartPicture = require('../../../assets/images/cart.png');
@@ -96,9 +97,11 @@ export const PageHeader = memo(function PageHeader({
         >
           <Feather name="arrow-right" size={GLYPH} color={colors.onColor} />
         </Pressable>
-        <Text style={[theme.h5, theme.BOLD, styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
+        <ScreenTitle style={styles.titleBox}>
+          <Text style={[theme.h5, theme.BOLD, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+        </ScreenTitle>
       </View>
       <View style={styles.endGroup}>
         {search ? (
@@ -131,7 +134,8 @@ const styles = StyleSheet.create({
   },
   group: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: scale(10) },
   endGroup: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, color: colors.onColor },
+  titleBox: { flexShrink: 1 },
+  title: { color: colors.onColor },
   glyphTarget: glyphTarget(GLYPH),
   glyphPadding: glyphPadding(GLYPH),
   glyphMargin: glyphMargin(GLYPH),

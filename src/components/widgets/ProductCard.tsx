@@ -80,6 +80,7 @@ export const ProductCard = memo(function ProductCard({
       accessibilityLabel={cardReaderName(item, compare)}
       onPress={onPress}
       style={styles.card}
+      testID="product-card"
     >
       <View style={styles.pictureBox}>
         {picture ? (

@@ -210,5 +210,5 @@ const styles = StyleSheet.create({
     paddingVertical: scale(12),
   },
   entryText: { color: colors.mainColor },
-  logoutText: { color: colors.danger },
+  logoutText: { color: colors.dangerText },
 });

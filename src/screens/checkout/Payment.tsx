@@ -118,7 +118,7 @@ export default function Payment({ route }: ScreenProps<'Payment'>) {
       <Pressable
         onPress={checkout.openTerms}
         accessibilityRole="link"
-        accessibilityLabel={TEXTS.termsLabel}
+        accessibilityLabel={TEXTS.terms}
       >
         <TargetReach height={TERMS_LINE} />
         <Text style={[theme.h7, styles.terms]}>{TEXTS.terms}</Text>

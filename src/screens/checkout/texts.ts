@@ -74,7 +74,6 @@ export const PAYMENT_TEXTS = {
   productNote: 'توضیحات محصول',
   productNotePlaceholder: 'پلمپ، پارت نامبر، پک گلوبال و ...',
   terms: 'با زدن دکمه خرید شما با قوانین و مقررات نورواه مارت موافقت مینمایید.',
-  termsLabel: 'قوانین و مقررات',
   pay: 'پرداخت',
   noMethod: 'نحوه ارسال محصول را انتخاب کنید',
   noticeSheet: 'اطلاعیه',

@@ -41,6 +41,9 @@ function MainStack() {
   );
 }
 
+/** What a screen reader calls the dimmed screen beside the open side menu: a tap closes it. */
+const CLOSE_MENU = 'بستن منو';
+
 const renderSideMenu = (props: Parameters<typeof DrawerContent>[0]) => <DrawerContent {...props} />;
 
 /**
@@ -88,6 +91,7 @@ export function NavigationRoot() {
           headerShown: false,
           lazy: false,
           drawerType: 'front',
+          overlayAccessibilityLabel: CLOSE_MENU,
         }}
       >
         <Drawer.Screen name="Main" component={MainStack} />

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { CodePad, EMPTY_CODE } from '../CodePad';
 import { FormField } from '../FormField';
 import { TextInput } from '../text';
+import { defaultFontFamily, latinDigitsFontFamily } from '@/theme';
 
 jest.mock('@/platform/rtl', () => jest.requireActual('@/platform/rtl.web'));
 
@@ -31,6 +32,22 @@ describe('on the web', () => {
     );
     expect(screen.getByLabelText('field').props.dir).toBe(dir);
     expect(alignOf('field')).toBe(align);
+  });
+
+  it.each([
+    ['a Latin field with text', 'latin', 'user4@mail.ir', latinDigitsFontFamily],
+    ['a Latin field, empty, for its Persian placeholder', 'latin', '', defaultFontFamily],
+    ['a Persian field with text', 'persian', 'کوچه ۷', defaultFontFamily],
+  ] as const)('draws %s in the font of its digits', (_case, textDirection, value, font) => {
+    render(
+      <TextInput
+        accessibilityLabel="field"
+        textDirection={textDirection}
+        value={value}
+        placeholder="ایمیل"
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('field').props.style).fontFamily).toBe(font);
   });
 
   it('keeps an alignment that has no direction, such as a centred box', () => {

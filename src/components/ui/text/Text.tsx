@@ -69,13 +69,16 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   const { dir, align } = fieldDirection(textDirection, !!props.value, style);
   // `dir` is a react-native-web prop, absent from React Native's types.
   const web = dir ? ({ dir } as object) : null;
+  // What is typed in a Latin field (an e-mail address, a password, a number) is read back in
+  // Latin digits; its Persian placeholder keeps the app's font while the field is empty.
+  const digits = textDirection === 'latin' && props.value ? styles.latinDigits : null;
   return (
     <NativeTextInput
       ref={ref}
       allowFontScaling={false}
       {...props}
       {...web}
-      style={[styles.h6, base.text, NO_FOCUS_RING, style, align]}
+      style={[styles.h6, base.text, NO_FOCUS_RING, style, digits, align]}
     />
   );
 });

@@ -8,7 +8,7 @@ import { keyboard } from '../../keyboard';
 import { rtl } from '../../rtl';
 import { sessionStore } from '../../sessionStore';
 import { tokenStore } from '../../tokenStore';
-import { raisedSurface, waitsForFonts } from '../../traits';
+import { oneTimeCodeHint, pressRipples, raisedSurface, waitsForFonts } from '../../traits';
 import { OverTheAirUpdates } from '../../updates';
 
 jest.mock('expo-secure-store', () => ({
@@ -38,6 +38,12 @@ describe('what differs between the phone platforms', () => {
       Platform.OS === 'android' ? { elevation: 3 } : expect.objectContaining({ shadowRadius: 3 }),
     );
     expect(waitsForFonts).toBe(true);
+  });
+
+  it("draws the pressed look as a ripple and names the SMS code by each platform's own hint", () => {
+    const android = Platform.OS === 'android';
+    expect(pressRipples).toBe(android);
+    expect(oneTimeCodeHint).toBe(android ? 'sms-otp' : 'one-time-code');
   });
 });
 

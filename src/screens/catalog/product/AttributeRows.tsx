@@ -28,7 +28,7 @@ export const AttributeRows = memo(function AttributeRows({
           // Attribute names may repeat; the position is what the row stands for.
           key={position}
           accessibilityRole="button"
-          accessibilityLabel={PRODUCT_TEXTS.chooseAttribute(attribute.name)}
+          accessibilityLabel={PRODUCT_TEXTS.attributeRow(attribute.name, attribute.value)}
           onPress={() => onChoose(position)}
           style={styles.row}
           testID={`attribute-row-${position}`}

@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
   },
   agentPicture: { width: FRAME * 0.7, height: FRAME * 0.7 },
   name: { flexShrink: 1 },
-  date: { color: colors.muted },
+  date: { color: colors.quietText },
   content: { color: colors.text },
 });

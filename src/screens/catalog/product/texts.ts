@@ -25,6 +25,8 @@ export const PRODUCT_TEXTS = {
   compare: 'مقایسه',
 
   chooseAttribute: (name: string) => `انتخاب ${name}`,
+  /** A row's name for readers: what it shows ("{name} : {value}"), after what a tap does. */
+  attributeRow: (name: string, value: string) => `انتخاب ${name} : ${value}`,
   chooseValue: (value: string) => `انتخاب ${value}`,
 
   keyFeatures: 'مشخصات کلیدی :',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showToast, ToastKind } from '@/platform/toast';
 import { renderScreen } from '@/test/render';
@@ -95,6 +95,21 @@ describe('ChooseAddress', () => {
     fireEvent.press(screen.getByText('مرحله بعد'));
     await screen.findByText('route:Payment');
     expect(rendered.currentParams()).toEqual({ ...checkout, address_id: 2 });
+  });
+
+  it("puts each card's radio beside its edit and delete buttons, never around them", async () => {
+    addressService([address(1)]);
+    await openChoice();
+    const radio = screen.getByRole('radio', { name: 'انتخاب آدرس تهران، خیابان 1' });
+    expect(within(radio).queryAllByRole('button')).toHaveLength(0);
+    fireEvent.press(radio);
+    const chosen = screen.getByTestId('address-chosen');
+    expect(within(chosen).getByRole('radio', { checked: true })).toBeTruthy();
+    expect(
+      within(chosen)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['ویرایش آدرس', 'حذف آدرس']);
   });
 
   it('keeps the choice when another entry is deleted', async () => {

@@ -16,6 +16,7 @@ import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons
 import { glyphTarget, targetReach } from '@/components/ui/touchTarget';
 
 const GLYPH = scale(20);
+const CARD_PADDING = scale(10);
 /*
  * The edit and delete glyphs stand one above the other, closer than two press areas are tall:
  * each area leans away from the other, edit upwards and delete downwards.
@@ -93,13 +94,33 @@ const AddressCard = memo(function AddressCard({
   onDelete,
 }: CardProps) {
   const name = `${item.first_name} ${item.last_name}`;
-  const content = (
-    <>
-      <View style={styles.texts}>
-        <Text style={[theme.h6, styles.line]}>{item.line_1}</Text>
-        <Text style={[theme.h7, styles.faint]}>{name}</Text>
-        <Text style={[theme.h7, styles.faint]}>{item.postal_code}</Text>
-      </View>
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={[theme.h6, styles.line]}>{item.line_1}</Text>
+      <Text style={[theme.h7, styles.faint]}>{name}</Text>
+      <Text style={[theme.h7, styles.faint]}>{item.postal_code}</Text>
+    </View>
+  );
+  // The radio holds the address's texts only: the edit and delete buttons stand beside it,
+  // never inside a control of their own.
+  return (
+    <View
+      style={[styles.card, chosen && styles.chosen]}
+      testID={chosen ? 'address-chosen' : undefined}
+    >
+      {onChoose ? (
+        <Pressable
+          style={styles.choice}
+          onPress={() => onChoose(item)}
+          accessibilityRole="radio"
+          aria-checked={chosen}
+          accessibilityLabel={TEXTS.choose(item.line_1)}
+        >
+          {texts}
+        </Pressable>
+      ) : (
+        texts
+      )}
       <View style={styles.glyphs}>
         <Pressable
           onPress={() => onEdit(item)}
@@ -118,20 +139,7 @@ const AddressCard = memo(function AddressCard({
           <MaterialCommunityIcons name="delete" size={GLYPH} color={colors.error} />
         </Pressable>
       </View>
-    </>
-  );
-  if (!onChoose) return <View style={styles.card}>{content}</View>;
-  return (
-    <Pressable
-      style={[styles.card, chosen && styles.chosen]}
-      onPress={() => onChoose(item)}
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      accessibilityLabel={TEXTS.choose(item.line_1)}
-      testID={chosen ? 'address-chosen' : undefined}
-    >
-      {content}
-    </Pressable>
+    </View>
   );
 });
 
@@ -248,12 +256,21 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     borderWidth: 1,
     borderColor: colors.line,
-    padding: scale(10),
+    padding: CARD_PADDING,
     marginTop: scale(10),
     gap: scale(10),
   },
   chosen: { borderColor: colors.green, backgroundColor: CHOSEN_BACKGROUND },
   texts: { flex: 1, gap: scale(4) },
+  // The radio reaches the card's edges at its start, top and bottom: the whole card but the
+  // glyphs chooses the address.
+  choice: {
+    flex: 1,
+    marginVertical: -CARD_PADDING,
+    marginStart: -CARD_PADDING,
+    paddingVertical: CARD_PADDING,
+    paddingStart: CARD_PADDING,
+  },
   line: { color: colors.text },
   faint: { color: colors.placeholder },
   edit: leaning(LEAN_OUT, LEAN_IN),
