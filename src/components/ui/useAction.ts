@@ -71,7 +71,18 @@ function whenReady(
  * taps in one frame meet it too. Failures reach the shopper as the service's toasts, raised
  * below; nothing is thrown to the platform.
  */
-export function useAction(): [busy: boolean, run: RunAction] {
+export interface ActionOptions {
+  /**
+   * Whether each tap is an intent of its own, as on a quantity stepper, where "+" then "-" or
+   * "+" twice are what the shopper meant: then only the request in flight refuses a tap.
+   */
+  everyTapCounts?: boolean;
+}
+
+export function useAction({ everyTapCounts = false }: ActionOptions = {}): [
+  busy: boolean,
+  run: RunAction,
+] {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   /** The tap whose answer has been received, to release the guard once it has been drawn. */
@@ -103,13 +114,14 @@ export function useAction(): [busy: boolean, run: RunAction] {
       } catch {
         // The request layer has already told the shopper.
       } finally {
+        if (everyTapCounts) running.current = false;
         if (alive()) {
           setBusy(false);
-          setAnswered({ at: tappedAt });
+          if (!everyTapCounts) setAnswered({ at: tappedAt });
         }
       }
     },
-    [alive],
+    [alive, everyTapCounts],
   );
 
   return [busy, run];

@@ -102,8 +102,9 @@ export const CartRow = memo(function CartRow({
   const dispatch = useAppDispatch();
   const [count, setCount] = useState(item.quantity);
   const [deleteModal, setDeleteModal] = useState(false);
-  // One quantity request and one deletion at a time, each from its first tap.
-  const [load, runQuantity] = useAction();
+  // One quantity request and one deletion at a time, each from its first tap. Every tap on the
+  // stepper is meant ("+" then "-", or "+" twice), so only the request in flight holds it.
+  const [load, runQuantity] = useAction({ everyTapCounts: true });
   const [loading, runDelete] = useAction();
 
   const changeQuantity = (quantity: number) =>

@@ -212,3 +212,22 @@ describe('two taps within one frame', () => {
     expect(badge(rendered)).toBe(badgeAfter);
   });
 });
+
+describe('taps on the stepper after its answer came', () => {
+  it('counts "+" then "-" at once as two changes: both are meant', async () => {
+    serve({
+      'GET cart': cart([cartLine(7, { quantity: 2 })]),
+      'PATCH cart/quantity': { total: 3_000_000 },
+    });
+    await openCart();
+    fireEvent.press(screen.getByLabelText('افزایش تعداد'));
+    await act(() => settle());
+    // Well within a double tap's time, but a different intent: the answer is already in.
+    fireEvent.press(screen.getByLabelText('کاهش تعداد'));
+    await act(() => settle());
+    expect(requestsTo('PATCH cart/quantity').map((request) => request.body)).toEqual([
+      expect.objectContaining({ quantity: 3 }),
+      expect.objectContaining({ quantity: 2 }),
+    ]);
+  });
+});
