@@ -1,4 +1,3 @@
-import { preloadMaterialCommunityIcons } from '../../components/icons/MaterialCommunityIcons.web';
 import Home from '../../screens/catalog/Home';
 import { startSettingsEnded } from '../startRequests';
 import { preloadSideMenu } from './drawerContent.web';
@@ -82,7 +81,6 @@ export function preloadScreens(): void {
   const run = () => {
     for (const name of ONE_TAP_FROM_HOME) lazyScreens[name].preload().catch(() => undefined);
     preloadSideMenu().catch(() => undefined);
-    preloadMaterialCommunityIcons().catch(() => undefined);
   };
   const idle = (
     globalThis as {

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '../../components/icons/Feather';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
