@@ -13,9 +13,6 @@ jest.mock('../src/app/navigation/lazyScreen', () => ({
 jest.mock('../src/app/navigation/drawerContent.web', () => ({
   preloadSideMenu: () => mockFetchedAhead(),
 }));
-jest.mock('../src/components/icons/MaterialCommunityIcons.web', () => ({
-  preloadMaterialCommunityIcons: () => mockFetchedAhead(),
-}));
 let endSettings!: () => void;
 const mockSettingsEnded = new Promise<void>((done) => (endSettings = done));
 jest.mock('../src/app/startRequests', () => ({ startSettingsEnded: () => mockSettingsEnded }));
@@ -57,8 +54,9 @@ describe('the screens one tap from Home, fetched ahead', () => {
     expect(mockFetchedAhead).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
     idle[0]!();
-    // ProductDetail, CategoryList, Brands and Search, the side menu and its icons.
-    expect(mockFetchedAhead).toHaveBeenCalledTimes(6);
+    // ProductDetail, CategoryList, Brands and Search, and the side menu (its icons are drawn
+    // from outlines in the first script: nothing of theirs is left to fetch).
+    expect(mockFetchedAhead).toHaveBeenCalledTimes(5);
     Object.assign(globalThis, { document: undefined, requestIdleCallback: undefined });
   });
 });

@@ -55,7 +55,7 @@ export const mainScreens: ScreenTable<RouteName> = mainRouteNames.map((name) => 
   load: name === 'Home' ? () => Home : lazyScreens[name].load,
 }));
 
-/** What a user is likely to open next from Home: its screens one tap away, the side menu (and its icons). */
+/** What a user is likely to open next from Home: its screens one tap away, and the side menu. */
 const ONE_TAP_FROM_HOME: LazyRoute[] = ['ProductDetail', 'CategoryList', 'Brands', 'Search'];
 /** How long the fetch waits for the browser to be idle at most. */
 const IDLE_WAIT_MS = 2000;
