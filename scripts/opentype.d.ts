@@ -1,13 +1,13 @@
 /* The little of opentype.js (which ships no types) that scripts/icon-glyphs.ts reads. */
 declare module 'opentype.js' {
   interface Path {
-    toPathData(options: { decimalPlaces: number }): string;
+    toPathData(options: { decimalPlaces: number; flipY: boolean }): string;
   }
   interface Glyph {
     advanceWidth?: number;
     getPath(x: number, y: number, fontSize: number): Path;
   }
-  interface Font {
+  export interface Font {
     unitsPerEm: number;
     tables: Record<string, unknown>;
     charToGlyph(char: string): Glyph;

@@ -4,7 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 import { colors } from '../../theme';
 
 interface GlyphOutlines {
-  /** The em box's height in the font's units. */
+  /** The font size in the font's units. */
+  em: number;
+  /** The font's line height in its units: a text of the font is this tall. */
   height: number;
   glyphs: Record<string, { width: number; d: string }>;
 }
@@ -14,25 +16,33 @@ const DEFAULT_SIZE = 12;
 
 export type GlyphProps<Name extends string> = ViewProps & {
   name: Name;
-  /** The em size, as an icon font's font size: the glyph is this tall. */
+  /** The font size, as the icon fonts' components take it. */
   size?: number;
   color?: ColorValue;
 };
 
 /**
  * An icon set drawn from outlines (glyphs.ts) rather than from a font: the same props as the
- * icon fonts' components (`name`, `size`, `color` and a view's props) and the same box, the
- * glyph's advance wide and an em tall, so every screen keeps its layout.
+ * icon fonts' components (`name`, `size`, `color` and a view's props) and the same box as the
+ * font's text, the glyph's advance wide and a line of the font tall, so every screen keeps its
+ * layout.
  */
-export function glyphSet<Set extends GlyphOutlines>(label: string, { height, glyphs }: Set) {
+export function glyphSet<Set extends GlyphOutlines>(label: string, { em, height, glyphs }: Set) {
   type Name = keyof Set['glyphs'] & string;
 
-  function Glyph({ name, size = DEFAULT_SIZE, color = colors.ink, style, ...view }: GlyphProps<Name>) {
+  function Glyph({
+    name,
+    size = DEFAULT_SIZE,
+    color = colors.ink,
+    style,
+    ...view
+  }: GlyphProps<Name>) {
     const glyph = glyphs[name]!;
-    const width = (glyph.width / height) * size;
+    const width = (glyph.width / em) * size;
+    const tall = (height / em) * size;
     return (
-      <View {...view} style={[{ width, height: size }, style]}>
-        <Svg width={width} height={size} viewBox={`0 0 ${glyph.width} ${height}`}>
+      <View {...view} style={[{ width, height: tall }, style]}>
+        <Svg width={width} height={tall} viewBox={`0 0 ${glyph.width} ${height}`}>
           <Path d={glyph.d} fill={color} />
         </Svg>
       </View>
