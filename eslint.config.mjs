@@ -9,6 +9,32 @@ import tseslint from 'typescript-eslint';
 const COLOUR_LITERAL =
   '/^(#[0-9a-f]{3,8}|(rgba?|hsla?)\\(.*\\)|white|black|gr[ae]y|(light|dark|dim|slate)gr[ae]y|silver|gainsboro|whitesmoke|red|green|blue|yellow|orange|purple|pink|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia|gold|indigo|violet|crimson|tomato|coral|salmon|khaki|beige|ivory|lavender|orchid|plum|tan|turquoise|skyblue|steelblue)$/i';
 
+/** Imports the app's own pieces replace, in app code and tests alike. */
+const SHARED_IMPORT_RULES = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from src/components/ui/text.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set itself ('@expo/vector-icons/Feather'): the package's index brings every set's glyph map into the download.",
+  },
+  {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    message:
+      'Use src/components/ui/icons/MaterialCommunityIcons: the web fetches this large set apart.',
+  },
+];
+
+/** Every tappable of the app shows the one pressed look of the app's own Pressable. */
+const PRESSABLE_RULE = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: 'Use Pressable from src/components/ui/Pressable: it carries the pressed look.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -48,28 +74,12 @@ export default tseslint.config(
   {
     // Font, scaling and direction are set once in the app's own Text and TextInput.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/text/**'],
+    ignores: ['src/components/ui/text/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/components/text.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the icon set itself ('@expo/vector-icons/Feather'): the package's index brings every set's glyph map into the download.",
-            },
-            {
-              name: '@expo/vector-icons/MaterialCommunityIcons',
-              message:
-                'Use src/components/icons/MaterialCommunityIcons: the web fetches this large set apart.',
-            },
-          ],
+          paths: [...SHARED_IMPORT_RULES, PRESSABLE_RULE],
         },
       ],
     },
@@ -105,8 +115,18 @@ export default tseslint.config(
   },
   {
     // The app's own wrappers of the icon sets import the sets themselves.
-    files: ['src/components/icons/**'],
+    files: ['src/components/ui/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The app's own Pressable wraps React Native's.
+    files: ['src/components/ui/Pressable.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests may reach React Native's Pressable inside the app's one.
+    files: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: SHARED_IMPORT_RULES }] },
   },
   {
     files: [

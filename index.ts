@@ -1,11 +1,11 @@
 // First on phones: Expo's own set-up of the JavaScript runtime (see platform/entryTask).
-import { thenTheApp } from './src/platform/entryTask';
+import { thenTheApp } from '@/platform/entryTask';
 
 import Constants from 'expo-constants';
 
-import { startRequests } from './src/app/startRequests';
-import { addAnalyticsSink } from './src/platform/analytics';
-import { crashReports } from './src/platform/crashReports';
+import { startRequests } from '@/app/startRequests';
+import { addAnalyticsSink } from '@/platform/analytics';
+import { crashReports } from '@/platform/crashReports';
 
 // 0. Crash reports, when the build names a service, so that a crash at start is reported too.
 const crashSink = crashReports.start(Constants.expoConfig?.extra?.sentry_dsn);
@@ -17,7 +17,6 @@ if (crashSink) addAnalyticsSink(crashSink);
 startRequests();
 
 thenTheApp(() => {
-  const { registerApp } =
-    require('./src/app/registerApp') as typeof import('./src/app/registerApp');
+  const { registerApp } = require('@/shell/registerApp') as typeof import('@/shell/registerApp');
   registerApp();
 });

@@ -31,9 +31,13 @@ const passThrough = [
   'pure-rand',
 ].join('|');
 
+// The app's one import alias: `@/x` is src/x (tsconfig.json's paths, which Metro reads too).
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // Under jest-expo axios resolves to its browser build on stubbed XHR: tests use the Node
 // build, which msw/node intercepts and which also reaches a real server on loopback.
 const nodeHttp = {
+  ...srcAlias,
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
 };
@@ -47,6 +51,31 @@ const mjs = { '^.+\\.mjs$': ['babel-jest', babelOptions] };
  */
 const NATIVE_TESTS = '/src/platform/__tests__/native/';
 
+/*
+ * The screen tables differ by platform inside one file (the build drops the other platform's
+ * branch): their tests run again with the web's preset, where `.web` files resolve and the
+ * platform is the web's, together with the web-only tests beside them (`__tests__/web/`).
+ */
+const WEB_TESTS = '/src/shell/navigation/__tests__/web/';
+const webProject = {
+  displayName: 'web',
+  clearMocks: true,
+  preset: 'jest-expo/web',
+  roots: ['<rootDir>/src/shell/navigation'],
+  testMatch: ['**/__tests__/web/**/*.test.ts', '**/__tests__/screenTables.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  moduleNameMapper: srcAlias,
+  transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...babelOptions, caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+    ],
+    ...mjs,
+  },
+};
+
 function platformProject(platform) {
   return {
     displayName: platform,
@@ -55,6 +84,7 @@ function platformProject(platform) {
     roots: ['<rootDir>/src/platform'],
     testMatch: ['**/__tests__/native/**/*.test.ts', '**/__tests__/native/**/*.test.tsx'],
     setupFiles: ['<rootDir>/jest.platform.setup.ts'],
+    moduleNameMapper: srcAlias,
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${passThrough}))`],
     // The platform presets name the platform for Babel but, without a babel.config.js, drop
     // babel-preset-expo itself: both are given here.
@@ -91,9 +121,10 @@ module.exports = {
       transform: mjs,
       moduleNameMapper: nodeHttp,
       // The platform adapters' own tests run once per phone platform below.
-      testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
+      testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS, WEB_TESTS],
     },
     ...['ios', 'android'].map(platformProject),
+    webProject,
     // The build scripts' own rules, in plain Node.
     {
       displayName: 'scripts',
@@ -101,6 +132,7 @@ module.exports = {
       roots: ['<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', babelOptions] },
+      moduleNameMapper: srcAlias,
     },
     // The store's tests talk real HTTP with Node's own fetch: no jest-expo globals there.
     '<rootDir>/demo-store/jest.config.js',

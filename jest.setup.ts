@@ -26,6 +26,21 @@ jest.mock('./src/platform/tokenStore', () => {
   };
 });
 
+jest.mock('./src/platform/credentialStore', () => {
+  const texts = new Map<string, string>();
+  return {
+    credentialStore: {
+      get: jest.fn(async (key: string) => texts.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => {
+        texts.set(key, value);
+      }),
+      remove: jest.fn(async (keys: readonly string[]) => {
+        for (const key of keys) texts.delete(key);
+      }),
+    },
+  };
+});
+
 jest.mock('./src/platform/push', () => ({
   push: {
     setBackgroundMessageHandler: jest.fn(),
@@ -89,8 +104,14 @@ jest.mock('./src/platform/analytics', () => {
       logEvent: recorder(),
       setUserId: recorder(),
       setUserProperties: recorder(),
+      resetIdentity: recorder(),
     },
-    crashReporting: { setUserId: recorder(), setUserName: recorder(), setUserEmail: recorder() },
+    crashReporting: {
+      setUserId: recorder(),
+      setUserName: recorder(),
+      setUserEmail: recorder(),
+      recordError: recorder(),
+    },
   };
 });
 

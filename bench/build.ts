@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join, resolve } from 'node:path';
 
 import { writePrecompressed } from '../demo-store/src/compressed';
+import { deferSharedScript } from '../scripts/sharedScript';
+import { addWebFonts, woff2Fonts, type WebFont } from '../scripts/webFonts';
 
 export const ROOT = resolve(__dirname, '..');
 export const OUT_DIR = join(__dirname, 'out');
@@ -13,10 +15,29 @@ export const OUT_DIR = join(__dirname, 'out');
 export const REFERENCES = {
   /** One view with one text: the floor any Expo web page stands on. */
   blank: join(__dirname, 'blank'),
-  /** The blank page plus the libraries the app's start path mounts, and one settings round trip. */
+  /**
+   * The blank page plus the libraries the app's start path mounts, bundled with the app's Metro
+   * redirects, its web fonts preloaded as the app's are, and one settings round trip.
+   */
   floor: join(__dirname, 'floor'),
 } as const;
 export type Reference = keyof typeof REFERENCES;
+
+/** What a reference's build reads besides its own folder: the floor shares the app's redirects and fonts. */
+const SHARED_SOURCES: Record<Reference, string[]> = {
+  blank: [],
+  floor: [
+    join(ROOT, 'metro'),
+    join(ROOT, 'scripts', 'webFonts.ts'),
+    join(ROOT, 'scripts', 'sharedScript.ts'),
+    join(ROOT, 'assets', 'fonts'),
+  ],
+};
+/**
+ * Whether the reference's page is finished as the app's is (scripts/webBuild.ts): the app's web
+ * fonts preloaded, and the script that only on-demand scripts share left to them.
+ */
+const AS_THE_APP: Record<Reference, boolean> = { blank: false, floor: true };
 
 /**
  * A stamp of every file under `paths` (path, size and modification time), so a build can tell
@@ -39,7 +60,7 @@ export function stampOf(paths: string[]): string {
 }
 
 /** Bumped when what a build holds besides Expo's export changes, so older builds are made again. */
-const BUILD_FORM = 'precompressed 1';
+const BUILD_FORM = 'precompressed, fonts 2';
 
 /**
  * Exports a reference page into `outDir` (skipped when neither its files nor the installed
@@ -54,16 +75,24 @@ export function ensureReferenceBuild(
 ): string {
   const project = REFERENCES[reference];
   const stampFile = join(outDir, '.stamp');
-  const stamp = `${BUILD_FORM}\n${stampOf([project, join(ROOT, 'package-lock.json')])}`;
+  const sources = [project, join(ROOT, 'package-lock.json'), ...SHARED_SOURCES[reference]];
+  const stamp = `${BUILD_FORM}\n${stampOf(sources)}`;
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
   mkdirSync(`${outDir}-tmp`, { recursive: true });
+  const fonts: WebFont[] = AS_THE_APP[reference] ? woff2Fonts() : [];
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: project,
       // Metro keeps its cache under the temporary folder: the two references must not share it.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${outDir}-tmp` },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: `${outDir}-tmp`,
+        ...Object.fromEntries(fonts.map((f) => [f.env, f.href])),
+      },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -72,6 +101,11 @@ export function ensureReferenceBuild(
     throw new Error(
       `${reference} web build failed:\n${result.stdout?.slice(-4000)}\n${result.stderr?.slice(-4000)}`,
     );
+  }
+  if (AS_THE_APP[reference]) {
+    addWebFonts(outDir, fonts);
+    const indexFile = join(outDir, 'index.html');
+    writeFileSync(indexFile, deferSharedScript(readFileSync(indexFile, 'utf8')));
   }
   writePrecompressed(outDir);
   writeFileSync(stampFile, stamp);

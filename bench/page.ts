@@ -171,3 +171,63 @@ export function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
+
+// ---- paints read after the fact ------------------------------------------------------------
+
+/** A start's paints, read from Chromium's own entries once the page has drawn what it waits for. */
+export interface StartPaints {
+  /** First contentful paint, ms since navigation start. */
+  firstPaintMs?: number;
+  /** The first text or picture painted (the first largest-contentful-paint entry), ms. */
+  firstTextMs?: number;
+  /** Whether that first text or picture stood inside the element the start waits for. */
+  firstTextInTarget: boolean;
+}
+
+const QUIET_MS = 30_000;
+const RECHECK_MS = 200;
+
+/**
+ * Waits until `selector` stands in the page without running any of the bench's script in it
+ * before then: first until the network has been quiet (Playwright tells that from the network
+ * events, outside the page), then by a bare CDP query of the document, every 200 ms until it is
+ * there. (A polling script injected at start would be compiled and run in every start.)
+ */
+export async function drawn(page: Page, cdp: CDPSession, selector: string, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  await page.waitForLoadState('networkidle', { timeout: QUIET_MS }).catch(() => undefined);
+  const expression = `document.querySelector(${JSON.stringify(selector)}) !== null`;
+  while (Date.now() < until) {
+    const answer = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+      result?: { value?: unknown };
+    };
+    if (answer.result?.value === true) return;
+    await new Promise((done) => setTimeout(done, RECHECK_MS));
+  }
+  throw new Error(`${selector} was not drawn within ${Math.round(timeoutMs / 1000)} s`);
+}
+
+/**
+ * Chromium's paint entries of the page, read once: the first contentful paint, and the first
+ * text or picture painted (largest-contentful-paint keeps its entries for an observer that comes
+ * late). Text in a web font counts once it is drawn in that font.
+ */
+export async function startPaints(page: Page, selector: string): Promise<StartPaints> {
+  return (await page.evaluate(`new Promise((done) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const texts = [];
+    const observer = new PerformanceObserver((list) => texts.push(...list.getEntries()));
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(() => {
+      texts.push(...observer.takeRecords());
+      observer.disconnect();
+      texts.sort((a, b) => a.startTime - b.startTime);
+      const first = texts[0];
+      done({
+        firstPaintMs: paint ? paint.startTime : undefined,
+        firstTextMs: first ? first.startTime : undefined,
+        firstTextInTarget: !!(first && first.element && first.element.closest(${JSON.stringify(selector)})),
+      });
+    }, 50);
+  })`)) as StartPaints;
+}

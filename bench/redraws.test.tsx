@@ -15,8 +15,8 @@ import { renderScreen } from '../src/test/render';
 const mockCardRenders = { count: 0 };
 
 // The real card, counted: the same memoised component, its body wrapped by a counter.
-jest.mock('../src/components/ProductCard', () => {
-  const actual = jest.requireActual('../src/components/ProductCard');
+jest.mock('../src/components/widgets/ProductCard', () => {
+  const actual = jest.requireActual('../src/components/widgets/ProductCard');
   const { memo } = jest.requireActual('react');
   const body = actual.ProductCard.type;
   const Counted = memo(function CountedProductCard(props: object) {

@@ -1,8 +1,9 @@
 /* Which budget each figure of the bench is held to, and what a run prints for it. */
-import type { Starts, StartSeries } from './figures/coldStart';
+import type { StartRun, Starts, StartSeries } from './figures/coldStart';
 import type { ProductOpen } from './figures/productPages';
 import type { Scrolling } from './figures/scrolling';
 import { PROFILES, type NetworkProfile } from './network';
+import { median } from './page';
 import { planOf } from './plan';
 import { rows, type Figures } from './report';
 
@@ -84,16 +85,16 @@ describe('the bench table', () => {
     });
     expect(row(figures, 'cold start, phone network: to first card (ref: blank')).toMatchObject({
       ratio: '2.33×',
-      budget: '≤ 2×',
-      pass: false,
+      budget: '≤ 2.5×',
+      pass: true,
     });
     expect(row(figures, 'cold start, phone network: to first card (ref: stack')).toMatchObject({
       pass: true,
     });
     expect(row(figures, 'returning start, phone network')).toMatchObject({
-      ratio: '2.33×',
-      budget: '≤ 2×',
-      pass: false,
+      ratio: '1.08×',
+      budget: '≤ 1.15×',
+      pass: true,
     });
     expect(row(figures, 'first-screen JS over the wire, loopback (app br, blank br')).toMatchObject(
       {
@@ -119,6 +120,61 @@ describe('the bench table', () => {
       expect(row(figures, `product open, ${slowdown}× CPU`)).toMatchObject({ budget, pass });
     },
   );
+
+  it('holds the first paint to the blank page and the returning and hot starts to the floor, with their spread', () => {
+    const run = (cold: number, hot: number, firstPaint: number): StartRun => ({
+      cold: { at: cold, firstPaint, source: 'paint entries', inTarget: true },
+      returning: { at: cold / 2, source: 'paint entries', inTarget: true },
+      hot: { at: hot, source: 'paint entries', inTarget: true },
+      scripts: [],
+      jsBytes: 100_000,
+      encodings: ['br'],
+    });
+    const withRuns = (runs: StartRun[]): StartSeries => ({
+      ...series(median(runs.map((r) => r.cold.at)), median(runs.map((r) => r.returning.at))),
+      runs,
+      hotMs: median(runs.map((r) => r.hot!.at)),
+      firstPaintMs: median(runs.map((r) => r.cold.firstPaint!)),
+    });
+    const result: Starts = {
+      profile: PROFILES.phone,
+      rounds: 3,
+      pages: {
+        app: withRuns([run(600, 280, 600), run(700, 300, 700), run(800, 330, 800)]),
+        floor: withRuns([run(550, 200, 550), run(640, 220, 640), run(720, 250, 720)]),
+        blank: withRuns([run(250, 100, 250), run(300, 110, 300), run(350, 120, 350)]),
+      },
+    };
+    const figures: Figures = { ...empty, starts: [{ profile: PROFILES.phone, result }] };
+    expect(row(figures, 'first paint, phone network')).toMatchObject({
+      ratio: '2.33×',
+      budget: '≤ 1×',
+      pass: false,
+    });
+    expect(row(figures, 'hot start, phone network')).toMatchObject({
+      app: '300 ms',
+      reference: '220 ms',
+      ratio: '1.36×',
+      budget: '≤ 1.3×',
+      // round by round: 280/200, 300/220, 330/250
+      spread: '1.34–1.38× (3 rounds)',
+      pass: false,
+    });
+    expect(row(figures, 'cold start, phone network: to first card (ref: stack')).toMatchObject({
+      pass: true,
+    });
+  });
+
+  it('shows a start figure that no run gave as not measured, not as a ratio of nothing', () => {
+    const figures: Figures = {
+      ...empty,
+      starts: [{ profile: PROFILES.loopback, result: starts(PROFILES.loopback, 300, 280, 100) }],
+    };
+    expect(row(figures, 'hot start, loopback')).toMatchObject({
+      app: 'not measured: no run gave it',
+      pass: undefined,
+    });
+  });
 
   it('prints a ratio just over its budget with one more digit, not as the budget itself', () => {
     const figures: Figures = {

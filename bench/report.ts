@@ -1,9 +1,11 @@
 /* The table of `npm run bench` and its details, from the figures of one run. */
+import { REFERENCE_WORKLOAD_MS, type Calibration } from './calibration';
 import type { StartRequests } from './figures/startRequests';
-import type { Starts } from './figures/coldStart';
+import type { StartRun, Starts, StartSeries } from './figures/coldStart';
 import type { HeapGrowth, ProductOpen } from './figures/productPages';
 import type { Scrolling } from './figures/scrolling';
 import { describeProfile, PROFILES, type NetworkProfile } from './network';
+import { describeRatioSpread, describeSpread, roundRatios, spreadOf } from './spread';
 import { BUDGETS, kb, mb, missingRow, ms, ratioRow, type Row } from './table';
 
 export interface Redraws {
@@ -23,10 +25,44 @@ export interface Figures {
   scrolls: Array<{ slowdown: number; result: Scrolling | Error }>;
   heap: Measured<HeapGrowth>;
   redraws: Measured<Redraws>;
+  /** How each slowed-down CPU was calibrated (none at 1×). */
+  calibrations?: Calibration[];
 }
 
 const budgetText = (budget: number | undefined) =>
   budget === undefined ? 'none set' : `≤ ${budget}×`;
+
+type RunFigure = (run: StartRun) => number | undefined;
+const coldAt: RunFigure = (r) => r.cold.at;
+const returningAt: RunFigure = (r) => r.returning.at;
+const hotAt: RunFigure = (r) => r.hot?.at;
+const firstPaintAt: RunFigure = (r) => r.cold.firstPaint;
+
+/** The middle half of the rounds' ratios of one figure of two pages (their runs are paired by round). */
+function spreadText(figure: StartSeries, reference: StartSeries, of: RunFigure): string {
+  const values = (s: StartSeries) => s.runs.map((r) => of(r) ?? Number.NaN);
+  return describeRatioSpread(spreadOf(roundRatios(values(figure), values(reference))));
+}
+
+/** A start figure against a reference's same figure; a figure no run gave shows as not measured. */
+function startRow(
+  figure: string,
+  app: { series: StartSeries; value: number | undefined },
+  reference: { series: StartSeries; value: number | undefined },
+  of: RunFigure,
+  budget: number | undefined,
+): Row {
+  if (app.value === undefined || reference.value === undefined)
+    return missingRow(figure, budgetText(budget), 'no run gave it');
+  return ratioRow(
+    figure,
+    app.value,
+    reference.value,
+    ms,
+    budget,
+    spreadText(app.series, reference.series, of),
+  );
+}
 
 function startRows(profile: NetworkProfile, result: Starts | Error): Row[] {
   const on = profile.name;
@@ -34,37 +70,62 @@ function startRows(profile: NetworkProfile, result: Starts | Error): Row[] {
   if (result instanceof Error)
     return [
       missingRow(`cold start, ${on}`, budgetText(BUDGETS.coldVsFloor), result.message),
-      missingRow(`returning start, ${on}`, budgetText(BUDGETS.returningVsBlank), result.message),
+      missingRow(`returning start, ${on}`, budgetText(BUDGETS.returningVsFloor), result.message),
     ];
   const { app, floor, blank } = result.pages;
+  const cold = (s: StartSeries) => ({ series: s, value: s.coldMs });
+  const returning = (s: StartSeries) => ({ series: s, value: s.returningMs });
+  const hot = (s: StartSeries) => ({ series: s, value: s.hotMs });
+  const firstPaint = (s: StartSeries) => ({ series: s, value: s.firstPaintMs });
   return [
-    ratioRow(
+    startRow(
+      `first paint, ${on} (ref: blank page's first paint)`,
+      firstPaint(app),
+      firstPaint(blank),
+      firstPaintAt,
+      BUDGETS.firstPaintVsBlank,
+    ),
+    startRow(
       `cold start, ${on}: to first card (ref: stack floor)`,
-      app.coldMs,
-      floor.coldMs,
-      ms,
+      cold(app),
+      cold(floor),
+      coldAt,
       BUDGETS.coldVsFloor,
     ),
-    ratioRow(
+    startRow(
       `cold start, ${on}: to first card (ref: blank page)`,
-      app.coldMs,
-      blank.coldMs,
-      ms,
+      cold(app),
+      cold(blank),
+      coldAt,
       blankBudget,
     ),
-    ratioRow(
+    startRow(
       `stack floor cold start, ${on} (ref: blank page)`,
-      floor.coldMs,
-      blank.coldMs,
-      ms,
+      cold(floor),
+      cold(blank),
+      coldAt,
       undefined,
     ),
-    ratioRow(
-      `returning start, ${on}: HTTP cache warm (ref: blank page's)`,
-      app.returningMs,
-      blank.returningMs,
-      ms,
-      BUDGETS.returningVsBlank,
+    startRow(
+      `returning start, ${on}: HTTP cache warm (ref: stack floor's)`,
+      returning(app),
+      returning(floor),
+      returningAt,
+      BUDGETS.returningVsFloor,
+    ),
+    startRow(
+      `hot start, ${on}: third visit, code cache warm (ref: stack floor's)`,
+      hot(app),
+      hot(floor),
+      hotAt,
+      BUDGETS.hotVsFloor,
+    ),
+    startRow(
+      `stack floor hot start, ${on} (ref: blank page's)`,
+      hot(floor),
+      hot(blank),
+      hotAt,
+      undefined,
     ),
   ];
 }
@@ -235,11 +296,20 @@ export function details(figures: Figures): string[] {
   for (const { profile, result } of figures.starts) {
     if (result instanceof Error) continue;
     lines.push(
-      `\nstarts on ${describeProfile(profile)}, ms (${result.rounds} rounds each, cold / returning):`,
+      `\nstarts on ${describeProfile(profile)}, ms (${result.rounds} rounds each; median (25th–75th percentile), then every round):`,
     );
     for (const [name, series] of Object.entries(result.pages)) {
+      const figure = (label: string, of: RunFigure) => {
+        const values = series.runs.map((r) => of(r) ?? Number.NaN);
+        return `${label} ${describeSpread(spreadOf(values), ms)}: ${round(values)}`;
+      };
       lines.push(
-        `  ${name.padEnd(5)} cold ${round(series.runs.map((r) => r.cold.at))}; returning ${round(series.runs.map((r) => r.returning.at))}`,
+        `  ${name.padEnd(5)} ${figure('cold', coldAt)}; ${figure('returning', returningAt)}; ${figure('hot', hotAt)}; ${figure('first paint', firstPaintAt)}`,
+      );
+      const notInTarget = series.runs.filter((r) => !r.cold.inTarget).length;
+      const caches = series.runs.map((r) => r.codeCacheEntries ?? '?').join(', ');
+      lines.push(
+        `        first text painted outside the awaited element in ${notInTarget} of ${series.runs.length} cold visits; code cache entries after the third visit: ${caches}`,
       );
     }
     const { app, floor, blank } = result.pages;
@@ -278,6 +348,11 @@ export function details(figures: Figures): string[] {
     if (result instanceof Error) continue;
     lines.push(
       `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.tasksOver50} tasks over 50 ms; longest gap between frames ${ms(result.longestFrameMs)}, ${result.framesOver50} gaps over 50 ms; ${result.longAnimationFrames} long animation frames (longest ${ms(result.longestAnimationFrameMs)})`,
+    );
+  }
+  for (const c of figures.calibrations ?? []) {
+    lines.push(
+      `\n${c.slowdown}× CPU, calibrated: throttling rate ${c.rate.toFixed(2)}; the fixed workload takes ${Math.round(c.hostMs)} ms here, ${Math.round(c.throttledMs)} ms slowed down, ${c.reached.toFixed(2)}× the reference machine's ${REFERENCE_WORKLOAD_MS} ms${c.rate <= 1 ? ' (this host is slower than the phone asked for: no throttling)' : ''}`,
     );
   }
   const heap = figures.heap;

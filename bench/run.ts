@@ -7,9 +7,12 @@
  *
  * Settings (environment): E2E_PORT (18787; the references are served on any free port),
  * BENCH_ROUNDS (starts of each page on loopback, 7), BENCH_NET_ROUNDS (on the phone network,
- * 5), BENCH_SLOW_ROUNDS (on the slow network, 3), BENCH_DELAY_MS (delay on every API answer for the product open, 150),
+ * 11), BENCH_SLOW_ROUNDS (on the slow network, 3), BENCH_DELAY_MS (delay on every API answer for the product open, 150),
  * BENCH_CPU (Chromium's CPU slowdowns, "1,4"), BENCH_NETWORKS (loopback,phone,slow),
  * BENCH_ONLY (comma list of: cold,requests,open,scroll,heap,redraws).
+ * A slowdown over 1× is calibrated for the product open and scrolling (see ./calibration): the
+ * same phone on a loaded machine as on a quiet one. The starts are held against the floor at the
+ * same rate instead.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,6 +23,7 @@ process.env.E2E_PORT ||= '18787';
 
 import { startApp, type App } from '../e2e/harness';
 import { ensureReferenceBuild, OUT_DIR, ROOT } from './build';
+import { calibrate, type Calibration } from './calibration';
 import { measureStarts, type StartTargets } from './figures/coldStart';
 import { measureHeap, measureProductOpen } from './figures/productPages';
 import { measureScrolling } from './figures/scrolling';
@@ -35,7 +39,8 @@ const number = (name: string, fallback: number) => {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
 const ROUNDS = number('BENCH_ROUNDS', 7);
-const NET_ROUNDS = number('BENCH_NET_ROUNDS', 5);
+// Phone-network figures move between runs more than on loopback: 11 rounds keep the median steady.
+const NET_ROUNDS = number('BENCH_NET_ROUNDS', 11);
 // A slow-network start takes seconds; fewer rounds keep the run short (its spread is small).
 const SLOW_ROUNDS = number('BENCH_SLOW_ROUNDS', 3);
 const DELAY_MS = number('BENCH_DELAY_MS', 150);
@@ -73,6 +78,17 @@ function redrawFigures(): Redraws {
   return JSON.parse(readFileSync(REDRAWS_FILE, 'utf8')) as Redraws;
 }
 
+/** The calibration of a pass's slowdown, when it slows down a figure that has a budget at it. */
+async function slowedDown(app: App, pass: Pass): Promise<Calibration | undefined> {
+  if (pass.slowdown <= 1 || !pass.figures.some((f) => f === 'open' || f === 'scroll'))
+    return undefined;
+  const calibration = await calibrate(app.browser, pass.slowdown);
+  console.log(
+    `  ${pass.slowdown}× CPU calibrated: rate ${calibration.rate.toFixed(2)} (workload ${Math.round(calibration.hostMs)} ms here, ${Math.round(calibration.throttledMs)} ms slowed down: ${calibration.reached.toFixed(2)}× the reference machine)`,
+  );
+  return calibration;
+}
+
 /** One pass at one CPU slowdown: each figure it names, the start and open figures on every network. */
 async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, first: boolean) {
   const { slowdown } = pass;
@@ -80,6 +96,11 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
   const has = (name: FigureName) => pass.figures.includes(name);
   const networks = PLAN.networks.map((key) => PROFILES[key]);
   console.log(`measuring at ${slowdown}× CPU…`);
+  // A slowed-down CPU is calibrated against the reference machine (see ./calibration); the
+  // starts stay at the nominal rate, since their budgets hold the app against the floor at it.
+  const calibration = await slowedDown(app, pass);
+  if (calibration) figures.calibrations = [...(figures.calibrations ?? []), calibration];
+  const rate = calibration?.rate ?? slowdown;
   if (has('cold')) {
     for (const profile of networks) {
       const rounds =
@@ -102,7 +123,7 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
   if (has('open')) {
     for (const profile of networks) {
       const result = await attempt(`product open, ${slowdown}×, ${profile.name}`, () =>
-        measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, slowdown, profile),
+        measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, rate, profile),
       );
       figures.opens.push({ profile, slowdown, result });
     }
@@ -110,7 +131,7 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
   if (has('scroll'))
     figures.scrolls.push({
       slowdown,
-      result: await attempt(`scroll, ${slowdown}×`, () => measureScrolling(app, slowdown)),
+      result: await attempt(`scroll, ${slowdown}×`, () => measureScrolling(app, rate)),
     });
   if (has('heap'))
     figures.heap = await attempt('heap', () => measureHeap(app, HEAP_PAGES, slowdown));

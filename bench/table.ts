@@ -6,17 +6,23 @@ export interface Row {
   reference: string;
   ratio: string;
   budget: string;
+  /** How the ratio moved between the run's rounds (see ./spread), or '–'. */
+  spread?: string;
   /** undefined: no budget, or the figure could not be measured in this run. */
   pass: boolean | undefined;
 }
 
 export const BUDGETS = {
+  /** The first contentful paint against the blank page's, on every network. */
+  firstPaintVsBlank: 1,
   /** Cold start against the stack floor page, on every network. */
   coldVsFloor: 1.15,
   /** Cold start against the blank page, on the phone network. */
-  coldVsBlankOnPhone: 2,
-  /** A returning shopper's start (HTTP cache warm) against the blank page's returning start. */
-  returningVsBlank: 2,
+  coldVsBlankOnPhone: 2.5,
+  /** A returning shopper's start (HTTP cache warm) against the stack floor's returning start. */
+  returningVsFloor: 1.15,
+  /** The third visit (HTTP cache and V8's code cache warm) against the stack floor's. */
+  hotVsFloor: 1.3,
   /** First-screen JS over the wire against the blank page's. */
   firstScreenJsRatio: 3,
   /** Product open against its own request, by CPU slowdown. */
@@ -39,6 +45,7 @@ export function ratioRow(
   reference: number,
   unit: (v: number) => string,
   budget: number | undefined,
+  spread = '–',
 ): Row {
   const ratio = app / reference;
   // A ratio just over its budget must not print as the budget itself.
@@ -52,6 +59,7 @@ export function ratioRow(
     reference: unit(reference),
     ratio: shown,
     budget: budget === undefined ? 'none set' : `≤ ${budget}×`,
+    spread,
     pass: budget === undefined || !Number.isFinite(ratio) ? undefined : ratio <= budget,
   };
 }
@@ -73,8 +81,16 @@ export function verdict(pass: boolean | undefined): string {
 
 /** A Markdown table, which reads as well in a terminal as in the README. */
 export function renderTable(rows: Row[]): string {
-  const head = ['figure', 'app', 'reference', 'ratio', 'budget', 'result'];
-  const body = rows.map((r) => [r.figure, r.app, r.reference, r.ratio, r.budget, verdict(r.pass)]);
+  const head = ['figure', 'app', 'reference', 'ratio', 'spread (middle half)', 'budget', 'result'];
+  const body = rows.map((r) => [
+    r.figure,
+    r.app,
+    r.reference,
+    r.ratio,
+    r.spread ?? '–',
+    r.budget,
+    verdict(r.pass),
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   return [

@@ -11,10 +11,15 @@ const path = require('path');
  * - react-native-web's Animated builds an animated FlatList and SectionList as it loads, and with
  *   them the whole virtualized-list machinery; nothing in this app draws either, and a screen
  *   that did would get them from scripts fetched on demand (later.web.js).
+ * - FlashList measures its first child in window pixels and its items in layout units; with the
+ *   page zoomed after a change of the window's size (src/platform/column.web.ts) they differ, and
+ *   flashListMeasure.web.js measures both in layout units.
  * - axios picks its XMLHttpRequest adapter in every browser (the first of its defaults, and the
  *   app names no other); its fetch adapter, with its stream helpers, would never run.
  */
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
+const FLASH_LIST = path.join('@shopify', 'flash-list', 'dist', 'recyclerview');
 
 const REDIRECTS = [
   {
@@ -39,6 +44,16 @@ const REDIRECTS = [
     from: path.join(ANIMATED, 'Animated.js'),
     names: ['./components/AnimatedSectionList'],
     to: 'animatedSectionList.web.js',
+  },
+  {
+    from: path.join(FLASH_LIST, 'RecyclerView.js'),
+    names: ['./utils/measureLayout'],
+    to: 'flashListMeasure.web.js',
+  },
+  {
+    from: path.join(FLASH_LIST, 'layout-managers', 'LayoutManager.js'),
+    names: ['../utils/measureLayout'],
+    to: 'flashListMeasure.web.js',
   },
   {
     from: path.join('axios', 'lib', 'adapters', 'adapters.js'),

@@ -44,7 +44,7 @@ async function check(run: (typeof RUNS)[number]): Promise<boolean> {
     return false;
   }
   console.log(
-    `import graph (${run.name}): ${summary.totalCruised} files, no circle, no arrow up the layers`,
+    `import graph (${run.name}): ${summary.totalCruised} files, no circle, no arrow up the layers, every package declared`,
   );
   return true;
 }

@@ -1,5 +1,5 @@
 /*
- * Writes src/components/icons/glyphs.ts: the outlines of the glyphs the app draws, taken from
+ * Writes src/components/ui/icons/glyphs.ts: the outlines of the glyphs the app draws, taken from
  * the icon fonts that @expo/vector-icons ships (Feather, MIT; Font Awesome 4.7, SIL OFL 1.1;
  * Material Design Icons, Apache 2.0), as SVG path data in the font's own units. A phone then
  * carries a few kilobytes of paths instead of three fonts and their glyph maps, and draws each
@@ -13,7 +13,7 @@ import { parse, type Font } from 'opentype.js';
 
 const ROOT = resolve(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const OUT = join(ROOT, 'src/components/icons/glyphs.ts');
+const OUT = join(ROOT, 'src/components/ui/icons/glyphs.ts');
 
 /** Each set's font, glyph map and the names the app draws from it. */
 export const GLYPHS_USED = {
@@ -28,6 +28,7 @@ export const GLYPHS_USED = {
       'check-circle',
       'chevron-down',
       'chevron-left',
+      'chevron-right',
       'edit',
       'edit-3',
       'eye',

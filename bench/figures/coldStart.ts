@@ -1,28 +1,52 @@
 /*
- * Starts, on one network profile, of the app and the two reference pages, taking turns:
- *  - cold: a fresh browser context (empty cache, empty device), navigation start to the first
- *    product card of Home painted (the references: their one text painted);
- *  - returning: a second page in the same context once the first visit has settled (the HTTP
- *    cache and the device's storage warm, as a shopper who comes back), to the same paint;
- *  - the scripts asked for before the first card stood in the page (the JS the first screen
- *    needs), counted as the
- *    bytes Chromium received for them, in the encoding the server sent.
+ * Starts, on one network profile, of the app and the two reference pages, taking turns. Each
+ * page of each round gets a browser profile of its own on disk (as a phone's browser keeps one)
+ * and is visited three times in it:
+ *  - cold: the first visit (empty cache, empty device), navigation start to the first text or
+ *    picture painted, which is Home's first product card (the references: their one text);
+ *  - returning: the second visit once the first has settled (the HTTP cache and the device's
+ *    storage warm, as a shopper who comes back);
+ *  - hot: the third visit (V8 has kept the scripts' compiled code by then as well);
+ *  - and for each, the first contentful paint;
+ *  - the scripts asked for before the first card was painted on the cold visit (the JS the
+ *    first screen needs), counted as the bytes Chromium received for them, in the encoding the
+ *    server sent.
+ * Nothing of the bench runs in a page before its first card: the paints are Chromium's own
+ * entries, read once the card stands in the page (see `drawn` and `startPaints`).
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import type { App } from '../../e2e/harness';
-import { PHONE_VIEWPORT } from '../../e2e/harness';
+import { chromiumPath, PHONE_VIEWPORT } from '../../e2e/harness';
 import type { NetworkProfile } from '../network';
-import { CARD, cdpFor, installProbe, median, painted, RequestLog, type Paint } from '../page';
+import { CARD, cdpFor, drawn, median, RequestLog, startPaints } from '../page';
 import { WireLog } from '../wire';
 
 export const START_PAGES = ['app', 'floor', 'blank'] as const;
 export type StartPage = (typeof START_PAGES)[number];
 
+/** One visit's paints, ms since navigation start. */
+export interface StartPaint {
+  /** The first text or picture painted: the first card (the references: their text). */
+  at: number;
+  /** The first contentful paint. */
+  firstPaint?: number;
+  source: string;
+  /** Whether the first text painted stood in the card (or the reference's text) itself. */
+  inTarget: boolean;
+}
+
 export interface StartRun {
-  cold: Paint;
-  returning: Paint;
-  /** Scripts requested before the first card stood in the page, in request order. */
+  cold: StartPaint;
+  returning: StartPaint;
+  hot?: StartPaint;
+  /** Entries in the profile's JS code cache after the three visits. */
+  codeCacheEntries?: number;
+  /** Scripts requested before the first card was painted, in request order. */
   scripts: string[];
   /** Their bytes on the wire and the encodings they came in. */
   jsBytes: number;
@@ -33,6 +57,9 @@ export interface StartSeries {
   runs: StartRun[];
   coldMs: number;
   returningMs: number;
+  /** Undefined: not measured (no run gave the figure). */
+  hotMs?: number;
+  firstPaintMs?: number;
   jsBytes: number;
   encodings: string[];
 }
@@ -50,108 +77,140 @@ export interface StartTargets {
   blankUrl: string;
 }
 
-const SELECTORS: Record<StartPage, string> = {
+export const START_SELECTORS: Record<StartPage, string> = {
   app: CARD,
   floor: '[data-testid="floor-text"]',
   blank: '[data-testid="blank-text"]',
 };
 
-/** How long the first visit may go on loading (pictures, chunks fetched ahead) before the shopper leaves. */
-const SETTLE_MS = 4000;
+/** The browser flags of the browser harness (e2e/browser.ts), for a profile on disk. */
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
-async function visit(page: Page, url: string, slowdown: number, profile: NetworkProfile) {
+/** After a visit has settled: time for Chromium to write the compiled code it keeps. */
+const CACHE_WRITE_MS = 500;
+
+interface Visit {
+  paint: StartPaint;
+  wire: WireLog;
+  log: RequestLog;
+}
+
+async function visit(
+  page: Page,
+  url: string,
+  selector: string,
+  slowdown: number,
+  profile: NetworkProfile,
+): Promise<Visit> {
   const cdp = await cdpFor(page, slowdown, profile);
   const wire = WireLog.listen(cdp);
   const log = new RequestLog(page);
   await page.goto(url);
-  const paint = await painted(page, 'first');
-  return { paint, wire, log };
-}
-
-async function startRun(
-  context: BrowserContext,
-  first: Page,
-  url: string,
-  selector: string,
-  slowdown: number,
-  profile: NetworkProfile,
-): Promise<StartRun> {
-  await installProbe(context, { name: 'first', test: { selector } });
-  const cold = await visit(first, url, slowdown, profile);
-  const requests = await cold.log.timed();
-  // The scripts asked for before the first card stood in the page: what the first screen
-  // needed. (Scripts fetched ahead once Home has drawn may leave before its paint.)
-  const drawnAt = cold.paint.foundAt ?? cold.paint.at;
-  const scripts = requests
-    .filter((r) => r.type === 'script' && r.start !== undefined && r.start <= drawnAt)
-    .map((r) => r.url);
-  const wire = cold.wire.total(scripts);
-  if (wire.missing.length > 0) throw new Error(`no answer seen for ${wire.missing.join(', ')}`);
-  await first.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => undefined);
-  await first.close();
-  const again = await visit(await context.newPage(), url, slowdown, profile);
+  await drawn(page, cdp, selector);
+  const paints = await startPaints(page, selector);
+  if (paints.firstTextMs === undefined) throw new Error(`${url}: no text was painted`);
+  await page.waitForTimeout(CACHE_WRITE_MS);
   return {
-    cold: cold.paint,
-    returning: again.paint,
-    scripts,
-    jsBytes: wire.bytes,
-    encodings: wire.encodings,
+    paint: {
+      at: paints.firstTextMs,
+      firstPaint: paints.firstPaintMs,
+      source: 'paint entries',
+      inTarget: paints.firstTextInTarget,
+    },
+    wire,
+    log,
   };
 }
 
-async function referenceRun(
-  browser: Browser,
-  url: string,
-  selector: string,
-  slowdown: number,
-  profile: NetworkProfile,
-): Promise<StartRun> {
-  const context = await browser.newContext({
+function codeCacheEntries(profileDir: string): number | undefined {
+  try {
+    return readdirSync(join(profileDir, 'Default', 'Code Cache', 'js')).filter((f) => f !== 'index')
+      .length;
+  } catch {
+    return undefined;
+  }
+}
+
+async function withProfile<T>(
+  visits: (context: BrowserContext, dir: string) => Promise<T>,
+): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'norvahmart-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: BROWSER_ARGS,
     viewport: PHONE_VIEWPORT,
     locale: 'fa-IR',
     deviceScaleFactor: 1,
   });
   try {
-    return await startRun(context, await context.newPage(), url, selector, slowdown, profile);
+    return await visits(context, dir);
   } finally {
-    await context.close();
+    await context.close().catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
-async function appRun(app: App, slowdown: number, profile: NetworkProfile): Promise<StartRun> {
-  const device = await app.newDevice();
-  const run = await startRun(
-    device.context,
-    device.page,
-    `${app.url}/`,
-    CARD,
-    slowdown,
-    profile,
-  ).catch(async (error: unknown) => {
-    await device.context.close().catch(() => undefined);
-    throw error;
-  });
-  await device.close();
-  return run;
-}
-
-function run(
-  targets: StartTargets,
-  page: StartPage,
+/** Three visits of `url` in one fresh profile on disk. */
+function startRun(
+  url: string,
+  selector: string,
   slowdown: number,
   profile: NetworkProfile,
 ): Promise<StartRun> {
-  const { app } = targets;
-  if (page === 'app') return appRun(app, slowdown, profile);
-  const url = `${page === 'floor' ? targets.floorUrl : targets.blankUrl}/`;
-  return referenceRun(app.browser, url, SELECTORS[page], slowdown, profile);
+  return withProfile(async (context, dir) => {
+    const firstPage = context.pages()[0] ?? (await context.newPage());
+    const cold = await visit(firstPage, url, selector, slowdown, profile);
+    const requests = await cold.log.timed();
+    // The scripts asked for before the first card was painted: what the first screen needed.
+    // (Scripts fetched ahead once Home has drawn may leave before its paint.)
+    const scripts = requests
+      .filter((r) => r.type === 'script' && r.start !== undefined && r.start <= cold.paint.at)
+      .map((r) => r.url);
+    const wire = cold.wire.total(scripts);
+    if (wire.missing.length > 0) throw new Error(`no answer seen for ${wire.missing.join(', ')}`);
+    await firstPage.close();
+    const again = await context.newPage();
+    const returning = await visit(again, url, selector, slowdown, profile);
+    await again.close();
+    const third = await context.newPage();
+    const hot = await visit(third, url, selector, slowdown, profile);
+    return {
+      cold: cold.paint,
+      returning: returning.paint,
+      hot: hot.paint,
+      codeCacheEntries: codeCacheEntries(dir),
+      scripts,
+      jsBytes: wire.bytes,
+      encodings: wire.encodings,
+    };
+  });
 }
+
+function pageUrl(targets: StartTargets, page: StartPage): string {
+  if (page === 'app') return `${targets.app.url}/`;
+  return `${page === 'floor' ? targets.floorUrl : targets.blankUrl}/`;
+}
+
+const medianOf = (values: Array<number | undefined>): number | undefined => {
+  const known = values.filter((v): v is number => v !== undefined);
+  return known.length ? median(known) : undefined;
+};
 
 function series(runs: StartRun[]): StartSeries {
   return {
     runs,
     coldMs: median(runs.map((r) => r.cold.at)),
     returningMs: median(runs.map((r) => r.returning.at)),
+    hotMs: medianOf(runs.map((r) => r.hot?.at)),
+    firstPaintMs: medianOf(runs.map((r) => r.cold.firstPaint)),
     jsBytes: median(runs.map((r) => r.jsBytes)),
     encodings: [...new Set(runs.flatMap((r) => r.encodings))].sort(),
   };
@@ -168,7 +227,12 @@ export async function measureStarts(
   const runs: Record<StartPage, StartRun[]> = { app: [], floor: [], blank: [] };
   for (let round = -warmUp; round < rounds; round++) {
     for (const page of START_PAGES) {
-      const result = await run(targets, page, slowdown, profile);
+      const result = await startRun(
+        pageUrl(targets, page),
+        START_SELECTORS[page],
+        slowdown,
+        profile,
+      );
       if (round >= 0) runs[page].push(result);
     }
   }

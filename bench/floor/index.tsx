@@ -1,48 +1,53 @@
 /*
  * The "stack floor" reference page of the benchmarks: the blank page plus what the app's start
- * path cannot do without, mounted the way the app mounts it: the drawer around the stack
- * (react-navigation, right to left), the state behind redux-persist's gate, the request layer
- * (axios with its retries) and expo-image; then one settings round trip to the store that
- * serves the page, the request the app sends at start, and one text painted from its answer.
- * What the app adds on top of this page is its own code: Home, its data and its first screenful.
+ * path cannot do without, built and mounted the way the app is: bundled with the app's Metro
+ * redirects (./metro.config.js), the drawer around the stack (react-navigation, right to left),
+ * a plain redux store behind redux-persist's gate, the request layer (axios with its retries),
+ * expo-image, and the app's two web fonts, preloaded by the page and loaded by expo-font as the
+ * app loads them (the build names their addresses; see bench/build.ts); then one settings round
+ * trip to the store that serves the page, the request the app sends at start, and one text in
+ * each font painted from its answer. What the app adds on top of this page is its own code:
+ * Home, its data and its first screenful.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import axios from 'axios';
 import axiosRetry from 'axios-retry';
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 // The app's own Text lives in src/; the reference stays free of the app's code on purpose.
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 const badge = (state = { notif: 0 }, action: UnknownAction) =>
   action.type === 'notif' ? { notif: Number(action.payload) } : state;
 
-const store = configureStore({
-  reducer: persistReducer({ key: 'root', version: 1, storage: AsyncStorage, timeout: 0 }, badge),
-  middleware: (getDefault) =>
-    getDefault({
-      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-    }),
-});
+// A plain store with no middleware, as the app's own (src/app/state.ts).
+const store = createStore(
+  persistReducer({ key: 'root', version: 1, storage: AsyncStorage, timeout: 0 }, badge),
+);
 const persistor = persistStore(store);
+
+/*
+ * The app's font families (its theme's names) at the addresses the build gives, loaded at once
+ * and waited for by nothing, as the app does in a browser: each text waits for its own font.
+ */
+const REGULAR = 'IRANYekanRegularFaNum';
+const BOLD = 'IRANYekanExtraBoldFaNum';
+const woff2Regular = process.env.EXPO_PUBLIC_WOFF2_REGULAR;
+const woff2Bold = process.env.EXPO_PUBLIC_WOFF2_BOLD;
+if (woff2Regular && woff2Bold)
+  loadAsync({ [REGULAR]: { uri: woff2Regular }, [BOLD]: { uri: woff2Bold } }).catch(
+    () => undefined,
+  );
 
 // The page is served by a demo store of its own: the request stays on the page's origin, as the
 // app's does.
@@ -66,7 +71,12 @@ function Start() {
   return (
     <View style={styles.page}>
       <Image style={styles.picture} contentFit="cover" />
-      {categories !== undefined ? <Text testID="floor-text">{`${categories} دسته`}</Text> : null}
+      {categories !== undefined ? (
+        <View testID="floor-text">
+          <Text style={styles.regular}>{`${categories} دسته`}</Text>
+          <Text style={styles.bold}>فروشگاه</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -109,6 +119,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 48, height: 48 },
+  regular: { fontFamily: REGULAR },
+  bold: { fontFamily: BOLD },
 });
 
 registerRootComponent(Floor);

@@ -8,7 +8,7 @@ const USER_COLUMNS =
   'u.id, u.phone, u.email, u.first_name, u.last_name, u.name, u.national_id, u.bank_card, u.image';
 
 /** The bearer token of a request; a missing header and the app's "Bearer null" both mean a guest. */
-function bearerToken(c: Context): string | null {
+export function bearerToken(c: Context): string | null {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
   const token = match?.[1];
@@ -16,14 +16,23 @@ function bearerToken(c: Context): string | null {
   return token;
 }
 
+/** The user of a live session; a session older than the store's session lifetime is ended. */
 export function userForToken(store: Store, token: string | null): UserRow | null {
   if (!token) return null;
+  const hash = sha256(token);
   const row = store.db
     .prepare(
-      `SELECT ${USER_COLUMNS} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+      `SELECT ${USER_COLUMNS}, s.created_at AS session_started FROM sessions s
+      JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     )
-    .get(sha256(token)) as UserRow | undefined;
-  return row ?? null;
+    .get(hash) as (UserRow & { session_started: string }) | undefined;
+  if (!row) return null;
+  const { session_started: started, ...user } = row;
+  if (Date.parse(started) + store.sessionLifetimeMs <= Date.now()) {
+    store.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  return user;
 }
 
 /** Public routes: a guest, or the user behind a valid token. An unknown token is a guest too. */

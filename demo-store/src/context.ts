@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type Database from 'better-sqlite3';
+import type { Throttle } from './throttle';
 
 /** The open database; defined here, below the schema, so the store's modules form no circle. */
 export type Db = Database.Database;
@@ -37,6 +38,21 @@ export interface Store {
   lastCodes: Map<string, string>;
   version: Record<string, unknown>;
   faults: FaultSettings;
+  throttle: Throttle;
+  /** How long a session token works after the login that made it. */
+  sessionLifetimeMs: number;
+  /** The payment links of answered checkouts, by "user:key", for a repeat of the same attempt. */
+  checkoutLinks: Map<string, string>;
+  appLinks: AppLinkSettings;
+}
+
+/** What the well-known files need to tie the shop's web address to the phone apps. */
+export interface AppLinkSettings {
+  /** The Android signing certificate's SHA-256 fingerprint(s), "AB:CD:…", comma-separated. */
+  androidCertSha256?: string;
+  appleTeamId?: string;
+  /** The Android package and the iOS bundle id. */
+  appId: string;
 }
 
 export type AppEnv = {

@@ -69,9 +69,34 @@ export function latinDigits(text: string): string {
   });
 }
 
+/** A field longer than its limit: refused as a whole, never cut, so nothing is lost unseen. */
+export class FieldTooLong extends Error {
+  constructor(
+    readonly field: string,
+    readonly max: number,
+  ) {
+    super(`${field} is longer than ${max}`);
+  }
+}
+
+/** A text field, trimmed; throws `FieldTooLong` (answered 422) when it is longer than `max`. */
 export function text(form: Form, key: string, max = 500): string {
   const value = form.get(key)?.[0];
+  if (typeof value !== 'string') return '';
+  const trimmed = value.trim();
+  if (trimmed.length > max) throw new FieldTooLong(key, max);
+  return trimmed;
+}
+
+/** A label that is only kept for the shop's own records (a device's model): cut, not refused. */
+export function clippedText(form: Form, key: string, max: number): string {
+  const value = form.get(key)?.[0];
   return typeof value === 'string' ? value.trim().slice(0, max) : '';
+}
+
+/** A table's entry for a key from outside, its own entries only: "__proto__" or "toString" find nothing. */
+export function ownEntry<T>(table: Record<string, T>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export function has(form: Form, key: string): boolean {

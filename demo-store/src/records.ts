@@ -1,6 +1,7 @@
 // The answer records the app reads, built from table rows. Picture addresses are absolute,
 // except the profile picture, which the app prefixes with its api_url itself.
 import type { Store, UserRow } from './context';
+import { ownEntry } from './http';
 import { jalaliStamp } from './time';
 
 export interface ProductRow {
@@ -202,7 +203,7 @@ export function invoiceRecords(store: Store, rows: InvoiceRow[]) {
     .prepare(`SELECT id, product_id, variation_id, product_name, attr_values_json,
     quantity, unit_price, total_price FROM invoice_lines WHERE invoice_id = ? ORDER BY id`);
   return rows.map((i) => {
-    const status = INVOICE_STATUSES[i.status] ?? { fa: i.status, progress: 0 };
+    const status = ownEntry(INVOICE_STATUSES, i.status) ?? { fa: i.status, progress: 0 };
     const lines = lineQuery.all(i.id) as Array<{
       id: number;
       product_id: number;

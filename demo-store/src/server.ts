@@ -8,14 +8,19 @@ import { compressAnswers } from './answerCompression';
 import { NO_FAULTS, type AppEnv, type Store } from './context';
 import { openDatabase, removeDatabase } from './db/schema';
 import { faultInjection } from './faults';
-import { BadBody, fail } from './http';
+import { refuseTooLong } from './fieldLabels';
+import { BadBody, fail, FieldTooLong } from './http';
+import { privateAnswers } from './privateAnswers';
 import { accountRoutes } from './routes/account';
+import { accountDeletionPage } from './routes/accountDeletion';
+import { appLinkFiles } from './routes/appLinks';
 import { catalogRoutes } from './routes/catalog';
 import { contentRoutes, publicPages, trackRoutes } from './routes/content';
 import { defaultVersion, devRoutes } from './routes/dev';
 import { gatewayRoutes } from './routes/gateway';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
+import { DEFAULT_LIMITS, Throttle, type Limits } from './throttle';
 import { webApp } from './web';
 
 export interface DemoStoreOptions {
@@ -34,7 +39,21 @@ export interface DemoStoreOptions {
   /** The origin the app uses, for every address in an answer; default http://{host}:{port}. */
   publicUrl?: string;
   quiet?: boolean;
+  /** Over the throttle's defaults (see `DEFAULT_LIMITS`). */
+  limits?: Partial<Limits>;
+  /** How long a session token works; default 30 days. */
+  sessionDays?: number;
+  /** The app-link files' settings; without a certificate or team id, that file answers 404. */
+  androidCertSha256?: string;
+  appleTeamId?: string;
+  /** The Android package and iOS bundle id; default the app's own. */
+  appId?: string;
 }
+
+export const DEFAULT_SESSION_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The app's package name and bundle id (app.config.ts). */
+export const APP_ID = 'com.norvahmart.app';
 
 export interface DemoStore {
   url: string;
@@ -67,12 +86,15 @@ export function createApp(store: Store, options: { webDir?: string; reset: () =>
       'Client-App-Name',
       'Client-App-Version',
       'Cache-Control',
+      'Idempotency-Key',
     ],
+    exposeHeaders: ['Retry-After', 'Idempotent-Replayed'],
     maxAge: 600,
   });
   for (const prefix of ['/api/*', '/track/*', '/__dev/*', '/uploads/*', '/media/*'])
     app.use(prefix, corsRule);
 
+  app.use('/api/*', privateAnswers());
   app.use('/api/*', compressAnswers());
   app.use('/api/*', faultInjection(store));
   app.use(
@@ -93,12 +115,15 @@ export function createApp(store: Store, options: { webDir?: string; reset: () =>
   app.route('/', mediaRoutes(store));
   app.route('/', gatewayRoutes(store));
   app.route('/', publicPages(store));
+  app.route('/', accountDeletionPage(store));
+  app.route('/.well-known', appLinkFiles(store));
   if (store.dev) app.route('/__dev', devRoutes(store, options.reset));
 
   app.get('*', webApp(options.webDir));
 
   app.onError((err, c) => {
     if (err instanceof BadBody) return fail(c, 400, 'درخواست ارسالی قابل خواندن نیست');
+    if (err instanceof FieldTooLong) return refuseTooLong(c, err);
     store.log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${err.message}`);
     return fail(c, 500, 'خطای داخلی سرور');
   });
@@ -120,11 +145,20 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     lastCodes: new Map(),
     version: {},
     faults: { ...NO_FAULTS },
+    throttle: new Throttle({ ...DEFAULT_LIMITS, ...options.limits }),
+    sessionLifetimeMs: (options.sessionDays ?? DEFAULT_SESSION_DAYS) * DAY_MS,
+    checkoutLinks: new Map(),
+    appLinks: {
+      androidCertSha256: options.androidCertSha256 || undefined,
+      appleTeamId: options.appleTeamId || undefined,
+      appId: options.appId ?? APP_ID,
+    },
   };
   const reset = () => {
     store.db.close();
     removeDatabase(dataDir);
     store.db = openDatabase(dataDir);
+    store.checkoutLinks.clear();
   };
   const app = createApp(store, { webDir: options.webDir, reset });
 

@@ -17,3 +17,8 @@ export function asciiDigits(text: string): string {
 export function searchForm(text: string): string {
   return asciiDigits(text.toLowerCase()).replace(/ي/g, 'ی').replace(/ك/g, 'ک');
 }
+
+/** ASCII digits as Persian digits, for numbers inside a Persian message. */
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
+}

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Context } from 'hono';
 import { chooseEncoding, loadBuild, type StoredFile } from './compressed';
 import type { AppEnv } from './context';
+import { ownEntry } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +44,7 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><meta char
 <p>نشانی سرویس: <code>/api/</code></p></body></html>`;
 
 function send(c: Context<AppEnv>, build: Map<string, StoredFile>, file: string, isIndex: boolean) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const type = ownEntry(TYPES, path.extname(file).toLowerCase()) ?? 'application/octet-stream';
   // Exported bundles carry a content hash in their names; only the page itself must stay fresh.
   const cache = isIndex
     ? 'no-cache'

@@ -31,7 +31,9 @@ interface Shopper {
 }
 
 beforeAll(async () => {
-  store = await openStore();
+  // The field probes below send a dozen hostile passwords for the seeded number and then log in
+  // with the right one: the throttle (tested on its own) is set wide enough to let them through.
+  store = await openStore({ limits: { loginFailuresPerLogin: { count: 1000, seconds: 60 } } });
   const user = await store.signUp();
   const provinces = (await store.api('GET', 'checkout/states', { token: user.token })).body;
   tehran = provinces.find((p: any) => p.name === 'تهران');

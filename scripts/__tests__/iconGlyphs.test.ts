@@ -1,4 +1,4 @@
-import { GLYPH_SETS } from '../../src/components/icons/glyphs';
+import { GLYPH_SETS } from '../../src/components/ui/icons/glyphs';
 import { glyphSets } from '../icon-glyphs';
 
 /** The points of an outline's path data (end and control points alike). */

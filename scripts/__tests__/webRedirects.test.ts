@@ -31,11 +31,29 @@ describe("the web build's redirects", () => {
     '%s still imports what is redirected',
     (_, { from, names, to }) => {
       const source = readFileSync(join(MODULES, from), 'utf8');
-      const imported = [...source.matchAll(/from '([^']+)'/g)].map((match) => match[1]);
+      // ES modules import with `from '…'`, CommonJS builds (FlashList's) with `require("…")`.
+      const imported = [...source.matchAll(/(?:from '|require\(")([^'"]+)['"]/g)].map(
+        (match) => match[1],
+      );
       expect(imported.some((name) => names.includes(name!))).toBe(true);
       expect(() => readFileSync(join(__dirname, '..', '..', 'metro', to))).not.toThrow();
     },
   );
+
+  it("FlashList's measure stand-in gives every name of the library's own", () => {
+    const own = readFileSync(
+      join(MODULES, '@shopify/flash-list/dist/recyclerview/utils/measureLayout.web.js'),
+      'utf8',
+    );
+    const standIn = readFileSync(
+      join(__dirname, '..', '..', 'metro/flashListMeasure.web.js'),
+      'utf8',
+    );
+    const ownNames = [...own.matchAll(/^exports\.(\w+) = /gm)].map((m) => m[1]);
+    const names = [...standIn.matchAll(/^export function (\w+)/gm)].map((m) => m[1]);
+    expect(ownNames.length).toBeGreaterThan(0);
+    expect(names.sort()).toEqual(ownNames.sort());
+  });
 
   it("axios's fetch adapter still has only the names the stand-in gives", () => {
     const source = readFileSync(join(MODULES, 'axios/lib/adapters/fetch.js'), 'utf8');

@@ -5,12 +5,13 @@
 import axios from 'axios';
 import { Dimensions } from 'react-native';
 
-import { config } from '../config';
-import { deviceInfo } from '../platform/deviceInfo';
-import type { PickedFile } from '../platform/imagePicker';
-import { push } from '../platform/push';
-import { toasts } from '../platform/toast';
+import { config } from '@/config';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { PickedFile } from '@/platform/imagePicker';
+import { push } from '@/platform/push';
+import { toasts } from '@/platform/toast';
 import { apiCall, type ApiRequest, type RawAnswer } from './apiCall';
+import { asciiDigits } from './digits';
 import { getFormData, type FormValue } from './formData';
 import { pathSegment } from './path';
 import {
@@ -192,6 +193,9 @@ export function formEncode(fields: Readonly<Record<string, string | number | boo
     .join('&');
 }
 
+/** The checkout's idempotency header, an addition to the service's contract. */
+export const CHECKOUT_KEY_HEADER = 'Idempotency-Key';
+
 async function bearer(): Promise<Record<string, string>> {
   const token = await session.readToken();
   return { Authorization: `Bearer ${token ?? 'null'}` };
@@ -214,9 +218,13 @@ const ADDRESS_FIELD_ORDER = [
   'company',
 ] as const satisfies readonly (keyof AddressFields)[];
 
+/** The address fields that hold numbers, sent with ASCII digits. */
+const ADDRESS_NUMBER_FIELDS = ['postal_code', 'phone', 'land_line'] as const;
+
 function addressFields(fields: AddressFields): Record<string, Id> {
   const ordered: Record<string, Id> = {};
   for (const name of ADDRESS_FIELD_ORDER) ordered[name] = fields[name];
+  for (const name of ADDRESS_NUMBER_FIELDS) ordered[name] = asciiDigits(fields[name]);
   return ordered;
 }
 
@@ -252,7 +260,8 @@ export class StoreApi {
       }
       toasts.error(error.message);
       if (kind === 'list' && failure.status === 422) {
-        for (const entry of error.errors_list) toasts.error(entry);
+        // The service often repeats its message as the list's first entry: one toast for it.
+        for (const entry of error.errors_list) if (entry !== error.message) toasts.error(entry);
       }
       return undefined;
     }
@@ -337,7 +346,7 @@ export class StoreApi {
         url: this.url('user/login'),
         method: 'post',
         data: {
-          phone: body.phone,
+          phone: asciiDigits(body.phone),
           password: body.password,
           device_model: body.device_model,
           fcm_token: body.fcm_token,
@@ -354,7 +363,7 @@ export class StoreApi {
       {
         url: this.url('user/register'),
         method: 'post',
-        data: { phone: body.phone, password: body.password },
+        data: { phone: asciiDigits(body.phone), password: body.password },
       },
       readNothing,
       'list',
@@ -366,7 +375,10 @@ export class StoreApi {
       {
         url: this.url('user/register-confirm'),
         method: 'post',
-        data: { phone: body.phone, verification_code: body.verification_code },
+        data: {
+          phone: asciiDigits(body.phone),
+          verification_code: asciiDigits(body.verification_code),
+        },
       },
       readConfirmAnswer,
       'list',
@@ -375,7 +387,7 @@ export class StoreApi {
 
   forgetPass(body: ForgetBody): Promise<ApiAnswer<null> | undefined> {
     return this.send(
-      { url: this.url('user/forget'), method: 'post', data: { phone: body.phone } },
+      { url: this.url('user/forget'), method: 'post', data: { phone: asciiDigits(body.phone) } },
       readNothing,
       'list',
     );
@@ -387,9 +399,9 @@ export class StoreApi {
         url: this.url('user/password/reset'),
         method: 'post',
         data: {
-          phone: body.phone,
+          phone: asciiDigits(body.phone),
           password: body.password,
-          verification_code: body.verification_code,
+          verification_code: asciiDigits(body.verification_code),
         },
       },
       readNothing,
@@ -415,8 +427,8 @@ export class StoreApi {
       name: fields.name,
       email: fields.email,
       image,
-      national_id: fields.national_id,
-      bank_card: fields.bank_card,
+      national_id: asciiDigits(fields.national_id),
+      bank_card: asciiDigits(fields.bank_card),
     };
     return this.send(
       {
@@ -588,7 +600,14 @@ export class StoreApi {
     );
   }
 
-  async payment(fields: PaymentFields): Promise<ApiAnswer<CheckoutAnswer> | undefined> {
+  /**
+   * `attemptKey`: the service's idempotency key (the Payment screen always sends one). The same key with the same fields answers the
+   * invoice the first request made, so a repeat after a lost answer places no second order.
+   */
+  async payment(
+    fields: PaymentFields,
+    attemptKey?: string,
+  ): Promise<ApiAnswer<CheckoutAnswer> | undefined> {
     const parts: Record<string, FormValue> = {
       address_id: fields.address_id,
       shipment_description: fields.shipment_description,
@@ -604,7 +623,10 @@ export class StoreApi {
       {
         url: this.url('checkout'),
         method: 'post',
-        headers: await bearer(),
+        headers: {
+          ...(await bearer()),
+          ...(attemptKey === undefined ? {} : { [CHECKOUT_KEY_HEADER]: attemptKey }),
+        },
         data: await getFormData(parts),
       },
       readCheckout,

@@ -5,10 +5,10 @@
 import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { type IAxiosRetryConfig } from 'axios-retry';
 
-import { deviceInfo } from '../platform/deviceInfo';
-import { toasts } from '../platform/toast';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { toasts } from '@/platform/toast';
 import type { ApiAnswer } from './records';
-import { session } from './session';
+import { sentToken, session } from './session';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export const NO_CONNECTION_TEXT = 'لطفا اتصال خود به اینترنت را بررسی کنید';
@@ -97,8 +97,8 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 
 /**
  * Sends one request. Resolves with the answer on a 2xx status; rejects with the answer on any
- * other status, or with undefined when no answer came. On 401 every device key is erased
- * (not awaited); without a connection the user is warned once per call.
+ * other status, or with undefined when no answer came. On 401 every device key is erased when
+ * the request's token is still the stored one (not awaited); without a connection the user is warned once per call.
  */
 export async function apiCall(request: ApiRequest): Promise<RawAnswer> {
   const options: AxiosRequestConfig = {
@@ -120,7 +120,7 @@ export async function apiCall(request: ApiRequest): Promise<RawAnswer> {
     const error = caught as AxiosError;
     const response = axios.isAxiosError(caught) ? error.response : undefined;
     if (response?.status === 401) {
-      void session.erase().catch(() => undefined);
+      void session.refused(sentToken(request.headers)).catch(() => undefined);
     }
     if (axios.isAxiosError(caught) && isNoConnection(error)) {
       toasts.warn(NO_CONNECTION_TEXT, 2);

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../platform/imagePicker';
+import type { PickedFile } from '@/platform/imagePicker';
 import { appendFilePart } from './filePart';
 
 /** A value of a multipart field: a file description becomes a file part, the rest text. */

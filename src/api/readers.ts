@@ -416,8 +416,12 @@ export const readStoredProfile = guarded<ProfileRecord | null>(
 
 /** `confirm`. */
 export const readConfirmAnswer = guarded<ConfirmAnswer>(
-  (body) => ({ token: tokenOf(fieldsOf(body).token) }),
-  () => ({ token: null }),
+  (body) => {
+    const fields = fieldsOf(body);
+    const message = typeof fields.message === 'string' && fields.message.trim() !== '';
+    return { token: tokenOf(fields.token), message: message ? String(fields.message) : null };
+  },
+  () => ({ token: null, message: null }),
 );
 
 /** `getProfile`, `updatProfile`. */

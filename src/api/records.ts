@@ -211,6 +211,8 @@ export interface LoginAnswer {
 /** `confirm`. */
 export interface ConfirmAnswer {
   token: string | null;
+  /** What the service says with an answer that logs nobody in; null when it says nothing. */
+  message: string | null;
 }
 
 /** `getProfile`, `updatProfile`. */

@@ -29,4 +29,27 @@ export const session = {
     }
   },
   erase: (): Promise<void> => keys.erase(),
+  /**
+   * The 401 rule for a request sent with `sentToken` (null: sent without one): the session ends
+   * only when that token is still the stored one. A late refusal of a request from before a new
+   * login leaves the new session alone. A store that cannot be read ends the session too.
+   */
+  async refused(sentToken: string | null): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await keys.token();
+    } catch {
+      return keys.erase();
+    }
+    if (stored === sentToken) await keys.erase();
+  },
 };
+
+/** The token a request carries in its bearer header ("Bearer null" is none), or null. */
+export function sentToken(headers: Readonly<Record<string, string>> | undefined): string | null {
+  const header = Object.entries(headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'authorization',
+  );
+  const token = header?.[1].replace(/^Bearer\s+/i, '') ?? '';
+  return token === '' || token === 'null' ? null : token;
+}

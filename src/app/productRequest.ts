@@ -4,10 +4,10 @@
  * the request would otherwise leave tens of milliseconds after the tap. The page takes the
  * answer once, and asks for itself when none waits (a link, a reload after a comment).
  */
-import { decodeSegment } from '../api/path';
-import type { ApiAnswer, ProductSummary, ProductView } from '../api/records';
-import { StoreApi } from '../api/StoreApi';
-import type { Moves } from './navigation/moves';
+import { decodeSegment } from '@/api/path';
+import type { ApiAnswer, ProductSummary, ProductView } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import type { Moves } from '@/app/navigation/moves';
 import { pendingAnswers } from './pending';
 
 export type ProductViewAnswer = ApiAnswer<ProductView> | undefined;

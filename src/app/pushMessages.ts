@@ -1,6 +1,6 @@
-import type { Moves } from './navigation/moves';
+import type { Moves } from '@/app/navigation/moves';
 import { deviceStore } from './keys';
-import { push } from '../platform/push';
+import { push } from '@/platform/push';
 
 /** What a push message asks to open: a product by id, or a category listing by id. */
 export type PushTarget =

@@ -3,9 +3,9 @@
  * wait for the screens' code to load and the navigation to mount. Home takes each answer once;
  * a Home created later (after a checkout) finds none and asks for itself, the same requests.
  */
-import type { ApiAnswer, CartRecord, SettingsRecord } from '../api/records';
-import { StoreApi } from '../api/StoreApi';
-import { deviceStore, readToken } from './keys';
+import type { ApiAnswer, CartRecord, SettingsRecord } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { deviceStore, movePlainCredentials, readToken } from './keys';
 import { pendingAnswers } from './pending';
 
 export type SettingsAnswer = ApiAnswer<SettingsRecord> | undefined;
@@ -49,6 +49,8 @@ async function askCartCount(): Promise<CartCount> {
 
 /** The entry's call: the cart (for a signed-in user) and the settings, side by side. */
 export function startRequests(): void {
+  // The personal texts an earlier release kept in the plain store move out at the first start.
+  void movePlainCredentials();
   cart.begin('cart', askCartCount());
   const asked = settings.begin('settings', askSettings());
   settingsEnded = asked.then(

@@ -10,6 +10,8 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { connectPersistedState } from './keys';
+
 /** The one slice of app state: the cart badge count. */
 export interface AppearanceState {
   notif: number;
@@ -75,9 +77,14 @@ const persistors = new WeakMap<object, Persistor>();
  * the thunk middleware into the first script, and nothing here dispatches anything but plain
  * actions.)
  */
-export function createAppStore() {
+export function createAppStore(onRestored?: (settle: () => Promise<void>) => void) {
   const store = createStore(persistReducer(persistConfig, rootReducer));
-  const persistor = persistStore(store);
+  // Once restored, a session's end can zero the badge and write it before erasing the keys.
+  const settle = async () => {
+    store.dispatch(changeNotif(0));
+    await persistor.flush();
+  };
+  const persistor = persistStore(store, null, () => onRestored?.(settle));
   persistors.set(store, persistor);
   return { store, persistor };
 }
@@ -93,7 +100,7 @@ export function useFlushPersisted(): () => Promise<void> {
   }, [appStore]);
 }
 
-export const { store, persistor } = createAppStore();
+export const { store, persistor } = createAppStore(connectPersistedState);
 
 export type AppDispatch = typeof store.dispatch;
 export const useAppDispatch: () => AppDispatch = useDispatch;

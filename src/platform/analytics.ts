@@ -12,7 +12,11 @@ export type AnalyticsEntry =
   | { type: 'event'; name: string; params: AnalyticsParams }
   | { type: 'user_id'; id: string }
   | { type: 'user_properties'; properties: AnalyticsParams }
-  | { type: 'crash_user'; field: 'id' | 'name' | 'email'; value: string };
+  | { type: 'crash_user'; field: 'id' | 'name' | 'email'; value: string }
+  /** The session has ended: the services forget the user's id, properties and crash-report user. */
+  | { type: 'identity_reset' }
+  /** A render error a screen's frame caught: the app went on, the crash service is told. */
+  | { type: 'render_error'; error: Error; componentStack: string };
 
 export interface AnalyticsSink {
   record(entry: AnalyticsEntry): void | Promise<void>;
@@ -55,10 +59,14 @@ export const analytics = {
   logEvent: (name: string, params: AnalyticsParams = {}) => send({ type: 'event', name, params }),
   setUserId: (id: string) => send({ type: 'user_id', id }),
   setUserProperties: (properties: AnalyticsParams) => send({ type: 'user_properties', properties }),
+  /** At logout and on a refused session: what follows is nobody's until the next login. */
+  resetIdentity: () => send({ type: 'identity_reset' }),
 };
 
 export const crashReporting = {
   setUserId: (value: string) => send({ type: 'crash_user', field: 'id', value }),
   setUserName: (value: string) => send({ type: 'crash_user', field: 'name', value }),
   setUserEmail: (value: string) => send({ type: 'crash_user', field: 'email', value }),
+  recordError: (error: Error, componentStack: string) =>
+    send({ type: 'render_error', error, componentStack }),
 };

@@ -28,13 +28,14 @@ async function tryOpen(address: string): Promise<boolean> {
 }
 
 /**
- * The app's page in a store. The address the service gives is the Android one: an iPhone has
- * no Android store to open it in, so there the answer is false and the screen says so.
+ * The app's page in a store. An Android store's own scheme or intent opens only on Android; an
+ * http(s) store page opens through the system opener everywhere (on an iPhone an App Store page
+ * opens the store itself). False when nothing could open it, and the screen says so.
  */
 export async function openStorePage(address: unknown): Promise<boolean> {
-  if (Platform.OS !== 'android') return false;
   const target = storeTarget(address);
   if (!target) return false;
+  if (Platform.OS !== 'android') return target.kind === 'web' ? tryOpen(target.address) : false;
   if (await tryOpen(target.address)) return true;
   return target.kind === 'store' && target.fallback ? tryOpen(target.fallback) : false;
 }

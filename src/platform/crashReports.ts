@@ -21,11 +21,27 @@ export function cleanBreadcrumb(crumb: Breadcrumb): Breadcrumb | null {
   return crumb;
 }
 
-/** The crash-report user: the id, name and e-mail that the login hands over, nothing else. */
+/**
+ * The crash-report user (the id, name and e-mail that the login hands over, nothing else) and
+ * the render errors a screen's frame caught.
+ */
 function userSink(sentry: SentryModule): AnalyticsSink {
   const user: { id?: string; username?: string; email?: string } = {};
   return {
     record(entry: AnalyticsEntry) {
+      if (entry.type === 'render_error') {
+        sentry.captureException(entry.error, {
+          contexts: { react: { componentStack: entry.componentStack } },
+        });
+        return;
+      }
+      if (entry.type === 'identity_reset') {
+        delete user.id;
+        delete user.username;
+        delete user.email;
+        sentry.setUser(null);
+        return;
+      }
       if (entry.type !== 'crash_user') return;
       if (entry.field === 'id') user.id = entry.value;
       if (entry.field === 'name') user.username = entry.value;

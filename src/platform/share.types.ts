@@ -8,3 +8,8 @@ export interface ShareContent {
 
 /** Opens the share sheet; its outcome is not reported and it never fails. */
 export type OpenShareSheet = (content: ShareContent) => Promise<void>;
+
+export const SHARE_TEXTS = {
+  /** Where a browser has no share sheet and the text went to the clipboard. */
+  copied: 'لینک کپی شد',
+} as const;

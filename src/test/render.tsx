@@ -13,16 +13,16 @@ import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { focusedRouteName } from '../app/navigation/focus';
+import { focusedRouteName } from '@/app/navigation/focus';
 import type {
   DrawerParamList,
   OrderStackParamList,
   RootStackParamList,
-} from '../app/navigation/routes';
-import { orderScreens } from '../app/navigation/orderScreens';
-import { mainScreens } from '../app/navigation/screens';
-import { changeNotif, createAppStore } from '../app/state';
-import { Text } from '../components/text';
+} from '@/app/navigation/routes';
+import { orderScreens } from '@/shell/navigation/orderScreens';
+import { mainScreens } from '@/shell/navigation/screens';
+import { changeNotif, createAppStore } from '@/app/state';
+import { Text } from '@/components/ui/text';
 
 type AnyParams = Record<string, unknown> | undefined;
 

@@ -1,19 +1,28 @@
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { columnWidth } from '../platform/column';
-import { rtl } from '../platform/rtl';
-import { raisedSurface } from '../platform/traits';
+import { columnWidth, windowFollower } from '@/platform/column';
+import { rtl } from '@/platform/rtl';
+import { raisedSurface } from '@/platform/traits';
 
 /*
- * Every size in the app is proportional to the width it is drawn at, read once at start:
- * turning the device or resizing the window changes nothing for the rest of the run. That is
- * the window's width on a phone, and a phone-width column in a wide browser window.
+ * Every size in the app is proportional to the width it is drawn at, read once at start: the
+ * window's width on a phone, and a phone-width column in a wide browser window. Phones keep it
+ * for the run; a browser window that changes size later zooms the page instead, so that these
+ * sizes stand as they would have at a load in the new window (see platform/column.web).
  */
 const window = Dimensions.get('window');
 export const width = columnWidth(window.width);
 export const height = window.height;
-/** Whether the app stands as a column narrower than its window. */
-export const inColumn = width < window.width;
+/** Whether the app stands as a centred column, which a wider window shows around it. */
+export const inColumn = windowFollower.standsInColumn;
+
+/**
+ * The height the app is laid out in now, for a view sized by the window's height: `height` on a
+ * phone; in a browser, the window's height as it is now, in the app's units.
+ */
+export function useHeight(): number {
+  return windowFollower.useLayoutWindow().height;
+}
 
 const DESIGN_WIDTH = 320;
 const DESIGN_HEIGHT = 640;
@@ -28,6 +37,16 @@ export const defaultFontFamily = 'IRANYekanRegularFaNum';
 export const lightFontFamily = 'IRANYekanRegularFaNum';
 export const mediumFontFamily = 'IRANYekanRegularFaNum';
 export const boldFontFamily = 'IRANYekanExtraBoldFaNum';
+/**
+ * The bundled font draws every digit in its Persian shape. Codes, e-mail addresses and links are
+ * read and typed again in Latin digits ("73kbw4rue", not "۷۳kbw۴rue"), so they are drawn in the
+ * system's own font, whose digits are Latin.
+ */
+export const latinDigitsFontFamily = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
 
 export const colors = {
   background: '#edf3fc',
@@ -53,6 +72,8 @@ export const colors = {
   ink: 'black',
   danger: 'red',
   overlay: 'rgba(0,0,0,0.45)',
+  /** Android's ripple over a pressed piece. */
+  pressRipple: 'rgba(0,0,0,0.12)',
   /** Around the app's column in a wide browser window. */
   outside: '#d3dbe6',
   slate: '#607D8B',
@@ -126,6 +147,8 @@ const textStyles = StyleSheet.create({
   h8: textStyle(8),
   BOLD: { fontFamily: boldFontFamily },
   Light: { fontFamily: lightFontFamily },
+  /** Latin digits: for codes, e-mail addresses and links (see `latinDigitsFontFamily`). */
+  latinDigits: { fontFamily: latinDigitsFontFamily },
 });
 
 /** A raised surface: elevation on Android, a soft shadow elsewhere. */

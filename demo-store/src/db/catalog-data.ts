@@ -431,3 +431,74 @@ export const AGENT_REPLIES = [
 ];
 
 export const AGENT_NAME = 'پشتیبانی نورواه مارت';
+
+/**
+ * The model words as shoppers type them in Persian, by the Latin word of the model's name:
+ * searching «گلکسی» or «آیفون» finds the Galaxy and iPhone models the banners speak of.
+ * A word may have more than one common spelling.
+ */
+export const PERSIAN_MODEL_WORDS: Record<string, string> = {
+  galaxy: 'گلکسی گالاکسی',
+  iphone: 'آیفون ایفون',
+  ipad: 'آیپد ایپد',
+  macbook: 'مک بوک مکبوک',
+  redmi: 'ردمی',
+  poco: 'پوکو',
+  note: 'نوت',
+  pro: 'پرو',
+  max: 'مکس',
+  plus: 'پلاس',
+  ultra: 'اولترا',
+  lite: 'لایت',
+  mini: 'مینی',
+  air: 'ایر',
+  tab: 'تب',
+  pad: 'پد',
+  flip: 'فلیپ',
+  flip6: 'فلیپ',
+  fold6: 'فولد',
+  moto: 'موتو',
+  edge: 'اج',
+  magic6: 'مجیک',
+  vivobook: 'ویووبوک',
+  zenbook: 'ذن بوک',
+  rog: 'راگ',
+  tuf: 'تاف',
+  ideapad: 'آیدیاپد',
+  thinkpad: 'تینک پد',
+  thinkbook: 'تینک بوک',
+  legion: 'لژیون',
+  yoga: 'یوگا',
+  pavilion: 'پاویلیون',
+  victus: 'ویکتوس',
+  probook: 'پروبوک',
+  elitebook: 'الیت بوک',
+  inspiron: 'اینسپایرون',
+  vostro: 'وسترو',
+  latitude: 'لتیتود',
+  xps: 'ایکس پی اس',
+  katana: 'کاتانا',
+  aspire: 'اسپایر',
+  nitro: 'نیترو',
+  swift: 'سوئیفت',
+  airpods: 'ایرپاد',
+  buds: 'بادز',
+  watch: 'واچ',
+};
+
+/** Other spellings of brand names that shoppers use (the catalogue writes the first one). */
+export const BRAND_SPELLINGS: Record<string, string> = {
+  xiaomi: 'شیاومی',
+  honor: 'هانر',
+  realme: 'ریل می',
+};
+
+/** A model's Persian search words: its brand's spellings and each known word of its name. */
+export function persianKeywords(brandKey: string, model: string): string {
+  const words = model
+    .toLowerCase()
+    .split(/\s+/)
+    .map((w) => (Object.hasOwn(PERSIAN_MODEL_WORDS, w) ? PERSIAN_MODEL_WORDS[w] : undefined));
+  const brand = Object.hasOwn(BRAND_SPELLINGS, brandKey) ? BRAND_SPELLINGS[brandKey] : undefined;
+  return [brand, ...words].filter(Boolean).join(' ');
+}

@@ -8,7 +8,7 @@ export type { Db };
 
 // Raised whenever the tables or the seed change: an older file is then rebuilt rather than
 // migrated, because everything in it is demo data.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE categories (
@@ -177,6 +177,14 @@ CREATE TABLE invoice_lines (
   quantity INTEGER NOT NULL,
   unit_price INTEGER NOT NULL,
   total_price INTEGER NOT NULL
+);
+CREATE TABLE checkout_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  request_hash TEXT NOT NULL,
+  invoice_id INTEGER NOT NULL REFERENCES invoices(id),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
 );
 CREATE TABLE transactions (
   id INTEGER PRIMARY KEY,

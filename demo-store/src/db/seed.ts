@@ -18,6 +18,7 @@ import {
   SHOPPER_REPLIES,
   type Kind,
   type Model,
+  persianKeywords,
 } from './catalog-data';
 import { PROVINCES } from './places';
 import { bulkSpecs, modelSpecs } from './specs';
@@ -315,7 +316,9 @@ function catalogueProduct(model: Model, index: number, categoryId: number, rng: 
     categoryId,
     kind: model.kind,
     name,
-    searchText: searchForm(`${name} ${brand.nameEn} ${model.model}`),
+    searchText: searchForm(
+      `${name} ${brand.nameEn} ${model.model} ${persianKeywords(model.brand, model.model)}`,
+    ),
     slug,
     initials: initialsOf(model.model),
     stock,

@@ -9,9 +9,22 @@ import {
   type CodeCheck,
 } from '../auth';
 import type { AppEnv, Store, UserRow } from '../context';
-import { files, latinDigits, meta, pageNumber, readForm, refuse, text, type Form } from '../http';
+import {
+  clippedText,
+  files,
+  latinDigits,
+  meta,
+  pageNumber,
+  readForm,
+  refuse,
+  text,
+  type Form,
+} from '../http';
+import { checkPassword } from '../login';
 import { productSummary, profileRecord, type ProductRow } from '../records';
-import { hashPassword, verifyPassword } from '../secrets';
+import { hashPassword } from '../secrets';
+import { clientAddress, longestWait, tooMany } from '../throttle';
+import { deleteAccount } from '../accountDeletion';
 import { nowIso } from '../time';
 import { removeUpload, saveUpload, UploadRefused } from '../uploads';
 
@@ -34,6 +47,8 @@ function passwordError(password: string): string | null {
   return null;
 }
 
+export const ACCOUNT_DELETED = 'حساب کاربری شما حذف شد';
+
 const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: 'کد تایید وارد شده صحیح نیست',
   expired: 'کد تایید منقضی شده است، دوباره درخواست کد دهید',
@@ -41,6 +56,42 @@ const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
 
 function userById(store: Store, id: number): UserRow {
   return store.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow;
+}
+
+/** Seconds to wait before another SMS code may go to this number from this address; 0 = now. */
+function codeWait(store: Store, c: Context<AppEnv>, phone: string): number {
+  return longestWait(store.throttle, [
+    ['codesPerPhone', phone],
+    ['codesPerAddress', clientAddress(c)],
+  ]);
+}
+
+function sendThrottledCode(
+  store: Store,
+  c: Context<AppEnv>,
+  phone: string,
+  purpose: 'signup' | 'reset',
+) {
+  store.throttle.record('codesPerPhone', phone);
+  store.throttle.record('codesPerAddress', clientAddress(c));
+  sendCode(store, phone, purpose);
+}
+
+/** Wrong codes count against the address: a code's own five tries stop one code, not many. */
+function codeFailureWait(store: Store, c: Context<AppEnv>): number {
+  return store.throttle.wait('failuresPerAddress', clientAddress(c));
+}
+
+function checkCodeFrom(
+  store: Store,
+  c: Context<AppEnv>,
+  phone: string,
+  purpose: 'signup' | 'reset',
+  code: string,
+): CodeCheck {
+  const check = /^\d{6}$/.test(code) ? checkCode(store, phone, purpose, code) : 'wrong';
+  if (check !== 'ok') store.throttle.record('failuresPerAddress', clientAddress(c));
+  return check;
 }
 
 export function accountRoutes(store: Store) {
@@ -64,6 +115,8 @@ export function accountRoutes(store: Store) {
       { id: number; confirmed: number } | undefined;
     if (existing?.confirmed)
       return refuse(c, { phone: 'این شماره تلفن قبلا ثبت نام کرده است، وارد شوید' });
+    const wait = codeWait(store, c, phone);
+    if (wait) return tooMany(c, wait);
     const hash = await hashPassword(password);
     if (existing)
       db().prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, existing.id);
@@ -71,7 +124,7 @@ export function accountRoutes(store: Store) {
       db()
         .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
         .run(phone, hash, nowIso());
-    sendCode(store, phone, 'signup');
+    sendThrottledCode(store, c, phone, 'signup');
     return c.json({ message: 'کد تایید برای شما ارسال شد' });
   });
 
@@ -83,8 +136,10 @@ export function accountRoutes(store: Store) {
       { id: number; confirmed: number } | undefined;
     if (!user || user.confirmed)
       return refuse(c, { phone: 'برای این شماره ثبت نامی در انتظار تایید نیست' });
+    const wait = codeFailureWait(store, c);
+    if (wait) return tooMany(c, wait);
     if (!/^\d{6}$/.test(code)) return refuse(c, { verification_code: 'کد تایید باید ۶ رقم باشد' });
-    const check = checkCode(store, phone, 'signup', code);
+    const check = checkCodeFrom(store, c, phone, 'signup', code);
     if (check !== 'ok') return refuse(c, { verification_code: CODE_MESSAGES[check] });
     db().prepare('UPDATE users SET confirmed = 1 WHERE id = ?').run(user.id);
     const token = createSession(store, user.id);
@@ -104,17 +159,16 @@ export function accountRoutes(store: Store) {
     if (typeof password !== 'string' || !password) errors.password = 'رمز عبور را وارد کنید';
     if (Object.keys(errors).length) return refuse(c, errors);
 
-    const user = db()
-      .prepare('SELECT id, password_hash, confirmed FROM users WHERE phone = ? OR email = ?')
-      .get(login, login) as { id: number; password_hash: string; confirmed: number } | undefined;
-    const ok = user ? await verifyPassword(password, user.password_hash) : false;
-    if (!user || !ok) return refuse(c, { phone: 'شماره تلفن یا رمز عبور اشتباه است' });
-    if (!user.confirmed) return refuse(c, { phone: 'شماره تلفن شما هنوز تایید نشده است' });
-    const token = createSession(store, user.id, text(form, 'device_model', 100));
+    const check = await checkPassword(store, c, login, password);
+    if (check.result === 'throttled') return tooMany(c, check.waitSeconds);
+    if (check.result === 'wrong') return refuse(c, { phone: 'شماره تلفن یا رمز عبور اشتباه است' });
+    if (check.result === 'unconfirmed')
+      return refuse(c, { phone: 'شماره تلفن شما هنوز تایید نشده است' });
+    const token = createSession(store, check.userId, clippedText(form, 'device_model', 100));
     return c.json({
       message: 'ورود با موفقیت انجام شد',
       token,
-      profile: profileRecord(userById(store, user.id)),
+      profile: profileRecord(userById(store, check.userId)),
     });
   });
 
@@ -125,7 +179,9 @@ export function accountRoutes(store: Store) {
     if (badPhone) return refuse(c, { phone: badPhone });
     const user = db().prepare('SELECT id FROM users WHERE phone = ? AND confirmed = 1').get(phone);
     if (!user) return refuse(c, { phone: 'کاربری با این شماره تلفن یافت نشد' });
-    sendCode(store, phone, 'reset');
+    const wait = codeWait(store, c, phone);
+    if (wait) return tooMany(c, wait);
+    sendThrottledCode(store, c, phone, 'reset');
     return c.json({ message: 'کد تایید برای شما ارسال شد' });
   });
 
@@ -141,7 +197,9 @@ export function accountRoutes(store: Store) {
     const badPassword =
       typeof password === 'string' ? passwordError(password) : 'رمز عبور معتبر نیست';
     if (badPassword) return refuse(c, { password: badPassword });
-    const check = /^\d{6}$/.test(code) ? checkCode(store, phone, 'reset', code) : 'wrong';
+    const wait = codeFailureWait(store, c);
+    if (wait) return tooMany(c, wait);
+    const check = checkCodeFrom(store, c, phone, 'reset', code);
     if (check !== 'ok') return refuse(c, { verification_code: CODE_MESSAGES[check] });
     db()
       .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
@@ -154,6 +212,12 @@ export function accountRoutes(store: Store) {
   app.use('/profile/*', requireUser(store));
 
   app.get('/profile/view', (c) => c.json({ profile: profileRecord(currentUser(c)) }));
+
+  // The account, its addresses, likes, comments, cart and every session go; orders stay.
+  app.post('/profile/delete', (c) => {
+    deleteAccount(store, currentUser(c));
+    return c.json({ message: ACCOUNT_DELETED });
+  });
 
   const updateProfile = async (c: Context<AppEnv>) => {
     const user = currentUser(c);

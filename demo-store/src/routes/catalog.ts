@@ -5,6 +5,7 @@ import {
   decimalNumber,
   fail,
   meta,
+  ownEntry,
   pageNumber,
   readForm,
   refuse,
@@ -218,7 +219,8 @@ export function catalogRoutes(store: Store) {
         params.push(word, word);
       }
     }
-    const order = ORDERS[q('order') ?? 'date'] ?? ORDERS.date;
+    // Own keys only: "__proto__" or "toString" is an unknown order like any other.
+    const order = ownEntry(ORDERS, q('order')) ?? ORDERS.date;
     const perPage = Math.min(Math.max(wholeNumber(q('per_page')) ?? PER_PAGE, 1), 100);
     const page = pageNumber(c);
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';

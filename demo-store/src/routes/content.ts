@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Store } from '../context';
-import { fail, files, readForm, refuse, text } from '../http';
+import { fail, files, ownEntry, readForm, refuse, text } from '../http';
 import { nowIso } from '../time';
 import { saveUpload, UploadRefused } from '../uploads';
 
@@ -55,7 +55,7 @@ export function contentRoutes(store: Store) {
   const app = new Hono<AppEnv>();
 
   app.get('/pages/:name', (c) => {
-    const entry = PAGES[c.req.param('name')];
+    const entry = ownEntry(PAGES, c.req.param('name'));
     if (!entry) return fail(c, 404, 'صفحه مورد نظر یافت نشد');
     return c.html(entry.html(store.origin));
   });
@@ -131,7 +131,7 @@ export function publicPages(store: Store) {
 <style>body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:720px;margin:0 auto;padding:16px;line-height:1.9}
 img{max-width:100%;height:auto}</style></head><body>${body}</body></html>`;
   app.get('/pages/:name', (c) => {
-    const entry = PAGES[c.req.param('name')];
+    const entry = ownEntry(PAGES, c.req.param('name'));
     if (!entry) return c.html(documentOf('یافت نشد', '<h1>صفحه مورد نظر یافت نشد</h1>'), 404);
     return c.html(documentOf(entry.title, entry.html(store.origin)));
   });

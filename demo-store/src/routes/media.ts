@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Store } from '../context';
-import { wholeNumber } from '../http';
+import { ownEntry, wholeNumber } from '../http';
 import {
   bannerPicture,
   categoryPicture,
@@ -107,7 +107,7 @@ export function mediaRoutes(store: Store) {
     const name = c.req.param('name');
     const file = uploadFile(store, 'avatars', name);
     if (!file) return c.json({ message: 'تصویر یافت نشد' }, 404);
-    const type = UPLOAD_TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream';
+    const type = ownEntry(UPLOAD_TYPES, name.split('.').pop()) ?? 'application/octet-stream';
     return c.body(new Uint8Array(fs.readFileSync(file)), 200, {
       'Content-Type': type,
       'Cache-Control': 'public, max-age=3600',

@@ -27,6 +27,13 @@ import {
 } from '../records';
 import { randomToken, sha256 } from '../secrets';
 import { nowIso } from '../time';
+import {
+  earlierCheckout,
+  formHash,
+  IDEMPOTENCY_HEADER,
+  IDEMPOTENCY_KEY,
+  rememberCheckout,
+} from '../checkoutKeys';
 
 const MAX_QUANTITY = 10;
 
@@ -105,6 +112,128 @@ function addressFields(store: Store, form: Form) {
   else if (!/^\d{4,11}$/.test(f.land_line)) errors.land_line = 'شماره تلفن ثابت معتبر نیست';
   if (!f.line_1) errors.line_1 = 'لطفا آدرس خود را وارد نمایید';
   return { fields: { ...f, province_id: provinceId, city_id: cityId }, errors };
+}
+
+interface CheckoutLine {
+  v: VariationRow;
+  quantity: number;
+  unit: number;
+  total: number;
+}
+
+/** The form's items priced from the catalogue (never from the request), or their refusals. */
+function checkoutLines(store: Store, form: Form): CheckoutLine[] | Record<string, string> {
+  const items: Array<{ v: VariationRow; quantity: number }> = [];
+  const errors: Record<string, string> = {};
+  for (let i = 0; i < 100 && form.has(`item[${i}][variation_id]`); i++) {
+    const v = variation(store, wholeNumber(text(form, `item[${i}][variation_id]`)));
+    const quantity = wholeNumber(text(form, `item[${i}][quantity]`));
+    const bad = quantityError(quantity);
+    if (!v) errors[`item.${i}.variation_id`] = 'یکی از کالاهای سفارش یافت نشد';
+    else if (v.stock_status !== 'in_stock')
+      errors[`item.${i}.variation_id`] = `${v.name} در حال حاضر موجود نیست`;
+    else if (bad) errors[`item.${i}.quantity`] = bad;
+    else if (items.some((it) => it.v.id === v.id))
+      errors[`item.${i}.variation_id`] = 'یک کالا دو بار در سفارش آمده است';
+    else items.push({ v, quantity: quantity as number });
+  }
+  if (Object.keys(errors).length) return errors;
+  if (!items.length) return { item: 'سبد خرید شما خالی است' };
+  return items.map(({ v, quantity }) => {
+    const unit = v.price_offer || v.price;
+    return { v, quantity, unit, total: unit * quantity };
+  });
+}
+
+interface PlacedInvoice {
+  invoiceId: number;
+  /** The payment link's key, known only to this answer: the store keeps its hash. */
+  token: string;
+}
+
+/**
+ * Checks a checkout form and places its invoice with a pending transaction, or answers the
+ * refusal. Synchronous from start to end, so that no other request runs in between.
+ */
+function placeInvoice(
+  store: Store,
+  c: Context<AppEnv>,
+  userId: number,
+  form: Form,
+): Response | PlacedInvoice {
+  const address = ownAddress(store, userId, wholeNumber(text(form, 'address_id')));
+  if (!address) return refuse(c, { address_id: 'لطفا آدرس خود را انتخاب نمایید' });
+  const shipmentId = wholeNumber(text(form, 'shipment_type_id'));
+  const shipment = shipmentsFor(store, address.province_id).find((s) => s.id === shipmentId);
+  if (!shipment) return refuse(c, { shipment_type_id: 'نحوه ارسال محصول را انتخاب کنید' });
+  const lines = checkoutLines(store, form);
+  if (!Array.isArray(lines)) return refuse(c, lines);
+
+  const goods = lines.reduce((sum, l) => sum + l.total, 0);
+  // The lines already carry the offer prices; the invoice's discount is what is taken off
+  // beyond them, and the store has no discount codes, so the lines, shipping, tax and
+  // discount always add up to the total.
+  const discount = 0;
+  const total = goods + shipment.cost - discount;
+  const token = randomToken();
+  const db = store.db;
+  const invoiceId = db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO invoices (user_id, invoice_number, status, address_json, shipment_id, shipment_total,
+          tax, discount, total, description, shipment_description, issued_at)
+          VALUES (?, '', 'awaiting_payment', ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          userId,
+          JSON.stringify(addressRecord(address)),
+          shipment.id,
+          shipment.cost,
+          discount,
+          total,
+          text(form, 'description', 1000),
+          text(form, 'shipment_description', 1000),
+          nowIso(),
+        ).lastInsertRowid,
+    );
+    db.prepare('UPDATE invoices SET invoice_number = ? WHERE id = ?').run(String(140300 + id), id);
+    const insertLine = db.prepare(`INSERT INTO invoice_lines (invoice_id, product_id, variation_id,
+      product_name, attr_values_json, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+    const removeLine = db.prepare('DELETE FROM cart_lines WHERE user_id = ? AND variation_id = ?');
+    for (const l of lines) {
+      const values = attrValues(JSON.parse(l.v.attrs_json) as Attr[]);
+      insertLine.run(
+        id,
+        l.v.product_id,
+        l.v.id,
+        l.v.name,
+        values && JSON.stringify(values),
+        l.quantity,
+        l.unit,
+        l.total,
+      );
+      removeLine.run(userId, l.v.id);
+    }
+    db.prepare(
+      `INSERT INTO transactions (invoice_id, token_hash, amount, status, created_at) VALUES (?, ?, ?, 'pending', ?)`,
+    ).run(id, sha256(token), total, nowIso());
+    return id;
+  })();
+  return { invoiceId, token };
+}
+
+/** The checkout's answer: the invoice, and its transaction with the payment link. */
+function checkoutAnswer(store: Store, { invoiceId, token }: PlacedInvoice) {
+  const invoice = store.db.prepare(`${INVOICE_SELECT} WHERE i.id = ?`).get(invoiceId) as InvoiceRow;
+  const transaction = store.db
+    .prepare('SELECT id, amount, status FROM transactions WHERE invoice_id = ?')
+    .get(invoiceId) as { id: number; amount: number; status: string };
+  return {
+    message: 'سفارش شما ثبت شد، در حال انتقال به درگاه پرداخت',
+    invoice: invoiceRecords(store, [invoice])[0],
+    transactions: [{ ...transaction, payment_url: `${store.origin}/gateway/${token}` }],
+  };
 }
 
 export function orderRoutes(store: Store) {
@@ -269,115 +398,24 @@ export function orderRoutes(store: Store) {
 
   app.post('/checkout', auth, async (c) => {
     const user = currentUser(c);
+    const key = c.req.header(IDEMPOTENCY_HEADER);
+    if (key !== undefined && !IDEMPOTENCY_KEY.test(key))
+      return fail(c, 400, 'کلید یکتای درخواست معتبر نیست');
     const form = await readForm(c);
-    const address = ownAddress(store, user.id, wholeNumber(text(form, 'address_id')));
-    if (!address) return refuse(c, { address_id: 'لطفا آدرس خود را انتخاب نمایید' });
-    const shipmentId = wholeNumber(text(form, 'shipment_type_id'));
-    const shipment = shipmentsFor(store, address.province_id).find((s) => s.id === shipmentId);
-    if (!shipment) return refuse(c, { shipment_type_id: 'نحوه ارسال محصول را انتخاب کنید' });
-
-    const items: Array<{ v: VariationRow; quantity: number }> = [];
-    const errors: Record<string, string> = {};
-    for (let i = 0; i < 100 && form.has(`item[${i}][variation_id]`); i++) {
-      const v = variation(store, wholeNumber(text(form, `item[${i}][variation_id]`)));
-      const quantity = wholeNumber(text(form, `item[${i}][quantity]`));
-      const bad = quantityError(quantity);
-      if (!v) errors[`item.${i}.variation_id`] = 'یکی از کالاهای سفارش یافت نشد';
-      else if (v.stock_status !== 'in_stock')
-        errors[`item.${i}.variation_id`] = `${v.name} در حال حاضر موجود نیست`;
-      else if (bad) errors[`item.${i}.quantity`] = bad;
-      else if (items.some((it) => it.v.id === v.id))
-        errors[`item.${i}.variation_id`] = 'یک کالا دو بار در سفارش آمده است';
-      else items.push({ v, quantity: quantity as number });
-    }
-    if (Object.keys(errors).length) return refuse(c, errors);
-    if (!items.length) return refuse(c, { item: 'سبد خرید شما خالی است' });
-
-    // Prices come from the catalogue, never from the request.
-    const lines = items.map(({ v, quantity }) => {
-      const unit = v.price_offer || v.price;
-      return {
-        v,
-        quantity,
-        unit,
-        total: unit * quantity,
-      };
-    });
-    const goods = lines.reduce((sum, l) => sum + l.total, 0);
-    // The lines already carry the offer prices; the invoice's discount is what is taken off
-    // beyond them, and the store has no discount codes, so the lines, shipping, tax and
-    // discount always add up to the total.
-    const discount = 0;
-    const total = goods + shipment.cost - discount;
-    const token = randomToken();
-
-    const invoiceId = db().transaction(() => {
-      const id = Number(
-        db()
-          .prepare(
-            `INSERT INTO invoices (user_id, invoice_number, status, address_json, shipment_id, shipment_total,
-            tax, discount, total, description, shipment_description, issued_at)
-            VALUES (?, '', 'awaiting_payment', ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            JSON.stringify(addressRecord(address)),
-            shipment.id,
-            shipment.cost,
-            discount,
-            total,
-            text(form, 'description', 1000),
-            text(form, 'shipment_description', 1000),
-            nowIso(),
-          ).lastInsertRowid,
-      );
-      db()
-        .prepare('UPDATE invoices SET invoice_number = ? WHERE id = ?')
-        .run(String(140300 + id), id);
-      const insertLine = db()
-        .prepare(`INSERT INTO invoice_lines (invoice_id, product_id, variation_id, product_name,
-        attr_values_json, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-      const removeLine = db().prepare(
-        'DELETE FROM cart_lines WHERE user_id = ? AND variation_id = ?',
-      );
-      for (const l of lines) {
-        const values = attrValues(JSON.parse(l.v.attrs_json) as Attr[]);
-        insertLine.run(
-          id,
-          l.v.product_id,
-          l.v.id,
-          l.v.name,
-          values && JSON.stringify(values),
-          l.quantity,
-          l.unit,
-          l.total,
-        );
-        removeLine.run(user.id, l.v.id);
+    // Nothing below waits, so two requests with one key cannot both miss the look-up.
+    if (key) {
+      const earlier = earlierCheckout(store, user.id, key, formHash(form));
+      if (earlier === 'different')
+        return fail(c, 422, 'این کلید یکتا قبلا برای سفارش دیگری به کار رفته است');
+      if (earlier) {
+        c.header('Idempotent-Replayed', 'true');
+        return c.json(checkoutAnswer(store, earlier), 201);
       }
-      db()
-        .prepare(
-          `INSERT INTO transactions (invoice_id, token_hash, amount, status, created_at) VALUES (?, ?, ?, 'pending', ?)`,
-        )
-        .run(id, sha256(token), total, nowIso());
-      return id;
-    })();
-
-    const invoice = db().prepare(`${INVOICE_SELECT} WHERE i.id = ?`).get(invoiceId) as InvoiceRow;
-    const transaction = db()
-      .prepare('SELECT id, amount, status FROM transactions WHERE invoice_id = ?')
-      .get(invoiceId) as {
-      id: number;
-      amount: number;
-      status: string;
-    };
-    return c.json(
-      {
-        message: 'سفارش شما ثبت شد، در حال انتقال به درگاه پرداخت',
-        invoice: invoiceRecords(store, [invoice])[0],
-        transactions: [{ ...transaction, payment_url: `${store.origin}/gateway/${token}` }],
-      },
-      201,
-    );
+    }
+    const placed = placeInvoice(store, c, user.id, form);
+    if (placed instanceof Response) return placed;
+    if (key) rememberCheckout(store, user.id, key, formHash(form), placed);
+    return c.json(checkoutAnswer(store, placed), 201);
   });
 
   app.get('/profile/invoices', auth, (c) => {

@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDemoStore, type DemoStore } from '../../../demo-store/src/server';
-import { ALL_DEVICE_KEYS, deviceStore } from '../../app/keys';
-import { config } from '../../config';
-import { showToast, ToastKind } from '../../platform/toast';
+import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { config } from '@/config';
+import { showToast, ToastKind } from '@/platform/toast';
 import type { CartRecord, ProductDetail, ProductSummary } from '../records';
 import { isApiFailure, StoreApi, type AddressFields } from '../StoreApi';
 
@@ -211,10 +211,8 @@ describe('an account from sign-up to a placed order', () => {
       remember_me: true,
     });
     expect(answer).toBeUndefined();
-    expect(errorTitles()).toEqual([
-      'شماره تلفن یا رمز عبور اشتباه است',
-      'شماره تلفن یا رمز عبور اشتباه است',
-    ]);
+    // The store repeats its message as the list's only entry: shown once.
+    expect(errorTitles()).toEqual(['شماره تلفن یا رمز عبور اشتباه است']);
   });
 
   it('fills the cart, ships to a new address, pays and finds the order', async () => {

@@ -2,11 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpResponse, delay } from 'msw';
 
-import { ALL_DEVICE_KEYS, deviceStore } from '../../app/keys';
-import { showToast, ToastKind } from '../../platform/toast';
+import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
+import { showToast, ToastKind } from '@/platform/toast';
 import { NO_CONNECTION_TEXT } from '../apiCall';
 import { StoreApi } from '../StoreApi';
-import { answerWith, seen, settle, withStoreServer } from './storeServer';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
 
 withStoreServer();
 
@@ -40,6 +41,40 @@ describe('status 401', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(errorToast('نشست منقضی شده'));
+  });
+
+  it('a late 401 to a request of the session before a new login leaves the new session alone', async () => {
+    await deviceStore.set('token', 'old-session');
+    answerWith(async () => {
+      await delay(50);
+      return HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 });
+    });
+    const late = new StoreApi().getCardProducts();
+    await settle();
+    // The shopper logs in again while the old request is on its way.
+    await deviceStore.set('token', 'new-session');
+    await deviceStore.set('name', 'سارا احمدی');
+    await expect(late).resolves.toBeUndefined();
+    await settle();
+
+    expect(await deviceStore.get('token')).toBe('new-session');
+    expect(await deviceStore.get('name')).toBe('سارا احمدی');
+    expect(analytics.resetIdentity).not.toHaveBeenCalled();
+
+    // A refusal of the stored session still ends it.
+    answerWith(() => HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 }));
+    await new StoreApi().getCardProducts();
+    await settle();
+    expect(await deviceStore.get('token')).toBeNull();
+    expect(await deviceStore.get('name')).toBeNull();
+  });
+
+  it('a 401 makes the diagnostic services forget the shopper', async () => {
+    await deviceStore.set('token', 'tok');
+    answerWith(() => HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 }));
+    await new StoreApi().getCardProducts();
+    await settle();
+    expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
   });
 
   it.each([422, 404, 500])('status %i leaves the device store alone', async (status) => {
@@ -76,6 +111,31 @@ describe('error toasts', () => {
       errorToast(body.errors_list[1]!),
     ]);
   });
+
+  it.each([
+    ['the message repeated first', [body.message, 'رمز عبور کوتاه است'], ['رمز عبور کوتاه است']],
+    ['the message repeated last', ['رمز عبور کوتاه است', body.message], ['رمز عبور کوتاه است']],
+    ['the message alone', [body.message], []],
+    ['entries other than the message', ['الف', 'ب'], ['الف', 'ب']],
+  ])(
+    'login on 422 with %s: the message once, then the other entries in order',
+    async (_, list, rest) => {
+      answerWith(() =>
+        HttpResponse.json({ message: body.message, errors_list: list }, { status: 422 }),
+      );
+      await new StoreApi().login({
+        phone: '',
+        password: '',
+        device_model: '',
+        fcm_token: '',
+        remember_me: true,
+      });
+      expect(jest.mocked(showToast).mock.calls.map(([options]) => options)).toEqual([
+        errorToast(body.message),
+        ...rest.map(errorToast),
+      ]);
+    },
+  );
 
   it('login on another status shows the message alone', async () => {
     answerWith(() => HttpResponse.json(body, { status: 403 }));

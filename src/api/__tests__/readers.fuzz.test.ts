@@ -161,7 +161,7 @@ const outputs: Record<string, Shape> = {
     sentProfile: nullable('object'),
   }),
   readStoredProfile: nullable(profile),
-  readConfirmAnswer: record({ token: nullable('filledText') }),
+  readConfirmAnswer: record({ token: nullable('filledText'), message: nullable('filledText') }),
   readProfileAnswer: record({ profile }),
   readCart: record({
     lines: list(

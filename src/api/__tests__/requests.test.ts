@@ -1,6 +1,6 @@
 /* The exact request each StoreApi operation sends. */
-import { deviceStore } from '../../app/keys';
-import { push } from '../../platform/push';
+import { deviceStore } from '@/app/keys';
+import { push } from '@/platform/push';
 import { StoreApi } from '../StoreApi';
 import {
   BASE,
@@ -10,7 +10,7 @@ import {
   withStoreServer,
   type Part,
   type SeenRequest,
-} from './storeServer';
+} from '@/test/storeServer';
 
 // The Node test runtime has a browser's FormData, so file parts go the browser's way.
 jest.mock('../filePart', () => jest.requireActual('../filePart.web'));
@@ -385,6 +385,90 @@ describe('each operation sends its own request', () => {
     expect({ kind: request.bodyKind, value: request.body }).toEqual(
       expected.body ?? { kind: 'none', value: null },
     );
+  });
+});
+
+describe('numbers typed with Persian or Arabic digits go with ASCII digits', () => {
+  beforeEach(() => deviceStore.set('token', TOKEN));
+
+  const persianAddress = {
+    ...address,
+    postal_code: '۱۲۳۴۵۶۷۸۹۰',
+    phone: '٠٩١٢٠٠٠٠٠٠٠',
+    land_line: '۰۲۱٠٠٠٠٠٠٠٠',
+    line_1: 'خیابان ۱۲',
+  };
+  const json = (request: SeenRequest) => request.body as Record<string, unknown>;
+  const parts = (request: SeenRequest) => Object.fromEntries(request.body as [string, string][]);
+
+  it.each<[string, (api: StoreApi) => Promise<unknown>, (r: SeenRequest) => unknown, object]>([
+    [
+      'login',
+      (a) =>
+        a.login({
+          phone: '۰۹۱۲۳٤۵۶۷۸۹',
+          password: 'رمز۱۲',
+          device_model: '',
+          fcm_token: '',
+          remember_me: true,
+        }),
+      json,
+      // A password is what it is: only the number fields change.
+      { phone: '09123456789', password: 'رمز۱۲' },
+    ],
+    ['register', (a) => a.register({ phone: '۰۹۱۲', password: 'pw' }), json, { phone: '0912' }],
+    [
+      'confirm',
+      (a) => a.confirm({ phone: '٠٩١٢', verification_code: '۱۲۳٤٥٦' }),
+      json,
+      { phone: '0912', verification_code: '123456' },
+    ],
+    ['forgetPass', (a) => a.forgetPass({ phone: '۰۹۱۲' }), json, { phone: '0912' }],
+    [
+      'changePass',
+      (a) => a.changePass({ phone: '۰۹۱۲', password: 'p', verification_code: '۹۹۹' }),
+      json,
+      { phone: '0912', verification_code: '999' },
+    ],
+    [
+      'updatProfile',
+      (a) =>
+        a.updatProfile({
+          first_name: 'علی',
+          last_name: '',
+          name: '',
+          email: '',
+          national_id: '۰۰۱۲۳٤',
+          bank_card: '٦٠٣٧ ۹۹۱۲',
+        }),
+      parts,
+      { first_name: 'علی', national_id: '001234', bank_card: '6037 9912' },
+    ],
+    [
+      'addAddress',
+      (a) => a.addAddress(persianAddress),
+      parts,
+      {
+        postal_code: '1234567890',
+        phone: '09120000000',
+        land_line: '02100000000',
+        line_1: 'خیابان ۱۲',
+      },
+    ],
+    [
+      'editAddress',
+      (a) => a.editAddress(persianAddress, 3),
+      json,
+      {
+        postal_code: '1234567890',
+        phone: '09120000000',
+        land_line: '02100000000',
+        line_1: 'خیابان ۱۲',
+      },
+    ],
+  ])('%s', async (_name, call, read, expected) => {
+    await call(new StoreApi());
+    expect(read(seen[0]!)).toMatchObject(expected);
   });
 });
 

@@ -1,12 +1,12 @@
 import { HttpResponse } from 'msw';
 
-import { deviceInfo } from '../../platform/deviceInfo';
-import { push } from '../../platform/push';
-import { showToast } from '../../platform/toast';
-import { tokenStore } from '../../platform/tokenStore';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { push } from '@/platform/push';
+import { showToast } from '@/platform/toast';
+import { tokenStore } from '@/platform/tokenStore';
 import { StoreApi } from '../StoreApi';
 import { isNewerVersion } from '../version';
-import { BASE, TRACK, answerWith, seen, withStoreServer } from './storeServer';
+import { BASE, TRACK, answerWith, seen, withStoreServer } from '@/test/storeServer';
 
 describe('isNewerVersion(service, app)', () => {
   it.each([

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { tokenStore } from '../../platform/tokenStore';
+import { tokenStore } from '@/platform/tokenStore';
 import { ALL_DEVICE_KEYS, deviceStore, KEY_TABLE, readToken } from '../keys';
 
 describe('device keys', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../../components/text';
+import { Text } from '@/components/ui/text';
 import { lazyModule, useLazyModule, type LazyModule } from '../lazyModule';
 
 type Shown = { label: string };

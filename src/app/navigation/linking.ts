@@ -1,7 +1,7 @@
 import type { LinkingOptions, PartialState, NavigationState } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import type { DrawerParamList } from './routes';
 
 export const APP_SCHEME = 'norvahmart://';

@@ -13,7 +13,7 @@ import type {
   ProductDetail,
   ProductSummary,
   SpecificationGroups,
-} from '../../api/records';
+} from '@/api/records';
 
 /** What `ProductDetail` may be opened with: a summary, a home link element or just an id. */
 export type ProductRef = Omit<Partial<ProductSummary>, 'id'> & { id: number | string };
@@ -42,7 +42,7 @@ type ParamList<Table> = {
 
 /*
  * The route tables: every route once, in the order its stack declares them. The param lists,
- * the screen tables (screens.ts, screens.web.ts, orderScreens*.ts) and the browser tests' walk of
+ * the screen tables (shell/navigation's screens.ts and orderScreens.ts) and the browser tests' walk of
  * every screen all follow them.
  */
 

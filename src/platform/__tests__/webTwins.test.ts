@@ -5,6 +5,7 @@
 import { openStorePage } from '../browser.web';
 import { openShareSheet } from '../share.web';
 import { sessionStore } from '../sessionStore.web';
+import { showToast } from '../toast';
 import { fetchSharedScriptFirst } from '../sharedScript.web';
 
 function fakeStorage(): Storage {
@@ -89,6 +90,20 @@ describe('the web share', () => {
     });
     await openShareSheet(content);
     expect(writeText).toHaveBeenCalledWith('https://shop.example/product/x');
+  });
+
+  it.each([
+    ['a copy', { clipboard: { writeText: async () => undefined } }, ['لینک کپی شد']],
+    [
+      'a refused copy',
+      { clipboard: { writeText: async () => Promise.reject(new Error('no')) } },
+      [],
+    ],
+    ['the share sheet', { share: async () => undefined }, []],
+  ])('says so in a toast after %s only', async (_case, navigator, titles) => {
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    await openShareSheet(content);
+    expect(jest.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(titles);
   });
 });
 

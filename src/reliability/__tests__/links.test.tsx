@@ -10,14 +10,14 @@ import { HttpResponse } from 'msw';
 import { Image as NativeImage, Linking, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { answerWith, seen, settle, withStoreServer } from '../../api/__tests__/storeServer';
-import { decodeSegment } from '../../api/path';
-import { stateFromLinkPath } from '../../app/navigation/linking';
-import { NavigationRoot, navigationRef } from '../../app/navigation/NavigationRoot';
-import { createAppStore } from '../../app/state';
-import { HtmlView } from '../../components/HtmlView';
-import { openExternal } from '../../platform/browser';
-import { renderScreen } from '../../test/render';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
+import { decodeSegment } from '@/api/path';
+import { stateFromLinkPath } from '@/app/navigation/linking';
+import { NavigationRoot, navigationRef } from '@/shell/navigation/NavigationRoot';
+import { createAppStore } from '@/app/state';
+import { HtmlView } from '@/components/ui/HtmlView';
+import { openExternal } from '@/platform/browser';
+import { renderScreen } from '@/test/render';
 
 withStoreServer();
 
@@ -387,7 +387,7 @@ describe('only web addresses reach the external browser', () => {
 
   it('the phone adapter opens none of the refused addresses and every web address', async () => {
     const { openExternal: open } =
-      jest.requireActual<typeof import('../../platform/browser')>('../../platform/browser');
+      jest.requireActual<typeof import('@/platform/browser')>('../../platform/browser');
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     for (const address of values) expect(await open(address)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -396,7 +396,7 @@ describe('only web addresses reach the external browser', () => {
   });
 
   it('the web adapter opens none of the refused addresses, and cuts the opener of the rest', async () => {
-    const { openExternal: open } = jest.requireActual<typeof import('../../platform/browser.web')>(
+    const { openExternal: open } = jest.requireActual<typeof import('@/platform/browser.web')>(
       '../../platform/browser.web',
     );
     const tab = { opener: 'app' as unknown };

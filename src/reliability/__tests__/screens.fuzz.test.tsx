@@ -19,13 +19,13 @@ import {
   readProductView,
   readSettings,
   readAddressList,
-} from '../../api/readers';
-import type { ProductDetail } from '../../api/records';
-import { deviceStore, type DeviceKey } from '../../app/keys';
-import type { OrderRouteName, RouteName } from '../../app/navigation/routes';
-import SideMenu from '../../screens/account/SideMenu';
-import { TextInput } from '../../components/text';
-import { renderScreen } from '../../test/render';
+} from '@/api/readers';
+import type { ProductDetail } from '@/api/records';
+import { deviceStore, type DeviceKey } from '@/app/keys';
+import type { OrderRouteName, RouteName } from '@/app/navigation/routes';
+import SideMenu from '@/screens/account/SideMenu';
+import { TextInput } from '@/components/ui/text';
+import { renderScreen } from '@/test/render';
 import {
   anyJson,
   answerFor,

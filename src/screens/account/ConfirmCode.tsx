@@ -1,30 +1,31 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { StoreApi } from '../../api/StoreApi';
-import { deviceStore } from '../../app/keys';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { Pressable } from '@/components/ui/Pressable';
+import { StoreApi } from '@/api/StoreApi';
+import { deviceStore } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
 import {
   CODE_LENGTH,
   CodePad,
   EMPTY_CODE,
   joinCode,
   type CodeBoxes,
-} from '../../components/CodePad';
-import { Text } from '../../components/text';
-import { useAction } from '../../components/useAction';
-import { analytics } from '../../platform/analytics';
-import { toasts } from '../../platform/toast';
-import { colors, scale, space, styles as theme } from '../../theme';
-import { AccountForm } from './parts/AccountForm';
-import { ResendCountdown } from './parts/ResendCountdown';
+} from '@/components/ui/CodePad';
+import { Text } from '@/components/ui/text';
+import { useAction } from '@/components/ui/useAction';
+import { analytics } from '@/platform/analytics';
+import { toasts } from '@/platform/toast';
+import { colors, scale, space, styles as theme } from '@/theme';
+import { AccountForm } from '@/screens/account/parts/AccountForm';
+import { ResendCountdown } from '@/screens/account/parts/ResendCountdown';
 import { TEXTS } from './rules';
 import { CONFIRM_TEXTS } from './texts';
-import { TargetReach } from '../../components/touchTarget';
+import { TargetReach } from '@/components/ui/touchTarget';
 
 export { CONFIRM_TEXTS };
-export { COUNTDOWN_SECONDS, TICK_MS } from './parts/ResendCountdown';
+export { COUNTDOWN_SECONDS, TICK_MS } from '@/screens/account/parts/ResendCountdown';
 
 /** Sign-up, second step: the six-digit code sent to `phone`; a good code logs the user in. */
 export default function ConfirmCode({ route }: ScreenProps<'ConfirmCode'>) {
@@ -50,8 +51,13 @@ export default function ConfirmCode({ route }: ScreenProps<'ConfirmCode'>) {
     void run(async ({ alive }) => {
       const answer = await new StoreApi().confirm({ phone, verification_code: code });
       if (answer?.status !== 200) return;
-      const { token } = answer.data;
-      if (token) await deviceStore.set('token', token).catch(() => undefined);
+      const { token, message } = answer.data;
+      // A 200 without a token signed nobody up: a failure, whatever its status says.
+      if (!token) {
+        if (message !== null) toasts.error(message);
+        return;
+      }
+      await deviceStore.set('token', token).catch(() => undefined);
       toasts.success(CONFIRM_TEXTS.success);
       if (alive()) moves.open('Home');
       void analytics.logEvent('successful_sign_up').catch(() => undefined);

@@ -1,22 +1,22 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { StoreApi } from '../../api/StoreApi';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
 import {
   CODE_LENGTH,
   CodePad,
   EMPTY_CODE,
   joinCode,
   type CodeBoxes,
-} from '../../components/CodePad';
-import { FormField } from '../../components/FormField';
-import { Text } from '../../components/text';
-import { useAction } from '../../components/useAction';
-import { toasts } from '../../platform/toast';
-import { colors, styles as theme } from '../../theme';
-import { AccountForm } from './parts/AccountForm';
+} from '@/components/ui/CodePad';
+import { FormField } from '@/components/ui/FormField';
+import { Text } from '@/components/ui/text';
+import { useAction } from '@/components/ui/useAction';
+import { toasts } from '@/platform/toast';
+import { colors, styles as theme } from '@/theme';
+import { AccountForm } from '@/screens/account/parts/AccountForm';
 import { passwordProblem, TEXTS } from './rules';
 import { FORGET_CONFIRM_TEXTS } from './texts';
 import { useFormFields } from './useFormFields';

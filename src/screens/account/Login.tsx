@@ -1,23 +1,24 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { StoreApi } from '../../api/StoreApi';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { changeNotif, useAppDispatch } from '../../app/state';
-import { Button } from '../../components/Button';
-import { FormField } from '../../components/FormField';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { useAction } from '../../components/useAction';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { toasts } from '../../platform/toast';
-import { colors, scale, space, styles as theme } from '../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { changeNotif, useAppDispatch } from '@/app/state';
+import { Button } from '@/components/ui/Button';
+import { FormField } from '@/components/ui/FormField';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { useAction } from '@/components/ui/useAction';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { toasts } from '@/platform/toast';
+import { colors, scale, space, styles as theme } from '@/theme';
 import { pushToken, rememberSession } from './session';
 import { LOGIN_TEXTS } from './texts';
 import { useFormFields } from './useFormFields';
-import { TargetReach } from '../../components/touchTarget';
+import { TargetReach } from '@/components/ui/touchTarget';
 
 export { LOGIN_TEXTS };
 

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { FormField } from '../../components/FormField';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { colors, scale, space } from '../../theme';
-import { ProfileCard } from './parts/ProfileCard';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { FormField } from '@/components/ui/FormField';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { colors, scale, space } from '@/theme';
+import { ProfileCard } from '@/screens/account/parts/ProfileCard';
 import { PROFILE_TEXTS } from './texts';
 import { PICTURE_SIZE, PROFILE_FIELDS, useProfileForm } from './useProfileForm';
 

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
-import { StoreApi } from '../../api/StoreApi';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { FormField } from '../../components/FormField';
-import { useAction } from '../../components/useAction';
-import { analytics } from '../../platform/analytics';
-import { toasts } from '../../platform/toast';
-import { AccountForm } from './parts/AccountForm';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { FormField } from '@/components/ui/FormField';
+import { useAction } from '@/components/ui/useAction';
+import { analytics } from '@/platform/analytics';
+import { toasts } from '@/platform/toast';
+import { AccountForm } from '@/screens/account/parts/AccountForm';
 import { passwordProblem, phoneProblem, TEXTS } from './rules';
 import { REGISTER_TEXTS } from './texts';
 import { useFormFields } from './useFormFields';

@@ -1,20 +1,21 @@
-import Feather from '../../components/icons/Feather';
-import FontAwesome from '../../components/icons/FontAwesome';
+import Feather from '@/components/ui/icons/Feather';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { movesFor } from '../../app/navigation/moves';
-import type { RouteName } from '../../app/navigation/routes';
-import { deviceStore, readToken, type DeviceKey } from '../../app/keys';
-import { Text } from '../../components/text';
-import { config } from '../../config';
-import { colors, scale, space, styles as theme } from '../../theme';
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import { Pressable } from '@/components/ui/Pressable';
+import { movesFor } from '@/app/navigation/moves';
+import type { RouteName } from '@/app/navigation/routes';
+import { deviceStore, readToken, type DeviceKey } from '@/app/keys';
+import { Text } from '@/components/ui/text';
+import { config } from '@/config';
+import { colors, scale, space, styles as theme } from '@/theme';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
 import { MENU_TEXTS } from './texts';
 import { useLogout } from './useLogout';
-import { DECORATIVE } from '../../components/decorative';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 export const GUEST_LABEL = MENU_TEXTS.guest;
 export const NEW_USER_LABEL = MENU_TEXTS.newUser;
@@ -131,7 +132,9 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
           <Image
             source={{ uri: config.apiUrl + stored.avatar }}
             style={styles.avatar}
-            contentFit="contain"
+            // A picture of any shape fills the circle, cut about its centre.
+            contentFit="cover"
+            contentPosition="center"
             cachePolicy="memory-disk"
             testID="side-menu-avatar"
             {...DECORATIVE}

@@ -1,7 +1,7 @@
-import type { LoginAnswer, ProfileRecord } from '../../api/records';
-import { deviceStore } from '../../app/keys';
-import { analytics, crashReporting } from '../../platform/analytics';
-import { push } from '../../platform/push';
+import type { LoginAnswer, ProfileRecord } from '@/api/records';
+import { deviceStore } from '@/app/keys';
+import { analytics, crashReporting } from '@/platform/analytics';
+import { push } from '@/platform/push';
 import { displayName } from './rules';
 
 /** The push token, or empty text when the device has none (the web, a refused permission). */

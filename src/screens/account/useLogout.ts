@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
-import { deviceStore } from '../../app/keys';
-import { changeNotif, useAppDispatch, useFlushPersisted } from '../../app/state';
+import { eraseSession } from '@/app/keys';
+import { changeNotif, useAppDispatch, useFlushPersisted } from '@/app/state';
 
 /**
- * Logging out: the badge shows no count, then every device key goes, the session token and the
+ * Logging out: the badge shows no count, the diagnostic services forget the shopper, then every
+ * device key goes, the session token and the
  * persisted state included. The badge's 0 is written to the persisted state before the erase, so
  * no write still pending brings `persist:root` back afterwards. A failed erase is ignored: the
  * logout goes on.
@@ -15,6 +16,6 @@ export function useLogout(): () => Promise<void> {
   return useCallback(async () => {
     dispatch(changeNotif(0));
     await flushPersisted().catch(() => undefined);
-    await deviceStore.clear().catch(() => undefined);
+    await eraseSession().catch(() => undefined);
   }, [dispatch, flushPersisted]);
 }

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { StoreApi } from '../../api/StoreApi';
-import type { ProfileRecord } from '../../api/records';
-import { deviceStore } from '../../app/keys';
-import type { FormFieldProps } from '../../components/FormField';
-import { useAction } from '../../components/useAction';
-import { config } from '../../config';
-import { pickCroppedImage, type PickedFile } from '../../platform/imagePicker';
-import { toasts } from '../../platform/toast';
+import { StoreApi } from '@/api/StoreApi';
+import type { ProfileRecord } from '@/api/records';
+import { deviceStore } from '@/app/keys';
+import type { FormFieldProps } from '@/components/ui/FormField';
+import { useAction } from '@/components/ui/useAction';
+import { config } from '@/config';
+import { pickCroppedImage, type PickedFile } from '@/platform/imagePicker';
+import { toasts } from '@/platform/toast';
 import { displayName } from './rules';
 import { PROFILE_TEXTS } from './texts';
 import { useFormFields } from './useFormFields';

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { SubCategory } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { DECORATIVE } from '../../components/decorative';
-import { Text } from '../../components/text';
-import { colors, scale, styles as theme, width } from '../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { SubCategory } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme, width } from '@/theme';
 
 export const BRANDS_TEXTS = {
   title: 'انتخاب برند',

@@ -1,15 +1,19 @@
 import { useCallback, useState } from 'react';
 
-import { StoreApi } from '../../api/StoreApi';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { readPage, usePagedList } from '../../components/usePagedList';
-import { CategoryBand } from './listing/CategoryBand';
-import { categoryQuery, DEFAULT_ORDER, type SortOrder } from './listing/categoryQuery';
-import { FilterSheet } from './listing/FilterSheet';
-import { ListSpinner, ProductGrid } from './listing/ProductGrid';
-import { SortSheet } from './listing/SortSheet';
+import { StoreApi } from '@/api/StoreApi';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { readPage, usePagedList } from '@/components/ui/usePagedList';
+import { CategoryBand } from '@/screens/catalog/listing/CategoryBand';
+import {
+  categoryQuery,
+  DEFAULT_ORDER,
+  type SortOrder,
+} from '@/screens/catalog/listing/categoryQuery';
+import { FilterSheet } from '@/screens/catalog/listing/FilterSheet';
+import { ListSpinner, ProductGrid } from '@/screens/catalog/listing/ProductGrid';
+import { SortSheet } from '@/screens/catalog/listing/SortSheet';
 
 /**
  * The products of one category, page by page in two columns, narrowed by a name typed in the
@@ -83,7 +87,7 @@ export default function CategoryList({ route }: ScreenProps<'CategoryList'>) {
           testID="category-grid"
           products={list.items}
           onEndReached={list.onEndReached}
-          paginating={list.isPAginate}
+          paginating={list.isPaginating}
         />
       </Screen>
       {/* Modal sheets: they can be opened while the list is still loading. */}

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { PriceChart } from '../../components/PriceChart';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { colors, defaultFontFamily, styles as theme, width, withOpacity } from '../../theme';
-import { buildChartData } from './product/chartData';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { PriceChart } from '@/components/ui/PriceChart';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { colors, defaultFontFamily, styles as theme, width, withOpacity } from '@/theme';
+import { buildChartData } from '@/screens/catalog/product/chartData';
 
 export const CHART_TEXTS = {
   title: 'نمودار قیمت',

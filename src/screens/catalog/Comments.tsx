@@ -2,16 +2,16 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { CommentRecord } from '../../api/records';
-import { StoreApi } from '../../api/StoreApi';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
-import { colors, scale, styles as theme, width } from '../../theme';
-import { CommentCard } from './product/CommentCard';
-import { scrollRegion } from '../../components/scrollRegion';
+import type { CommentRecord } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { END_THRESHOLD, readPage, usePagedList } from '@/components/ui/usePagedList';
+import { colors, scale, styles as theme, width } from '@/theme';
+import { CommentCard } from '@/screens/catalog/product/CommentCard';
+import { scrollRegion } from '@/components/ui/scrollRegion';
 
 export const COMMENTS_TEXTS = {
   title: 'نظرات',
@@ -77,7 +77,7 @@ export default function Comments({ route }: ScreenProps<'Comments'>) {
         onEndReachedThreshold={END_THRESHOLD}
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          list.isPAginate ? (
+          list.isPaginating ? (
             <ActivityIndicator
               size="large"
               color={colors.mainColor}

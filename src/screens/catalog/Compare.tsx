@@ -1,33 +1,27 @@
-import Feather from '../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ProductDetail, ProductSummary, SpecificationGroups } from '../../api/records';
-import { StoreApi } from '../../api/StoreApi';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { useAlive } from '../../components/useAction';
-import { colors, scale, styles as theme, width } from '../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { ProductDetail, ProductSummary, SpecificationGroups } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { useAlive } from '@/components/ui/useAction';
+import { colors, scale, styles as theme, width } from '@/theme';
 import {
   buildRows,
   clearSecond,
   comparePrice,
   fillSecond,
   type CompareRow,
-} from './product/compareRows';
-import { scrollRegion } from '../../components/scrollRegion';
-import { DECORATIVE } from '../../components/decorative';
+} from '@/screens/catalog/product/compareRows';
+import { scrollRegion } from '@/components/ui/scrollRegion';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 export const COMPARE_TEXTS = {
   title: 'مقایسه محصول',

@@ -1,9 +1,9 @@
-import type { ScreenProps } from '../../app/navigation/routes';
-import { EmptyView } from '../../components/EmptyView';
-import { Screen } from '../../components/screen';
-import { ListSpinner, ProductGrid } from './listing/ProductGrid';
-import { SearchBand } from './parts/SearchBand';
-import { useProductSearch } from './parts/useProductSearch';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { EmptyView } from '@/components/ui/EmptyView';
+import { Screen } from '@/components/ui/screen';
+import { ListSpinner, ProductGrid } from '@/screens/catalog/listing/ProductGrid';
+import { SearchBand } from '@/screens/catalog/parts/SearchBand';
+import { useProductSearch } from '@/screens/catalog/parts/useProductSearch';
 
 export const COMPARE_SEARCH_TEXTS = {
   placeholder: 'جستجو ...',
@@ -45,7 +45,7 @@ export default function CompareSearch({ route }: ScreenProps<'CompareSearch'>) {
         testID="compare-search-list"
         products={list.items}
         onEndReached={list.onEndReached}
-        paginating={list.isPAginate}
+        paginating={list.isPaginating}
         empty={empty}
         compare={compare}
         back={back}

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { HtmlView } from '../../components/HtmlView';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { colors, scale, styles as theme, width } from '../../theme';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { HtmlView } from '@/components/ui/HtmlView';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { colors, scale, styles as theme, width } from '@/theme';
 
 export const DESCRIPTION_TEXTS = {
   title: 'مشخصات محصول',

@@ -1,22 +1,25 @@
-import Feather from '../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MediaEntry } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Screen } from '../../components/screen';
-import { rtl } from '../../platform/rtl';
-import { colors, height, scale, styles as theme, width } from '../../theme';
-import { scrollRegion } from '../../components/scrollRegion';
-import { DECORATIVE } from '../../components/decorative';
-import { glyphTarget } from '../../components/touchTarget';
-import { roles } from '../../platform/roles';
+import { Pressable } from '@/components/ui/Pressable';
+import type { MediaEntry } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Screen } from '@/components/ui/screen';
+import { rtl } from '@/platform/rtl';
+import { colors, scale, styles as theme, useHeight, width } from '@/theme';
+import { scrollRegion } from '@/components/ui/scrollRegion';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { ScrollRow } from '@/components/ui/ScrollRow';
+import { glyphTarget } from '@/components/ui/touchTarget';
+import { roles } from '@/platform/roles';
 
 /** One step of the carousel: a picture page is a little narrower than the screen. */
 export const GALLERY_STEP = 0.95 * width;
-const PAGE_HEIGHT = 0.6 * height;
+/** A picture page takes this share of the window's height. */
+const PAGE_SHARE = 0.6;
 const THUMBNAIL = 0.18 * width;
 const THUMBNAIL_BAR = scale(4);
 const CLOSE_GLYPH = scale(24);
@@ -37,6 +40,7 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
   const images = route.params?.images ?? NO_IMAGES;
   const moves = useMoves();
   const carousel = useRef<ScrollView>(null);
+  const pageHeight = { height: PAGE_SHARE * useHeight() };
 
   const show = useCallback((at: number) => {
     carousel.current?.scrollTo({ x: rtl.scrollOffset(at * GALLERY_STEP), y: 0, animated: true });
@@ -68,12 +72,16 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
         disableIntervalMomentum
         bounces
         showsHorizontalScrollIndicator={false}
-        style={styles.carousel}
+        style={[styles.carousel, pageHeight]}
         testID="gallery-carousel"
         {...scrollRegion(GALLERY_TEXTS.pictures)}
       >
         {images.map((image, at) => (
-          <View key={`${at}:${image.url}`} style={styles.page} testID={`gallery-page-${at}`}>
+          <View
+            key={`${at}:${image.url}`}
+            style={[styles.page, pageHeight]}
+            testID={`gallery-page-${at}`}
+          >
             <Image
               source={{ uri: image.url }}
               style={styles.picture}
@@ -84,33 +92,35 @@ export default function Gallery({ route }: ScreenProps<'Gallery'>) {
           </View>
         ))}
       </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-        style={styles.stripFrame}
-        testID="gallery-strip"
-      >
-        {images.map((image, at) => (
-          <Pressable
-            key={`${at}:${image.url}`}
-            {...roles.imageButton}
-            accessibilityLabel={GALLERY_TEXTS.show(at)}
-            onPress={() => show(at)}
-            style={styles.thumbnail}
-            testID={`gallery-thumbnail-${at}`}
-          >
-            <Image
-              source={{ uri: image.url }}
-              style={styles.thumbnailPicture}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              {...DECORATIVE}
-            />
-            <View style={styles.thumbnailBar} />
-          </Pressable>
-        ))}
-      </ScrollView>
+      <ScrollRow>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          style={styles.stripFrame}
+          testID="gallery-strip"
+        >
+          {images.map((image, at) => (
+            <Pressable
+              key={`${at}:${image.url}`}
+              {...roles.imageButton}
+              accessibilityLabel={GALLERY_TEXTS.show(at)}
+              onPress={() => show(at)}
+              style={styles.thumbnail}
+              testID={`gallery-thumbnail-${at}`}
+            >
+              <Image
+                source={{ uri: image.url }}
+                style={styles.thumbnailPicture}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                {...DECORATIVE}
+              />
+              <View style={styles.thumbnailBar} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ScrollRow>
     </Screen>
   );
 }
@@ -119,10 +129,9 @@ const styles = StyleSheet.create({
   close: glyphTarget(CLOSE_GLYPH),
   screen: { backgroundColor: colors.surface },
   topBar: { flexDirection: 'row', paddingHorizontal: scale(14), paddingVertical: scale(10) },
-  carousel: { width, flexGrow: 0, height: PAGE_HEIGHT },
+  carousel: { width, flexGrow: 0 },
   page: {
     width: GALLERY_STEP,
-    height: PAGE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { HomeHeader } from '../../components/HomeHeader';
-import { Screen } from '../../components/screen';
-import { scale } from '../../theme';
-import { CategoryStrip } from './home/CategoryStrip';
-import { ExitQuestion } from './home/ExitQuestion';
-import { HomeSections } from './home/HomeSections';
-import { LaunchStrip } from './home/LaunchStrip';
-import { LoadingView } from './home/LoadingView';
-import { SearchBar } from './home/SearchBar';
-import { UpdateWindow } from './home/UpdateWindow';
-import { useExitQuestion } from './home/useExitQuestion';
-import { useHomeStart } from './home/useHomeStart';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { HomeHeader } from '@/components/widgets/HomeHeader';
+import { Screen } from '@/components/ui/screen';
+import { scale } from '@/theme';
+import { CategoryStrip } from '@/screens/catalog/home/CategoryStrip';
+import { ExitQuestion } from '@/screens/catalog/home/ExitQuestion';
+import { HomeSections } from '@/screens/catalog/home/HomeSections';
+import { LaunchStrip } from '@/screens/catalog/home/LaunchStrip';
+import { LoadingView } from '@/screens/catalog/home/LoadingView';
+import { SearchBar } from '@/screens/catalog/home/SearchBar';
+import { UpdateWindow } from '@/screens/catalog/home/UpdateWindow';
+import { useExitQuestion } from '@/screens/catalog/home/useExitQuestion';
+import { useHomeStart } from '@/screens/catalog/home/useHomeStart';
 
 /**
  * The storefront: the category strip and the sections the service lays out. When first shown it

@@ -1,23 +1,25 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ProductDetail as ProductRecord } from '../../api/records';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { PageHeader } from '../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../components/screen';
-import { useAfterFirstScreen } from '../../components/staged';
-import { scale, space } from '../../theme';
-import { AttributeRows } from './product/AttributeRows';
-import { CART_BAR_HEIGHT, CartBar } from './product/CartBar';
-import { CommentSheet } from './product/CommentSheet';
-import { CommentsPreview } from './product/CommentsPreview';
-import { KeyFeatures } from './product/KeyFeatures';
-import { ProductHero } from './product/ProductHero';
-import { ProductStrip } from './product/ProductStrip';
-import { RelatedStrip } from './product/RelatedStrip';
-import { PRODUCT_TEXTS } from './product/texts';
-import { useProductPage, type ProductPage } from './product/useProductPage';
-import { VariationSheet } from './product/VariationSheet';
+import { decodeSegment } from '@/api/path';
+import type { ProductDetail as ProductRecord } from '@/api/records';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { useAfterFirstScreen } from '@/components/ui/staged';
+import { scale, space } from '@/theme';
+import { AttributeRows } from '@/screens/catalog/product/AttributeRows';
+import { CART_BAR_HEIGHT, CartBar } from '@/screens/catalog/product/CartBar';
+import { CommentSheet } from '@/screens/catalog/product/CommentSheet';
+import { CommentsPreview } from '@/screens/catalog/product/CommentsPreview';
+import { KeyFeatures } from '@/screens/catalog/product/KeyFeatures';
+import { ProductHero } from '@/screens/catalog/product/ProductHero';
+import { ProductStrip } from '@/screens/catalog/product/ProductStrip';
+import { RelatedStrip } from '@/screens/catalog/product/RelatedStrip';
+import { PRODUCT_TEXTS } from '@/screens/catalog/product/texts';
+import { useProductPage, type ProductPage } from '@/screens/catalog/product/useProductPage';
+import { VariationSheet } from '@/screens/catalog/product/VariationSheet';
 
 type Routes = NonNullable<ProductPage['routes']>;
 
@@ -66,7 +68,7 @@ function ProductBody({ page, product, routes }: LoadedProps) {
     >
       <ProductHero
         product={product}
-        variation={page.selsectedVar}
+        variation={page.selectedVar}
         mainPic={page.mainPic}
         isLiked={page.isLiked}
         likeload={page.likeload}
@@ -77,8 +79,8 @@ function ProductBody({ page, product, routes }: LoadedProps) {
         onChart={routes.chart}
         onCompare={routes.compare}
       />
-      {product.variations.length > 0 && page.selsectedVar ? (
-        <AttributeRows variation={page.selsectedVar} onChoose={page.openSheet} />
+      {product.variations.length > 0 && page.selectedVar ? (
+        <AttributeRows variation={page.selectedVar} onChoose={page.openSheet} />
       ) : null}
       {belowFirstScreen ? <BelowFirstScreen page={page} product={product} routes={routes} /> : null}
     </ScrollView>
@@ -96,12 +98,12 @@ function ProductFooter({ page, product }: Omit<LoadedProps, 'routes'>) {
         visible={page.colorModal}
         entries={page.modalData}
         position={page.index}
-        chosen={page.selsectedVar}
+        chosen={page.selectedVar}
         onPick={page.pickVariation}
         onClose={page.closeVariationSheet}
       />
       <CommentSheet
-        visible={page.commentMoal}
+        visible={page.commentModal}
         starCount={page.starCount}
         comment={page.comment}
         load={page.load}
@@ -118,13 +120,30 @@ const header = <PageHeader title={PRODUCT_TEXTS.title} search cart />;
 const loadingView = <CenteredSpinner testID="detail-loading" />;
 
 /**
+ * Puts the loaded product's slug (its id when it has none) in the route, so that the browser's
+ * address names the product: a reload, Back and a copied link land on it, from wherever it was
+ * opened (a card carries no slug).
+ */
+function useProductAddress(
+  slug: string | undefined,
+  product: ProductRecord | null,
+  setParams: (params: { slug: string }) => void,
+) {
+  const known = product ? product.slug || String(product.id) : null;
+  useEffect(() => {
+    if (known && (!slug || decodeSegment(slug) !== known)) setParams({ slug: known });
+  }, [known, slug, setParams]);
+}
+
+/**
  * One product, always loaded fresh: pictures, actions, price, the choice of a variation,
  * accessories, key features, comments and similar products, with an add-to-cart bar while the
  * product is in stock.
  */
-export default function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
+export default function ProductDetail({ route, navigation }: ScreenProps<'ProductDetail'>) {
   const page = useProductPage(route.params ?? {});
   const { loading, product, routes } = page;
+  useProductAddress(route.params?.slug, product, navigation.setParams);
 
   if (loading || !product || !routes) {
     return <Screen header={header} loading loadingView={loadingView} />;

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { EmptyView } from '../../components/EmptyView';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { analytics } from '../../platform/analytics';
-import { colors, scale, styles as theme } from '../../theme';
-import { ListSpinner, ProductGrid } from './listing/ProductGrid';
-import { SearchBand } from './parts/SearchBand';
-import { useProductSearch } from './parts/useProductSearch';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { EmptyView } from '@/components/ui/EmptyView';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { analytics } from '@/platform/analytics';
+import { colors, scale, styles as theme } from '@/theme';
+import { ListSpinner, ProductGrid } from '@/screens/catalog/listing/ProductGrid';
+import { SearchBand } from '@/screens/catalog/parts/SearchBand';
+import { useProductSearch } from '@/screens/catalog/parts/useProductSearch';
 
 export const SEARCH_TEXTS = {
   placeholder: 'جستجوی همه کالاها ...',
@@ -59,7 +59,7 @@ export default function Search({ route }: ScreenProps<'Search'>) {
         testID="search-grid"
         products={list.items}
         onEndReached={list.onEndReached}
-        paginating={list.isPAginate}
+        paginating={list.isPaginating}
         compare={compare}
         back={back}
         empty={search ? empty : hint}

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
-import type { AttributeValue, SpecificationGroups } from '../../api/records';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { colors, scale, styles as theme, textEnd } from '../../theme';
-import { scrollRegion } from '../../components/scrollRegion';
+import type { AttributeValue, SpecificationGroups } from '@/api/records';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme, textEnd } from '@/theme';
+import { scrollRegion } from '@/components/ui/scrollRegion';
 
 export const SPECIFICS_TEXTS = {
   title: 'مشخصات فنی',

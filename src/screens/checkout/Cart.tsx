@@ -1,20 +1,21 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { StoreApi } from '../../api/StoreApi';
-import type { CartLine } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { CartRow } from '../../components/CartRow';
-import { currencyFormatAsNumber, TOMAN } from '../../components/format';
-import { PageHeader } from '../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { useAlive } from '../../components/useAction';
-import { colors, scale, styles as theme, width } from '../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { StoreApi } from '@/api/StoreApi';
+import type { CartLine } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { CartRow } from '@/components/widgets/CartRow';
+import { currencyFormatAsNumber, TOMAN } from '@/components/ui/format';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { useAlive } from '@/components/ui/useAction';
+import { colors, scale, styles as theme, width } from '@/theme';
 import { CART_TEXTS as TEXTS } from './texts';
-import { DECORATIVE } from '../../components/decorative';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty.png');
 const EMPTY_SIZE = width * 0.5;

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AddressRecord } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { StepStrip } from '../../components/StepStrip';
-import { Text } from '../../components/text';
-import { toasts } from '../../platform/toast';
-import { colors, scale, styles as theme } from '../../theme';
-import { AddressList, useAddressBook } from './parts/AddressList';
+import type { AddressRecord } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { StepStrip } from '@/components/ui/StepStrip';
+import { Text } from '@/components/ui/text';
+import { toasts } from '@/platform/toast';
+import { colors, scale, styles as theme } from '@/theme';
+import { AddressList, useAddressBook } from '@/screens/checkout/parts/AddressList';
 import { ADDRESS_STEPS, ADDRESS_TEXTS as TEXTS } from './texts';
 
 /** Checkout's second step: choose the delivery address, then go on to payment. */

@@ -1,17 +1,22 @@
-import { ActivityIndicator, Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { StepStrip } from '../../components/StepStrip';
-import { Text, TextInput, type TextInputHandle } from '../../components/text';
-import { colors, scale, styles as theme, textStart } from '../../theme';
-import { FieldBox } from './parts/FieldBox';
-import { PickerBox } from './parts/PickerBox';
-import { PickSheet } from './parts/PickSheet';
-import { useAddressForm, useInputOrder, type TextField } from './parts/useAddressForm';
+import { Pressable } from '@/components/ui/Pressable';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { StepStrip } from '@/components/ui/StepStrip';
+import { Text, TextInput, type TextInputHandle } from '@/components/ui/text';
+import { colors, scale, styles as theme, textStart } from '@/theme';
+import { FieldBox } from '@/screens/checkout/parts/FieldBox';
+import { PickerBox } from '@/screens/checkout/parts/PickerBox';
+import { PickSheet } from '@/screens/checkout/parts/PickSheet';
+import {
+  useAddressForm,
+  useInputOrder,
+  type TextField,
+} from '@/screens/checkout/parts/useAddressForm';
 import { ADDRESS_FORM_TEXTS as TEXTS, ADDRESS_STEPS } from './texts';
-import { MIN_TARGET } from '../../components/touchTarget';
+import { MIN_TARGET } from '@/components/ui/touchTarget';
 
 const ADDRESS_LINES = 2;
 const BUTTON_HEIGHT = scale(42);

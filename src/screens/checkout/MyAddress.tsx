@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../app/navigation/routes';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { AddressList, useAddressBook } from './parts/AddressList';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { AddressList, useAddressBook } from '@/screens/checkout/parts/AddressList';
 import { ADDRESS_TEXTS } from './texts';
 
 /** The address book of the side menu: edit, delete and add, without choosing. */

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { InvoiceLine } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { OrderScreenProps } from '../../app/navigation/routes';
-import { currencyFormatLeadingDigits, getDate, TOMAN } from '../../components/format';
-import { DECORATIVE } from '../../components/decorative';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { colors, scale, styles as theme } from '../../theme';
-import { useBackPress } from './parts/useBackPress';
+import type { InvoiceLine } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { OrderScreenProps } from '@/app/navigation/routes';
+import { currencyFormatLeadingDigits, getDate, TOMAN } from '@/components/ui/format';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
+import { useBackPress } from '@/screens/checkout/parts/useBackPress';
 import { ORDER_TEXTS as TEXTS } from './texts';
 
 const LOGO = require('../../../assets/images/logo.png');

@@ -1,19 +1,19 @@
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { StoreApi } from '../../api/StoreApi';
-import type { InvoiceRecord } from '../../api/records';
-import { useMoves } from '../../app/navigation/moves';
-import type { OrderScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { EmptyView } from '../../components/EmptyView';
-import { currencyFormatLeadingDigits, getDate } from '../../components/format';
-import { PageHeader } from '../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../components/screen';
-import { Text } from '../../components/text';
-import { END_THRESHOLD, readPage, usePagedList } from '../../components/usePagedList';
-import { colors, scale, styles as theme } from '../../theme';
-import { useBackPress } from './parts/useBackPress';
+import { StoreApi } from '@/api/StoreApi';
+import type { InvoiceRecord } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { OrderScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { EmptyView } from '@/components/ui/EmptyView';
+import { currencyFormatLeadingDigits, getDate } from '@/components/ui/format';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { Text } from '@/components/ui/text';
+import { END_THRESHOLD, readPage, usePagedList } from '@/components/ui/usePagedList';
+import { colors, scale, styles as theme } from '@/theme';
+import { useBackPress } from '@/screens/checkout/parts/useBackPress';
 import { ORDER_TEXTS as TEXTS } from './texts';
 
 const LAST_CARD_ROOM = scale(24);

@@ -1,19 +1,20 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { PageHeader } from '../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../components/screen';
-import { Sheet } from '../../components/Sheet';
-import { StepStrip } from '../../components/StepStrip';
-import { Text, TextInput } from '../../components/text';
-import { colors, scale, styles as theme, textStart } from '../../theme';
-import { ShipmentOption } from './parts/ShipmentOption';
-import { useCheckout } from './parts/useCheckout';
+import { Pressable } from '@/components/ui/Pressable';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { Sheet } from '@/components/ui/Sheet';
+import { StepStrip } from '@/components/ui/StepStrip';
+import { Text, TextInput } from '@/components/ui/text';
+import { colors, scale, styles as theme, textStart } from '@/theme';
+import { ShipmentOption } from '@/screens/checkout/parts/ShipmentOption';
+import { useCheckout } from '@/screens/checkout/parts/useCheckout';
 import { PAYMENT_STEPS, PAYMENT_TEXTS as TEXTS } from './texts';
-import { MIN_TARGET, TargetReach } from '../../components/touchTarget';
+import { MIN_TARGET, TargetReach } from '@/components/ui/touchTarget';
 
-export { shipmentLabel } from './parts/ShipmentOption';
+export { shipmentLabel } from '@/screens/checkout/parts/ShipmentOption';
 
 const nothing = () => undefined;
 

@@ -79,6 +79,12 @@ export const PAYMENT_TEXTS = {
   noMethod: 'نحوه ارسال محصول را انتخاب کنید',
   noticeSheet: 'اطلاعیه',
   understood: 'متوجه شدم',
+  /** After a checkout whose answer never came, what the cart showed. */
+  lostAnswer: {
+    placed: 'پاسخ سفارش نرسید، اما سفارش شما ثبت شده است',
+    notPlaced: 'پاسخ سفارش نرسید و سفارش ثبت نشد؛ می‌توانید دوباره پرداخت کنید',
+    unknown: 'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
+  },
 } as const;
 
 export const ORDER_TEXTS = {

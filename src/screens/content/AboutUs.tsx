@@ -1,6 +1,6 @@
-import { StoreApi } from '../../api/StoreApi';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { ContentPage } from './parts/ContentPage';
+import { StoreApi } from '@/api/StoreApi';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { ContentPage } from '@/screens/content/parts/ContentPage';
 import { PAGE_TITLES } from './texts';
 
 const load = () => new StoreApi().getAboutUs();

@@ -1,10 +1,10 @@
-import { StoreApi } from '../../api/StoreApi';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { EmptyView } from '../../components/EmptyView';
-import { PageHeader } from '../../components/PageHeader';
-import { readPage, usePagedList } from '../../components/usePagedList';
-import { Screen } from '../../components/screen';
-import { ListSpinner, ProductGrid } from '../catalog/listing/ProductGrid';
+import { StoreApi } from '@/api/StoreApi';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { EmptyView } from '@/components/ui/EmptyView';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { readPage, usePagedList } from '@/components/ui/usePagedList';
+import { Screen } from '@/components/ui/screen';
+import { ListSpinner, ProductGrid } from '@/screens/catalog/listing/ProductGrid';
 import { FAVORITE_TEXTS } from './texts';
 
 export { FAVORITE_TEXTS };
@@ -30,7 +30,7 @@ export default function Favorite(_props: ScreenProps<'Favorite'>) {
         testID="favorite-grid"
         products={list.items}
         onEndReached={list.onEndReached}
-        paginating={list.isPAginate}
+        paginating={list.isPaginating}
         empty={empty}
       />
     </Screen>

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { readStoredProfile } from '../../api/readers';
-import { StoreApi } from '../../api/StoreApi';
-import { deviceStore } from '../../app/keys';
-import { useMoves } from '../../app/navigation/moves';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Button } from '../../components/Button';
-import { PageHeader } from '../../components/PageHeader';
-import { Screen } from '../../components/screen';
-import { Text, TextInput, type TextInputHandle } from '../../components/text';
-import { useAction, useAlive } from '../../components/useAction';
-import { pickImages, type PickedFile } from '../../platform/imagePicker';
-import { toasts } from '../../platform/toast';
-import { colors, scale, styles as theme, textStart } from '../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { readStoredProfile } from '@/api/readers';
+import { StoreApi } from '@/api/StoreApi';
+import { deviceStore } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/components/ui/Button';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { Text, TextInput, type TextInputHandle } from '@/components/ui/text';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { pickImages, type PickedFile } from '@/platform/imagePicker';
+import { toasts } from '@/platform/toast';
+import { colors, scale, styles as theme, textStart } from '@/theme';
 import { SUGGESTION_TEXTS } from './texts';
-import { TargetReach } from '../../components/touchTarget';
+import { TargetReach } from '@/components/ui/touchTarget';
 
 export { SUGGESTION_TEXTS };
 

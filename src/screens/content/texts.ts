@@ -16,6 +16,7 @@ export const INVITE_TEXTS = {
   title: 'دعوت از دوستان',
   invitation:
     'دوستات رو از طریق لینک زیر به نورواه مارت دعوت کن تا با اولین خریدش جفتتون کد تخفیف بگیرید.',
+  referralLabel: 'کد معرفی شما : ',
   referralLine: `کد معرفی شما : ${REFERRAL_CODE}`,
   send: 'ارسال لینک دعوت از دوستان',
 } as const;

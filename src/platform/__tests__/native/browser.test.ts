@@ -18,13 +18,27 @@ describe('opening addresses outside the app', () => {
 
   it.each([
     'https://play.google.com/store/apps/details?id=a.b',
-    'market://details?id=a.b',
-    'bazaar://details?id=a.b',
-    'myket://details?id=a.b',
-  ])('opens the store page %s on Android only', async (address) => {
-    expect(await openStorePage(address)).toBe(onAndroid);
-    expect(open.mock.calls).toEqual(onAndroid ? [[address]] : []);
+    'https://apps.apple.com/app/id123456',
+  ])(
+    'opens the http(s) store page %s through the system opener on every phone',
+    async (address) => {
+      expect(await openStorePage(address)).toBe(true);
+      expect(open.mock.calls).toEqual([[address]]);
+    },
+  );
+
+  it('answers false when nothing opens an https store page', async () => {
+    open.mockRejectedValue(new Error('No app'));
+    expect(await openStorePage('https://apps.apple.com/app/id123456')).toBe(false);
   });
+
+  it.each(['market://details?id=a.b', 'bazaar://details?id=a.b', 'myket://details?id=a.b'])(
+    'opens the store page %s on Android only',
+    async (address) => {
+      expect(await openStorePage(address)).toBe(onAndroid);
+      expect(open.mock.calls).toEqual(onAndroid ? [[address]] : []);
+    },
+  );
 
   it('opens an intent link as its store address, or its web fallback when no store takes it', async () => {
     open.mockRejectedValueOnce(new Error('No Activity found'));

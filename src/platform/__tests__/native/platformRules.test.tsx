@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { I18nManager, Platform } from 'react-native';
 
-import { Text } from '../../../components/text';
+import { Text } from '@/components/ui/text';
 
 import { keyboard } from '../../keyboard';
 import { rtl } from '../../rtl';

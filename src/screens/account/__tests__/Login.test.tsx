@@ -3,19 +3,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
+import { readStoredProfile } from '@/api/readers';
+import { deviceStore } from '@/app/keys';
+import { analytics, crashReporting } from '@/platform/analytics';
+import { push } from '@/platform/push';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen, type RenderedScreen } from '@/test/render';
 import {
-  answerWith,
-  seen,
-  settle,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { readStoredProfile } from '../../../api/readers';
-import { deviceStore } from '../../../app/keys';
-import { analytics, crashReporting } from '../../../platform/analytics';
-import { push } from '../../../platform/push';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen, type RenderedScreen } from '../../../test/render';
+  answerPaths,
+  errorToast,
+  flush as flushAll,
+  toastTitles,
+  withFakeClock,
+} from './accountScaffold';
 import { LOGIN_TEXTS } from '../Login';
 import { displayName } from '../rules';
 
@@ -34,27 +35,14 @@ const profile = {
   bank_card: '6037991234567890',
 };
 
-const errorToast = (title: string) => ({
-  kind: ToastKind.Error,
-  title,
-  withIcon: false,
-  titleSize: 14,
-});
-const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
-
 type Answers = { login?: () => Response; cart?: () => Response };
 
 function service({ login, cart }: Answers = {}) {
-  answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/login') {
-      return login ? login() : HttpResponse.json({ message: 'ok', token: 'session-1', profile });
-    }
-    if (request.path === '/api/cart') {
-      return cart
-        ? cart()
-        : HttpResponse.json({ lines: [{ quantity: 3 }, { quantity: 1 }], total: 0 });
-    }
-    return HttpResponse.json({}, { status: 404 });
+  answerPaths({
+    '/api/user/login':
+      login ?? (() => HttpResponse.json({ message: 'ok', token: 'session-1', profile })),
+    '/api/cart':
+      cart ?? (() => HttpResponse.json({ lines: [{ quantity: 3 }, { quantity: 1 }], total: 0 })),
   });
 }
 
@@ -71,14 +59,7 @@ function fill(phone: string, pass: string) {
 }
 
 /** Lets requests, their retries and the navigation run to the end. */
-async function flush() {
-  for (let round = 0; round < 8; round++) {
-    await act(async () => {
-      await settle();
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
+const flush = () => flushAll({ rounds: 8 });
 
 async function pressLogin() {
   fireEvent.press(rntl.getByRole('button', { name: LOGIN_TEXTS.login }));
@@ -87,8 +68,7 @@ async function pressLogin() {
 
 const requests = (path: string) => seen.filter((request) => request.path === path);
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 describe('form checks', () => {
   it.each([
@@ -160,6 +140,23 @@ describe('the login request', () => {
     expect(toastTitles()).toContain(LOGIN_TEXTS.success);
   });
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: 'اشتباه', errors_list: [] }, { status: 422 })],
+    ['a success', undefined],
+  ])('a double tap with %s at once sends one login', async (_case, login) => {
+    service({ login });
+    await open();
+    fill('09120000001', 'secret-pass');
+    const button = rntl.getByRole('button', { name: LOGIN_TEXTS.login });
+    fireEvent.press(button);
+    // The answer is in before the finger's second tap.
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(button);
+    await act(() => settle());
+    expect(requests('/api/user/login')).toHaveLength(1);
+  });
+
   it('ignores a second tap while the request runs', async () => {
     let release: () => void = () => undefined;
     const answered = new Promise<void>((done) => (release = done));
@@ -193,7 +190,9 @@ describe('a good answer', () => {
     await pressLogin();
 
     expect(await deviceStore.get('token')).toBe('session-1');
-    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(profile);
+    expect(JSON.parse((await deviceStore.get('user')) ?? 'null')).toEqual(profile);
+    // The profile holds the national id and bank card: never in the plain store.
+    expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(await AsyncStorage.getItem('name')).toBe('سارا احمدی');
     expect(await AsyncStorage.getItem('avatar')).toBe('/uploads/avatars/a.png');
     // The token in the plain store would be readable by anything with the storage.
@@ -268,7 +267,7 @@ describe('a good answer', () => {
     await open();
     fill('09120000001', 'secret-pass');
     await pressLogin();
-    const stored = await AsyncStorage.getItem('user');
+    const stored = await deviceStore.get('user');
     expect(JSON.parse(stored ?? 'null')).toEqual(sent);
     expect(readStoredProfile(stored)).toMatchObject({
       display_name: 'سارا احمدی',
@@ -284,7 +283,7 @@ describe('a good answer', () => {
     fill('09120000001', 'secret-pass');
     await pressLogin();
     expect(await deviceStore.get('token')).toBe('session-1');
-    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await deviceStore.get('user')).toBeNull();
   });
 
   it('a picture that is null leaves avatar as it was', async () => {
@@ -323,6 +322,7 @@ describe('answers that log nobody in', () => {
       await pressLogin();
       expect(await deviceStore.get('token')).toBeNull();
       expect(await AsyncStorage.getAllKeys()).not.toContain('user');
+      expect(await deviceStore.get('user')).toBeNull();
       expect(requests('/api/cart')).toHaveLength(0);
       expect(toastTitles()).not.toContain(LOGIN_TEXTS.success);
       expect(screen.currentRoute()).toBe('Login');

@@ -10,15 +10,15 @@ import {
   withStoreServer,
   type Part,
   type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { ALL_DEVICE_KEYS, deviceStore } from '../../../app/keys';
-import { pickCroppedImage } from '../../../platform/imagePicker';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+} from '@/test/storeServer';
+import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { pickCroppedImage } from '@/platform/imagePicker';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import { PICTURE_SIZE, PROFILE_FIELDS, PROFILE_TEXTS } from '../Profile';
 
 // In tests the picked file is read from its data: address, as the web build does.
-jest.mock('../../../api/filePart', () => jest.requireActual('../../../api/filePart.web'));
+jest.mock('@/api/filePart', () => jest.requireActual('@/api/filePart.web'));
 
 withStoreServer();
 

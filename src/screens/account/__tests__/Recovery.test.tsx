@@ -1,17 +1,19 @@
 /* Password recovery: the number, then the code and the new password, then back to Login. */
-import { act, fireEvent, screen as rntl } from '@testing-library/react-native';
+import { fireEvent, screen as rntl } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { seen, withStoreServer } from '@/test/storeServer';
+import { deviceStore } from '@/app/keys';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import {
-  answerWith,
-  seen,
-  settle,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+  answerPaths,
+  errorToast,
+  flush as flushAll,
+  requests,
+  shownToasts,
+  withFakeClock,
+} from './accountScaffold';
 import { FORGET_CONFIRM_TEXTS } from '../ForgetConfirm';
 import { FORGET_TEXTS } from '../ForgetPass';
 import { LOGIN_TEXTS } from '../Login';
@@ -19,37 +21,18 @@ import { TEXTS } from '../rules';
 
 withStoreServer();
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 const PHONE = '09120000001';
-const errorToast = (title: string) => ({
-  kind: ToastKind.Error,
-  title,
-  withIcon: false,
-  titleSize: 14,
-});
-const shownToasts = () => jest.mocked(showToast).mock.calls.map(([options]) => options);
-const requests = (path: string) => seen.filter((request) => request.path === path);
 
 function service(answers: { forget?: () => Response; reset?: () => Response } = {}) {
-  answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/forget')
-      return answers.forget?.() ?? HttpResponse.json({ message: 'ok' });
-    if (request.path === '/api/user/password/reset')
-      return answers.reset?.() ?? HttpResponse.json({ message: 'ok' });
-    return HttpResponse.json({}, { status: 404 });
+  answerPaths({
+    '/api/user/forget': answers.forget ?? (() => HttpResponse.json({ message: 'ok' })),
+    '/api/user/password/reset': answers.reset ?? (() => HttpResponse.json({ message: 'ok' })),
   });
 }
 
-async function flush() {
-  for (let round = 0; round < 6; round++) {
-    await act(async () => {
-      await settle();
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
+const flush = () => flushAll();
 
 /** Login with a number typed in, then ForgetPass on top of it, as a user gets there. */
 async function openFromLogin() {

@@ -3,8 +3,9 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { deviceStore, readToken, type DeviceKey } from '../../../app/keys';
-import { renderScreen } from '../../../test/render';
+import { deviceStore, readToken, type DeviceKey } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
+import { renderScreen } from '@/test/render';
 import SideMenu from '../SideMenu';
 
 jest.useFakeTimers();
@@ -51,6 +52,11 @@ describe('SideMenu greeting', () => {
     expect(screen.getByTestId('side-menu-avatar').props.source).toEqual([
       expect.objectContaining({ uri: 'http://store.test/uploads/avatars/a.png' }),
     ]);
+    // A picture that is not square fills its circle instead of standing in bands.
+    expect(screen.getByTestId('side-menu-avatar').props).toMatchObject({
+      contentFit: 'cover',
+      contentPosition: { left: '50%', top: '50%' },
+    });
   });
 
   it('reads the device keys again each time the drawer opens', async () => {
@@ -165,6 +171,14 @@ describe('SideMenu logout', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(['something-else']);
     expect(screen.getByText('ورود/عضویت')).toBeTruthy();
     expect(screen.queryByLabelText('خروج')).toBeNull();
+  });
+
+  it('makes the diagnostic services forget the shopper', async () => {
+    await store({ token: 't-1' });
+    await renderMenu({ notif: 1 });
+    fireEvent.press(await screen.findByLabelText('خروج'));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
   });
 
   it('goes on when the erase fails', async () => {

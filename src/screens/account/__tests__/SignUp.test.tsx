@@ -3,58 +3,40 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as rntl, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { seen, settle, withStoreServer } from '@/test/storeServer';
+import { deviceStore } from '@/app/keys';
+import { analytics } from '@/platform/analytics';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import {
-  answerWith,
-  seen,
-  settle,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { analytics } from '../../../platform/analytics';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+  answerPaths,
+  errorToast,
+  flush as flushAll,
+  requests,
+  toastTitles,
+  withFakeClock,
+} from './accountScaffold';
 import { CONFIRM_TEXTS } from '../ConfirmCode';
 import { REGISTER_TEXTS } from '../Register';
 import { TEXTS } from '../rules';
 
 withStoreServer();
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 const PHONE = '09120000001';
 const PASS = 'secret-pass';
 
-const errorToast = (title: string) => ({
-  kind: ToastKind.Error,
-  title,
-  withIcon: false,
-  titleSize: 14,
-});
-const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
-const requests = (path: string) => seen.filter((request) => request.path === path);
-
 function service(answers: { register?: () => Response; confirm?: () => Response } = {}) {
-  answerWith((request: SeenRequest) => {
-    if (request.path === '/api/user/register')
-      return answers.register?.() ?? HttpResponse.json({ message: 'ok' });
-    if (request.path === '/api/user/register-confirm') {
-      return answers.confirm?.() ?? HttpResponse.json({ token: 'session-9', profile: { id: 9 } });
-    }
-    return HttpResponse.json({}, { status: 404 });
+  answerPaths({
+    '/api/user/register': answers.register ?? (() => HttpResponse.json({ message: 'ok' })),
+    '/api/user/register-confirm':
+      answers.confirm ?? (() => HttpResponse.json({ token: 'session-9', profile: { id: 9 } })),
   });
 }
 
 /** Lets requests, their retries and the navigation run to the end, without the countdown. */
-async function flush() {
-  for (let round = 0; round < 6; round++) {
-    await act(async () => {
-      await settle();
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
+const flush = () => flushAll({ timers: 'now' });
 
 async function openRegister() {
   const screen = renderScreen('Register', undefined, {
@@ -169,6 +151,34 @@ describe('Register', () => {
   });
 });
 
+describe('one send per tap with an answer at once', () => {
+  it('a double tap on Register opens one ConfirmCode and sends one SMS, and Back frees the button', async () => {
+    service();
+    const screen = await openRegister();
+    fillRegister(PHONE, PASS);
+    const button = rntl.getByRole('button', { name: REGISTER_TEXTS.send });
+    fireEvent.press(button);
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(button);
+    await flush();
+    expect(requests('/api/user/register')).toHaveLength(1);
+    expect(screen.currentRoute()).toBe('ConfirmCode');
+    // Long after, while ConfirmCode is in front, Register's button still sends nothing.
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(button);
+    await flush();
+    expect(requests('/api/user/register')).toHaveLength(1);
+    // Back on Register the next tap is a new one.
+    await act(() => screen.navigation.goBack());
+    await flush();
+    expect(screen.currentRoute()).toBe('Register');
+    fireEvent.press(rntl.getByRole('button', { name: REGISTER_TEXTS.send }));
+    await flush();
+    expect(requests('/api/user/register')).toHaveLength(2);
+  });
+});
+
 /** Register filled and sent, so ConfirmCode is open above it with its resend. */
 async function openConfirm() {
   service();
@@ -243,6 +253,24 @@ describe('ConfirmCode', () => {
     expect(box(6).props.value).toBe('6');
     expect(analytics.logEvent).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["with the service's message", { message: 'کد منقضی شده است' }, ['کد منقضی شده است']],
+    ['without a message', { profile: { id: 9 } }, []],
+  ])(
+    'a 200 answer without a token is a failure %s: no success, nothing stored, it stays',
+    async (_case, body, errors) => {
+      const screen = await openConfirm();
+      service({ confirm: () => HttpResponse.json(body) });
+      typeCode('123456');
+      await pressConfirm();
+      expect(await deviceStore.get('token')).toBeNull();
+      expect(toastTitles()).toEqual(errors);
+      expect(toastTitles()).not.toContain(CONFIRM_TEXTS.success);
+      expect(screen.currentRoute()).toBe('ConfirmCode');
+      expect(analytics.logEvent).not.toHaveBeenCalled();
+    },
+  );
 
   it('the countdown ticks to 0, and only then the resend button appears', async () => {
     await openConfirm();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { PageHeader } from '../../../components/PageHeader';
-import { Screen } from '../../../components/screen';
-import { colors, scale, space } from '../../../theme';
+import { Button } from '@/components/ui/Button';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { Screen } from '@/components/ui/screen';
+import { colors, scale, space } from '@/theme';
 
 export interface AccountFormProps {
   title: string;

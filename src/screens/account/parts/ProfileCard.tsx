@@ -1,14 +1,15 @@
-import Feather from '../../../components/icons/Feather';
-import FontAwesome from '../../../components/icons/FontAwesome';
+import Feather from '@/components/ui/icons/Feather';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
-import { Text } from '../../../components/text';
-import { colors, scale, space, styles as theme } from '../../../theme';
-import { PROFILE_TEXTS } from '../texts';
-import { DECORATIVE } from '../../../components/decorative';
-import { glyphTarget } from '../../../components/touchTarget';
+import { Pressable } from '@/components/ui/Pressable';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
+import { Text } from '@/components/ui/text';
+import { colors, scale, space, styles as theme } from '@/theme';
+import { PROFILE_TEXTS } from '@/screens/account/texts';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { glyphTarget } from '@/components/ui/touchTarget';
 
 const AVATAR = scale(64);
 const EDIT_PATCH = scale(20);

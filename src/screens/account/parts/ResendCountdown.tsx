@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
-import { CONFIRM_TEXTS } from '../texts';
+import { Pressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
+import { CONFIRM_TEXTS } from '@/screens/account/texts';
 
 /** The resend countdown: 120 s, 0.05 s off every 50 ms tick. */
 export const COUNTDOWN_SECONDS = 120;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { CategoryRecord } from '../../../api/records';
-import { renderScreen } from '../../../test/render';
+import type { CategoryRecord } from '@/api/records';
+import { renderScreen } from '@/test/render';
 
 const phones: CategoryRecord = {
   id: 1,

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { END_WAIT_MS } from '../../../components/usePagedList';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { END_WAIT_MS } from '@/components/ui/usePagedList';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import {
   answerPages,
   answerWith,

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { BackHandler, Dimensions, ScrollView } from 'react-native';
+import { BackHandler, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import {
-  answerWith,
-  seen,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { startRequests } from '../../../app/startRequests';
-import { openStorePage } from '../../../platform/browser';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { answerWith, seen, withStoreServer, type SeenRequest } from '@/test/storeServer';
+import { deviceStore } from '@/app/keys';
+import { startRequests } from '@/app/startRequests';
+import { openStorePage } from '@/platform/browser';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
+import { colors } from '@/theme';
 
 jest.useFakeTimers();
 withStoreServer();
@@ -313,6 +309,20 @@ describe('Home loading and the cart badge', () => {
     errors.mockRestore();
     expect(keyWarnings).toEqual([]);
     for (const { name } of idless) expect(screen.getAllByLabelText(name)).toHaveLength(1);
+  });
+
+  it("rings each category tile with the theme's border colour", async () => {
+    const categories = ['گوشی موبایل', 'لپ تاپ'].map((name) => ({ name, image: '', children: [] }));
+    serve({ settings: settings({ categories }) });
+    await renderHome();
+    const tiles = screen.getAllByTestId('category-tile');
+    expect(tiles).toHaveLength(2);
+    for (const tile of tiles) {
+      expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+        borderColor: colors.border,
+        borderWidth: 1,
+      });
+    }
   });
 
   it('a malformed settings answer draws an empty storefront', async () => {

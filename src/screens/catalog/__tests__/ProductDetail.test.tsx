@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { analytics } from '../../../platform/analytics';
-import { openShareSheet } from '../../../platform/share';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
-import { sendProductView } from '../../../app/productRequest';
+import { analytics } from '@/platform/analytics';
+import { openShareSheet } from '@/platform/share';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
+import { DOUBLE_TAP_MS } from '@/components/ui/useAction';
+import { sendProductView } from '@/app/productRequest';
 import {
   answer,
   answerProduct,
@@ -45,8 +46,8 @@ describe('loading the product', () => {
     answerProduct(7, productBody());
     await open({ item: { id: 7, name: 'خلاصه' } });
     expect(screen.getByText('گوشی نمونه')).toBeTruthy();
-    expect(requestsTo('products/7')[0]?.query.get('include_similar')).toBe('true');
-    expect(requestsTo('products/7')[0]?.query.get('include_related')).toBe('true');
+    expect(requestsTo('products/7')[0]?.param('include_similar')).toBe('true');
+    expect(requestsTo('products/7')[0]?.param('include_related')).toBe('true');
     expect(analytics.logEvent).toHaveBeenCalledTimes(1);
     expect(analytics.logEvent).toHaveBeenCalledWith('productDetail', { id: 7, slug: 'گوشی-نمونه' });
   });
@@ -251,6 +252,8 @@ describe('adding to the cart', () => {
     const rendered = await open({ item: { id: 7 } }, 3);
     fireEvent.press(screen.getByTestId('cart-bar'));
     await settle();
+    // A second, intended tap: after the double-tap time.
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
     fireEvent.press(screen.getByTestId('cart-bar'));
     await settle();
     expect(requestsTo('cart/add')).toHaveLength(2);
@@ -262,6 +265,21 @@ describe('adding to the cart', () => {
       'محصول با موفقیت به سبد خرید اضافه شد',
     ]);
     expect(screen.queryByTestId('cart-bar-spinner')).toBeNull();
+  });
+
+  it('a double tap with an answer at once adds one line', async () => {
+    await logIn();
+    route('POST', 'cart/add', {});
+    const rendered = await open({ item: { id: 7 } }, 3);
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    await settle();
+    // The answer is in and drawn; the second tap of the pair comes 120 ms after the first.
+    expect(screen.queryByTestId('cart-bar-spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    await settle();
+    expect(requestsTo('cart/add')).toHaveLength(1);
+    expect(rendered.store.getState().appearance.notif).toBe(4);
   });
 
   it('shows the spinner until the answer and ignores taps meanwhile', async () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { END_WAIT_MS } from '../../../components/usePagedList';
-import { analytics } from '../../../platform/analytics';
-import { renderScreen } from '../../../test/render';
+import { END_WAIT_MS } from '@/components/ui/usePagedList';
+import { analytics } from '@/platform/analytics';
+import { renderScreen } from '@/test/render';
 import {
   answerPages,
   heldAnswers,

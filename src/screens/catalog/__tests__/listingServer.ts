@@ -1,51 +1,26 @@
-/* A stand-in store service for the listing screens: records each request and answers pages. */
+/* What the listing screens' tests ask of the stand-in store: product pages, held answers. */
 import { act } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 
-export interface SeenRequest {
-  path: string;
-  /** Query pairs in the order they were sent. */
-  query: [string, string][];
-  /** The value of one query key, or null. */
-  param(name: string): string | null;
-  authorization: string | null;
-}
+import {
+  answerWith,
+  seen,
+  settle as flush,
+  withStoreServer,
+  type SeenRequest,
+} from '@/test/storeServer';
 
-type Reply = (request: SeenRequest) => Response | Promise<Response>;
+export {
+  answerWith,
+  drawSettled as settle,
+  passWait,
+  seen,
+  settle as flush,
+  type SeenRequest,
+} from '@/test/storeServer';
 
-export const seen: SeenRequest[] = [];
-let reply: Reply = () => HttpResponse.json({});
-
-/** How the service answers from now on. */
-export function answerWith(next: Reply): void {
-  reply = next;
-}
-
-export const server = setupServer(
-  http.all('*', async ({ request }) => {
-    const url = new URL(request.url);
-    const query = [...url.searchParams.entries()];
-    const record: SeenRequest = {
-      path: url.pathname,
-      query,
-      param: (name) => url.searchParams.get(name),
-      authorization: request.headers.get('authorization'),
-    };
-    seen.push(record);
-    return reply(record);
-  }),
-);
-
-export function withListingServer(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  beforeEach(() => {
-    seen.length = 0;
-    answerWith(() => HttpResponse.json({}));
-  });
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
-}
+/** The stand-in store for a listing test file (it answers `{}` until told otherwise). */
+export const withListingServer = withStoreServer;
 
 /** A product summary as the service sends it. */
 export function product(id: number, name = `کالای ${id}`) {
@@ -96,26 +71,6 @@ export function heldAnswers() {
       });
     },
   };
-}
-
-/** Lets intercepted requests and their answers run, without moving a fake clock. */
-export async function flush(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
-}
-
-/** Lets the screen send and receive what is pending. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await flush();
-  });
-}
-
-/** The wait of the end-of-list signal, passed. */
-export async function passWait(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush();
-  });
 }
 
 /** Only the product requests, as path + query pairs. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { ScrollView } from 'react-native';
 
-import { END_WAIT_MS } from '../../../components/usePagedList';
-import { renderScreen } from '../../../test/render';
+import { END_WAIT_MS } from '@/components/ui/usePagedList';
+import { renderScreen } from '@/test/render';
 import {
   answer,
   answerProduct,
@@ -66,7 +66,7 @@ describe('Gallery', () => {
     });
     await settle();
     fireEvent.press(screen.getByTestId('gallery-thumbnail-2'));
-    const { width } = require('../../../theme');
+    const { width } = require('@/theme');
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 0.95 * width, y: 0, animated: true });
     scrollTo.mockRestore();
   });
@@ -93,7 +93,7 @@ describe('Specifics', () => {
     expect(screen.getByText('مشخصات فنی')).toBeTruthy();
     expect(screen.getByText('گوشی نمونه')).toBeTruthy();
     const texts = within(screen.getByTestId('specifics-list'))
-      .UNSAFE_getAllByType(require('../../../components/text').Text)
+      .UNSAFE_getAllByType(require('@/components/ui/text').Text)
       .map((node) => node.props.children);
     expect(texts).toEqual([
       'صفحه نمایش',
@@ -135,7 +135,7 @@ describe('Comments', () => {
     const lastPage = Math.ceil(total / perPage);
     answer((request) => {
       if (request.path !== '/api/products/9/comments') return undefined;
-      const page = Number(request.query.get('page'));
+      const page = Number(request.param('page'));
       const first = (page - 1) * perPage;
       const comments = Array.from(
         { length: Math.max(0, Math.min(perPage, total - first)) },
@@ -146,7 +146,7 @@ describe('Comments', () => {
   }
 
   const pagesAsked = () =>
-    requestsTo('products/9/comments').map((request) => request.query.get('page'));
+    requestsTo('products/9/comments').map((request) => request.param('page'));
 
   async function reachEnd() {
     fireEvent(screen.getByTestId('comments-list'), 'onEndReached');
@@ -174,7 +174,7 @@ describe('Comments', () => {
   it('keeps the closing spinner after a failed next page and asks no further page', async () => {
     answerComments(25);
     answer((request) =>
-      request.query.get('page') === '2'
+      request.param('page') === '2'
         ? HttpResponse.json({ message: 'خطا' }, { status: 404 })
         : undefined,
     );
@@ -259,7 +259,7 @@ const item1 = {
 
 function rowsShown() {
   return within(screen.getByTestId('compare-rows'))
-    .UNSAFE_queryAllByType(require('../../../components/text').Text)
+    .UNSAFE_queryAllByType(require('@/components/ui/text').Text)
     .map((node) => node.props.children);
 }
 
@@ -435,15 +435,12 @@ const products = (page: number, lastPage: number) => ({
   meta: { last_page: lastPage },
 });
 const searches = () =>
-  requestsTo('products').map((request) => [
-    request.query.get('filters[name]'),
-    request.query.get('page'),
-  ]);
+  requestsTo('products').map((request) => [request.param('filters[name]'), request.param('page')]);
 
 function answerSearch(lastPage = 2) {
   answer((request) =>
     request.path === '/api/products'
-      ? HttpResponse.json(products(Number(request.query.get('page')), lastPage))
+      ? HttpResponse.json(products(Number(request.param('page')), lastPage))
       : undefined,
   );
 }

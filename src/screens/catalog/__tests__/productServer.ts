@@ -1,24 +1,22 @@
-/* A stand-in store service for the product screens: records each request and answers by route. */
-import { act } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+/* What the product screens' tests ask of the stand-in store: product bodies and their routes. */
+import { HttpResponse } from 'msw';
 
-import { deviceStore } from '../../../app/keys';
+import { deviceStore } from '@/app/keys';
+import { answerWith, seen, withStoreServer, type SeenRequest } from '@/test/storeServer';
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-  authorization: string | null;
-}
+export {
+  drawSettled as settle,
+  passWait,
+  seen,
+  settle as flush,
+  type SeenRequest,
+} from '@/test/storeServer';
 
+/** A way of answering: undefined leaves the request to the next one. */
 type Reply = (request: SeenRequest) => Response | Promise<Response> | undefined;
-
-export const seen: SeenRequest[] = [];
 let replies: Reply[] = [];
 
-/** Adds a way of answering; the latest one that answers wins. */
+/** Adds a way of answering; the latest one that answers wins, and none answering gives a 404. */
 export function answer(reply: Reply): void {
   replies.unshift(reply);
 }
@@ -32,63 +30,24 @@ export function route(method: string, path: string, body: unknown, status = 200)
   );
 }
 
-const server = setupServer(
-  http.all('*', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = request.method === 'GET' ? '' : await request.text();
-    let body: unknown = text;
-    try {
-      body = text ? JSON.parse(text) : null;
-    } catch {
-      // Not JSON: kept as text.
-    }
-    const record: SeenRequest = {
-      method: request.method,
-      path: url.pathname,
-      query: url.searchParams,
-      body,
-      authorization: request.headers.get('authorization'),
-    };
-    seen.push(record);
-    for (const reply of replies) {
-      const response = await reply(record);
-      if (response) return response;
-    }
-    return HttpResponse.json({ message: 'not found' }, { status: 404 });
-  }),
-);
-
-export function withProductServer(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  beforeEach(() => {
-    seen.length = 0;
-    replies = [];
-  });
-  afterAll(() => server.close());
-}
-
 /** The requests to one path (after /api/). */
 export const requestsTo = (path: string, method?: string) =>
   seen.filter(
     (request) => request.path === `/api/${path}` && (!method || request.method === method),
   );
 
-/** Lets intercepted requests and their answers run. */
-export async function flush(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((done) => setImmediate(done));
-}
-
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await flush();
-  });
-}
-
-/** Passes a wait of the fake clock, then lets what it started run. */
-export async function passWait(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush();
+/** The stand-in store for a product test file, answering by the routes a test has given. */
+export function withProductServer(): void {
+  withStoreServer();
+  beforeEach(() => {
+    replies = [];
+    answerWith(async (request) => {
+      for (const reply of replies) {
+        const response = await reply(request);
+        if (response) return response;
+      }
+      return HttpResponse.json({ message: 'not found' }, { status: 404 });
+    });
   });
 }
 

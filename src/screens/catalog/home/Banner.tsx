@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { LinkElement } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { roles } from '../../../platform/roles';
-import { scale, width } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { LinkElement } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { roles } from '@/platform/roles';
+import { scale, width } from '@/theme';
 import { openLink } from './linkRule';
 import { HOME_TEXTS } from './texts';
 

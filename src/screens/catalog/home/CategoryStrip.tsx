@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { CategoryRecord } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 
 const TILE = scale(48);
 const ICON = scale(30);
@@ -32,7 +33,7 @@ export const CategoryStrip = memo(function CategoryStrip({
           <Text style={[theme.h6, theme.BOLD, styles.name]} numberOfLines={1}>
             {category.name}
           </Text>
-          <View style={styles.tile}>
+          <View style={styles.tile} testID="category-tile">
             {category.image ? (
               <Image
                 source={{ uri: category.image }}
@@ -66,6 +67,8 @@ const styles = StyleSheet.create({
     width: TILE,
     height: TILE,
     borderRadius: TILE / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',

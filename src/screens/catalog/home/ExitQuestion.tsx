@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Button } from '@/components/ui/Button';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 /** "بله" ends the app; "خیر", the back button or a tap outside closes the box. */

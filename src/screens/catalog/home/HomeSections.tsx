@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import type { HomeSection } from '../../../api/records';
-import { useStagedLength } from '../../../components/staged';
+import type { HomeSection } from '@/api/records';
+import { useStagedLength } from '@/components/ui/staged';
 import { Banner } from './Banner';
 import { Invitation } from './Invitation';
 import { ProductRow } from './ProductRow';

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { InvitationData } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { roles } from '../../../platform/roles';
-import { scale, width } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { InvitationData } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { roles } from '@/platform/roles';
+import { scale, width } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 const GAP = scale(8);

@@ -1,10 +1,11 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { glyphTarget } from '../../../components/touchTarget';
-import { colors, scale, styles as theme, width } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/text';
+import { glyphTarget } from '@/components/ui/touchTarget';
+import { colors, scale, styles as theme, width } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 const GLYPH = scale(18);

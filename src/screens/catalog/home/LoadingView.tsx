@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, scale } from '../../../theme';
-import { DECORATIVE } from '../../../components/decorative';
+import { colors, scale } from '@/theme';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 const splash = require('../../../../assets/images/splash_720.png');
 const logo = require('../../../../assets/images/logo.png');

@@ -1,13 +1,15 @@
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { ProductCard } from '../../../components/ProductCard';
-import { useStagedLength } from '../../../components/staged';
-import { Text } from '../../../components/text';
-import { TargetReach } from '../../../components/touchTarget';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { ProductSummary } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { ProductCard } from '@/components/widgets/ProductCard';
+import { ScrollRow } from '@/components/ui/ScrollRow';
+import { useStagedLength } from '@/components/ui/staged';
+import { Text } from '@/components/ui/text';
+import { TargetReach } from '@/components/ui/touchTarget';
+import { colors, scale, styles as theme } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 /** Cards are sized by the screen's width, so a little over two fit across any screen. */
@@ -48,15 +50,17 @@ export const ProductRow = memo(function ProductRow({ id, name, data }: ProductRo
       {/* A home row is short: every card is drawn (those past the screen's edge just after),
           and the row starts at the reading start on every platform (a virtualised horizontal
           list misreads right-to-left offsets on the web). */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
-      >
-        {data.slice(0, drawn).map((item, at) => (
-          <ProductCard key={`${item.id}:${at}`} item={item} />
-        ))}
-      </ScrollView>
+      <ScrollRow>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+        >
+          {data.slice(0, drawn).map((item, at) => (
+            <ProductCard key={`${item.id}:${at}`} item={item} />
+          ))}
+        </ScrollView>
+      </ScrollRow>
     </View>
   );
 });

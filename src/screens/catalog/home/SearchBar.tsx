@@ -1,11 +1,12 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useMoves } from '../../../app/navigation/moves';
-import { TextInput } from '../../../components/text';
-import { TargetReach } from '../../../components/touchTarget';
-import { colors, scale, textStart } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { useMoves } from '@/app/navigation/moves';
+import { TextInput } from '@/components/ui/text';
+import { TargetReach } from '@/components/ui/touchTarget';
+import { colors, scale, textStart } from '@/theme';
 import { HOME_TEXTS } from './texts';
 
 const GLYPH = scale(18);

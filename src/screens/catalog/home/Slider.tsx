@@ -1,19 +1,20 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { LinkElement } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DECORATIVE } from '../../../components/decorative';
-import { roles } from '../../../platform/roles';
-import { rtl } from '../../../platform/rtl';
-import { width } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { LinkElement } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { ScrollRow } from '@/components/ui/ScrollRow';
+import { roles } from '@/platform/roles';
+import { rtl } from '@/platform/rtl';
+import { width } from '@/theme';
 import { openLink } from './linkRule';
 import { HOME_TEXTS } from './texts';
 
@@ -50,34 +51,36 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
 
   if (count === 0) return null;
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onScroll={onScroll}
-      scrollEventThrottle={SCROLL_THROTTLE_MS}
-      style={styles.frame}
-      testID="home-slider"
-    >
-      {data.map((element, at) => (
-        <Pressable
-          key={`${at}:${element.image}`}
-          {...roles.imageButton}
-          accessibilityLabel={element.name || `${HOME_TEXTS.slide} ${at + 1}`}
-          onPress={() => openLink(moves, element)}
-          style={styles.slide}
-        >
-          <Image
-            source={{ uri: element.image }}
-            style={styles.picture}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            {...DECORATIVE}
-          />
-        </Pressable>
-      ))}
-    </ScrollView>
+    <ScrollRow>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        style={styles.frame}
+        testID="home-slider"
+      >
+        {data.map((element, at) => (
+          <Pressable
+            key={`${at}:${element.image}`}
+            {...roles.imageButton}
+            accessibilityLabel={element.name || `${HOME_TEXTS.slide} ${at + 1}`}
+            onPress={() => openLink(moves, element)}
+            style={styles.slide}
+          >
+            <Image
+              source={{ uri: element.image }}
+              style={styles.picture}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              {...DECORATIVE}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </ScrollRow>
   );
 });
 

@@ -1,12 +1,12 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { openStorePage } from '../../../platform/browser';
-import { toasts } from '../../../platform/toast';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Button } from '@/components/ui/Button';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { openStorePage } from '@/platform/browser';
+import { toasts } from '@/platform/toast';
+import { colors, scale, styles as theme } from '@/theme';
 
 export const UPDATE_TITLE = 'بروزرسانی جدید';
 export const UPDATE_TEXT = 'بروزرسانی';

@@ -1,5 +1,5 @@
-import type { LinkElement } from '../../../api/records';
-import type { Moves } from '../../../app/navigation/moves';
+import type { LinkElement } from '@/api/records';
+import type { Moves } from '@/app/navigation/moves';
 
 /**
  * A tap on a slider or banner element: a product opens its page with the element as `item`,

@@ -1,23 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { StoreApi } from '../../../api/StoreApi';
-import type {
-  CategoryRecord,
-  HomeSection,
-  LaunchMessage,
-  VersionCheck,
-} from '../../../api/records';
-import { deviceStore } from '../../../app/keys';
-import { useMoves } from '../../../app/navigation/moves';
-import { openPushTarget, storedPushTarget } from '../../../app/pushMessages';
+import { StoreApi } from '@/api/StoreApi';
+import type { CategoryRecord, HomeSection, LaunchMessage, VersionCheck } from '@/api/records';
+import { deviceStore } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import { openPushTarget, storedPushTarget } from '@/app/pushMessages';
 import {
   settingsAlreadyCome,
   startCartCount,
   startSettings,
   type HomeSettings,
-} from '../../../app/startRequests';
-import { changeNotif, useAppDispatch } from '../../../app/state';
-import { useAlive } from '../../../components/useAction';
+} from '@/app/startRequests';
+import { changeNotif, useAppDispatch } from '@/app/state';
+import { useAlive } from '@/components/ui/useAction';
 
 /** What Home shows of the settings. */
 interface SettingsContent {

@@ -1,12 +1,13 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DECORATIVE } from '../../../components/decorative';
-import { TextInput } from '../../../components/text';
-import { glyphTarget, MIN_TARGET, targetReach } from '../../../components/touchTarget';
-import { colors, scale } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { TextInput } from '@/components/ui/text';
+import { glyphTarget, MIN_TARGET, targetReach } from '@/components/ui/touchTarget';
+import { colors, scale } from '@/theme';
 import { LISTING_TEXTS } from './texts';
 
 const sortPicture = require('../../../../assets/logo/sort.png');

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { TargetReach } from '../../../components/touchTarget';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { Button } from '@/components/ui/Button';
+import { currencyFormatAsItComes, TOMAN } from '@/components/ui/format';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { TargetReach } from '@/components/ui/touchTarget';
+import { colors, scale, styles as theme } from '@/theme';
 import { PriceSlider } from './PriceSlider';
 import { LISTING_TEXTS } from './texts';
 

@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
-import { rtl } from '../../../platform/rtl';
-import { colors, scale } from '../../../theme';
+import { currencyFormatAsItComes, TOMAN } from '@/components/ui/format';
+import { windowFollower } from '@/platform/column';
+import { rtl } from '@/platform/rtl';
+import { colors, scale } from '@/theme';
 
 /** The slider range, in toman. */
 export const PRICE_FLOOR = 0;
@@ -64,28 +65,36 @@ export function PriceSlider({ testID, label, value, onChange }: PriceSliderProps
       if (next !== value) onChange(next);
     },
   } as object;
+  /* The slider reads the pointer in window pixels and its own width in layout units: in a
+     zoomed browser window it is drawn unzoomed, where the two agree. */
+  const unzoomed = windowFollower.useUnzoomed();
   return (
-    <Slider
-      testID={testID}
-      accessibilityLabel={label}
-      aria-valuemin={PRICE_FLOOR}
-      aria-valuemax={PRICE_CEILING}
-      aria-valuenow={value}
-      aria-valuetext={currencyFormatAsItComes(value) + TOMAN}
-      {...keyboard}
-      style={styles.slider}
-      minimumValue={PRICE_FLOOR}
-      maximumValue={PRICE_CEILING}
-      step={0}
-      value={value}
-      onValueChange={onChange}
-      inverted={rtl.sliderInverted}
-      minimumTrackTintColor={colors.mainColor}
-      thumbTintColor={colors.mainColor}
-    />
+    <View style={styles.frame}>
+      <View style={[styles.slider, unzoomed]}>
+        <Slider
+          testID={testID}
+          accessibilityLabel={label}
+          aria-valuemin={PRICE_FLOOR}
+          aria-valuemax={PRICE_CEILING}
+          aria-valuenow={value}
+          aria-valuetext={currencyFormatAsItComes(value) + TOMAN}
+          {...keyboard}
+          style={styles.slider}
+          minimumValue={PRICE_FLOOR}
+          maximumValue={PRICE_CEILING}
+          step={0}
+          value={value}
+          onValueChange={onChange}
+          inverted={rtl.sliderInverted}
+          minimumTrackTintColor={colors.mainColor}
+          thumbTintColor={colors.mainColor}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slider: { width: '100%', height: SLIDER_HEIGHT },
+  frame: { width: '100%', height: SLIDER_HEIGHT },
+  slider: { width: '100%', height: '100%' },
 });

@@ -2,12 +2,12 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '../../../api/records';
-import { ProductCard } from '../../../components/ProductCard';
-import { CenteredSpinner } from '../../../components/screen';
-import { END_THRESHOLD } from '../../../components/usePagedList';
-import { rtl } from '../../../platform/rtl';
-import { colors, scale } from '../../../theme';
+import type { ProductSummary } from '@/api/records';
+import { ProductCard } from '@/components/widgets/ProductCard';
+import { CenteredSpinner } from '@/components/ui/screen';
+import { END_THRESHOLD } from '@/components/ui/usePagedList';
+import { rtl } from '@/platform/rtl';
+import { colors, scale } from '@/theme';
 
 const COLUMNS = 2;
 const FOOTER_ROOM = scale(16);

@@ -1,12 +1,13 @@
-import Feather from '../../../components/icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import Feather from '@/components/ui/icons/Feather';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { MIN_TARGET } from '../../../components/touchTarget';
-import { colors, scale, styles as theme } from '../../../theme';
-import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
+import { Pressable } from '@/components/ui/Pressable';
+import { Button } from '@/components/ui/Button';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { MIN_TARGET } from '@/components/ui/touchTarget';
+import { colors, scale, styles as theme } from '@/theme';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
 import { SORT_ORDERS, type SortOrder } from './categoryQuery';
 import { LISTING_TEXTS } from './texts';
 

@@ -1,4 +1,4 @@
-import type { ProductQuery } from '../../../api/StoreApi';
+import type { ProductQuery } from '@/api/StoreApi';
 import { LISTING_TEXTS } from './texts';
 
 /** The sort orders of a category list, in the order the sort sheet offers them. */

@@ -1,12 +1,13 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useMoves } from '../../../app/navigation/moves';
-import { HEADER_HEIGHT } from '../../../components/PageHeader';
-import { TextInput, type TextInputHandle } from '../../../components/text';
-import { glyphTarget, MIN_TARGET, targetReach } from '../../../components/touchTarget';
-import { colors, scale, textStart } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { useMoves } from '@/app/navigation/moves';
+import { HEADER_HEIGHT } from '@/components/widgets/PageHeader';
+import { TextInput, type TextInputHandle } from '@/components/ui/text';
+import { glyphTarget, MIN_TARGET, targetReach } from '@/components/ui/touchTarget';
+import { colors, scale, textStart } from '@/theme';
 
 export const SEARCH_BAND_TEXTS = {
   back: 'بازگشت',

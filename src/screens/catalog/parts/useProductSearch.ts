@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { ProductSummary } from '../../../api/records';
-import { StoreApi } from '../../../api/StoreApi';
-import { readPage, usePagedList } from '../../../components/usePagedList';
+import type { ProductSummary } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { readPage, usePagedList } from '@/components/ui/usePagedList';
 
 /** The query key a search screen sends its text under. */
 export type SearchFilter = 'filters[product]' | 'filters[name]';

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
 
 export const CART_BAR_HEIGHT = scale(48);

@@ -1,12 +1,12 @@
-import FontAwesome from '../../../components/icons/FontAwesome';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CommentRecord } from '../../../api/records';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
-import { DECORATIVE } from '../../../components/decorative';
+import type { CommentRecord } from '@/api/records';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 const agentPicture = require('../../../../assets/logo/blue.png');
 

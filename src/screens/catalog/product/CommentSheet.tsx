@@ -1,13 +1,14 @@
-import FontAwesome from '../../../components/icons/FontAwesome';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Sheet } from '../../../components/Sheet';
-import { Text, TextInput } from '../../../components/text';
-import { colors, scale, styles as theme, textStart } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { Button } from '@/components/ui/Button';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text, TextInput } from '@/components/ui/text';
+import { colors, scale, styles as theme, textStart } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
-import { glyphTarget, MIN_TARGET } from '../../../components/touchTarget';
+import { glyphTarget, MIN_TARGET } from '@/components/ui/touchTarget';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR = scale(28);

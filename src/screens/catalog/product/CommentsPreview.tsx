@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { CommentRecord } from '../../../api/records';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { CommentRecord } from '@/api/records';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 import { CommentCard, PREVIEW_NAME_COLOR } from './CommentCard';
 import { PRODUCT_TEXTS } from './texts';
-import { TargetReach } from '../../../components/touchTarget';
+import { TargetReach } from '@/components/ui/touchTarget';
 
 /** How many comments the product page shows. */
 export const PREVIEW_COUNT = 3;

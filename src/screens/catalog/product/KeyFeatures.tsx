@@ -1,9 +1,10 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
 
 const GLYPH = scale(16);

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductDetail, Variation } from '../../../api/records';
-import { getPriceText, OUT_OF_STOCK_COLOR } from '../../../components/format';
-import { Text } from '../../../components/text';
-import { scale, styles as theme } from '../../../theme';
+import type { ProductDetail, Variation } from '@/api/records';
+import { getPriceText, OUT_OF_STOCK_COLOR } from '@/components/ui/format';
+import { Text } from '@/components/ui/text';
+import { scale, styles as theme } from '@/theme';
 
 export interface PriceBlockProps {
   /** Its stock status decides the texts and the colour. */

@@ -1,18 +1,19 @@
-import Feather from '../../../components/icons/Feather';
-import FontAwesome from '../../../components/icons/FontAwesome';
+import Feather from '@/components/ui/icons/Feather';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ProductDetail, Variation } from '../../../api/records';
-import { DECORATIVE } from '../../../components/decorative';
-import { Text } from '../../../components/text';
-import { glyphTarget } from '../../../components/touchTarget';
-import { roles } from '../../../platform/roles';
-import { colors, scale, styles as theme, width } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { ProductDetail, Variation } from '@/api/records';
+import { DECORATIVE } from '@/components/ui/decorative';
+import { Text } from '@/components/ui/text';
+import { glyphTarget } from '@/components/ui/touchTarget';
+import { roles } from '@/platform/roles';
+import { colors, scale, styles as theme, width } from '@/theme';
 import { PriceBlock } from './PriceBlock';
 import { ServiceBadges } from './ServiceBadges';
-import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
 import { PRODUCT_TEXTS } from './texts';
 
 const THUMBNAILS = 3;

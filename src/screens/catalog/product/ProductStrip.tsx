@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ProductSummary } from '../../../api/records';
-import { ProductCard } from '../../../components/ProductCard';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import type { ProductSummary } from '@/api/records';
+import { ProductCard } from '@/components/widgets/ProductCard';
+import { ScrollRow } from '@/components/ui/ScrollRow';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 
 export interface ProductStripProps {
   title: string;
@@ -24,16 +25,18 @@ export const ProductStrip = memo(function ProductStrip({
   return (
     <View style={styles.section} testID={testID}>
       <Text style={[theme.h5, theme.BOLD, styles.title]}>{title}</Text>
-      <FlatList
-        data={products}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={cardKey}
-        renderItem={renderCard}
-        contentContainerStyle={styles.cards}
-        initialNumToRender={4}
-        windowSize={5}
-      />
+      <ScrollRow>
+        <FlatList
+          data={products}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
+          contentContainerStyle={styles.cards}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      </ScrollRow>
     </View>
   );
 });

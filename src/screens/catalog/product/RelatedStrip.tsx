@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme, width } from '../../../theme';
+import { Text } from '@/components/ui/text';
+import { ScrollRow } from '@/components/ui/ScrollRow';
+import { colors, scale, styles as theme, width } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
-import { DECORATIVE } from '../../../components/decorative';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 const banner = require('../../../../assets/images/baner.jpg');
 const ENTRY_WIDTH = 0.6 * width;
@@ -30,14 +31,16 @@ export const RelatedStrip = memo(function RelatedStrip({
   return (
     <View style={styles.section}>
       <Text style={[theme.h5, theme.BOLD, styles.title]}>{PRODUCT_TEXTS.related}</Text>
-      <FlatList
-        data={related}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={entryKey}
-        renderItem={renderEntry}
-        contentContainerStyle={styles.entries}
-      />
+      <ScrollRow>
+        <FlatList
+          data={related}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          contentContainerStyle={styles.entries}
+        />
+      </ScrollRow>
     </View>
   );
 });

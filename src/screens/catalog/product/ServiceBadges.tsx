@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme, width } from '../../../theme';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme, width } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
-import { DECORATIVE } from '../../../components/decorative';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 export const SERVICE_BADGES = [
   {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Variation } from '../../../api/records';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { colors, height, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import type { Variation } from '@/api/records';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme, useHeight } from '@/theme';
 import { PRODUCT_TEXTS } from './texts';
 import { valueAt } from './variations';
 
@@ -18,7 +19,8 @@ export interface VariationSheetProps {
   onClose: () => void;
 }
 
-const LIST_HEIGHT = 0.6 * height;
+/** The list takes at most this share of the window's height. */
+const LIST_SHARE = 0.6;
 
 /** The values of one attribute; a tap chooses that entry's variation. */
 export const VariationSheet = memo(function VariationSheet({
@@ -31,6 +33,7 @@ export const VariationSheet = memo(function VariationSheet({
 }: VariationSheetProps) {
   const current = chosen ? valueAt(chosen, position) : undefined;
   const attribute = chosen?.attrs[position]?.name ?? '';
+  const listHeight = { maxHeight: LIST_SHARE * useHeight() };
   return (
     <Sheet
       visible={visible}
@@ -39,7 +42,7 @@ export const VariationSheet = memo(function VariationSheet({
       label={PRODUCT_TEXTS.chooseAttribute(attribute)}
       testID="variation-sheet"
     >
-      <ScrollView style={styles.list}>
+      <ScrollView style={listHeight}>
         {entries.map((entry, at) => {
           const value = valueAt(entry, position) ?? '';
           return (
@@ -66,7 +69,6 @@ export const VariationSheet = memo(function VariationSheet({
 });
 
 const styles = StyleSheet.create({
-  list: { maxHeight: LIST_HEIGHT },
   entry: { paddingVertical: scale(12), paddingHorizontal: scale(6) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

@@ -1,6 +1,6 @@
 /** The price chart's data, built from a product's price history. */
-import type { PriceHistory } from '../../../api/records';
-import { colors, withOpacity } from '../../../theme';
+import type { PriceHistory } from '@/api/records';
+import { colors, withOpacity } from '@/theme';
 
 /** Axis labels written along the horizontal axis at most. */
 export const MAX_AXIS_LABELS = 5;

@@ -1,6 +1,6 @@
 /** The rows of the comparison of two products. */
-import type { SpecificationGroups } from '../../../api/records';
-import { currencyFormatAsItComes, TOMAN } from '../../../components/format';
+import type { SpecificationGroups } from '@/api/records';
+import { currencyFormatAsItComes, TOMAN } from '@/components/ui/format';
 
 export interface CompareRow {
   /** A specification line's name. */

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import type { ProductDetail as ProductRecord } from '../../../api/records';
-import { StoreApi } from '../../../api/StoreApi';
-import { readToken } from '../../../app/keys';
-import { useMoves } from '../../../app/navigation/moves';
-import { useAction, useAlive } from '../../../components/useAction';
-import { toasts } from '../../../platform/toast';
+import type { ProductDetail as ProductRecord } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { readToken } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { toasts } from '@/platform/toast';
 import { PRODUCT_TEXTS } from './texts';
 
 const INITIAL_STARS = 3;
@@ -19,7 +19,8 @@ const COMMENT_ACCEPTED = 201;
 export function useCommentForm(product: ProductRecord | null, reload: () => Promise<void>) {
   const moves = useMoves();
   const alive = useAlive();
-  const [commentMoal, setCommentModal] = useState(false);
+  /** The comment sheet is visible (once spelt `commentMoal`). */
+  const [commentModal, setCommentModal] = useState(false);
   const [starCount, setStarCount] = useState(INITIAL_STARS);
   const [comment, setComment] = useState('');
   const [load, runComment] = useAction();
@@ -59,7 +60,7 @@ export function useCommentForm(product: ProductRecord | null, reload: () => Prom
   }, [comment, load, product, reload, runComment, starCount]);
 
   return {
-    commentMoal,
+    commentModal,
     starCount,
     comment,
     load,

@@ -1,15 +1,15 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ProductDetail as ProductRecord, Variation } from '../../../api/records';
-import { isApiFailure, StoreApi } from '../../../api/StoreApi';
-import { readToken } from '../../../app/keys';
-import { useMoves } from '../../../app/navigation/moves';
-import { changeNotif, useAppDispatch, type RootState } from '../../../app/state';
-import { useAction } from '../../../components/useAction';
-import { config } from '../../../config';
-import { openShareSheet } from '../../../platform/share';
-import { toasts } from '../../../platform/toast';
+import type { ProductDetail as ProductRecord, Variation } from '@/api/records';
+import { isApiFailure, StoreApi } from '@/api/StoreApi';
+import { readToken } from '@/app/keys';
+import { useMoves } from '@/app/navigation/moves';
+import { changeNotif, useAppDispatch, type RootState } from '@/app/state';
+import { useAction } from '@/components/ui/useAction';
+import { config } from '@/config';
+import { openShareSheet } from '@/platform/share';
+import { toasts } from '@/platform/toast';
 import { PRODUCT_TEXTS } from './texts';
 
 const ADDED = 200;
@@ -28,7 +28,7 @@ export function productWebAddress(slug: string): string {
  */
 export function useProductActions(
   product: ProductRecord | null,
-  selsectedVar: Variation | null,
+  selectedVar: Variation | null,
   setIsLiked: Dispatch<SetStateAction<boolean>>,
 ) {
   const moves = useMoves();
@@ -63,12 +63,12 @@ export function useProductActions(
         if (alive()) moves.open('Login');
         return;
       }
-      if (!selsectedVar) {
+      if (!selectedVar) {
         toasts.error(PRODUCT_TEXTS.notBuyable);
         return;
       }
       try {
-        const answer = await new StoreApi().addCard({ variation: selsectedVar.id, quantity: 1 });
+        const answer = await new StoreApi().addCard({ variation: selectedVar.id, quantity: 1 });
         // The line is in the cart whether or not the page is still open: the badge follows.
         if (answer?.status === ADDED) {
           dispatch(changeNotif(appStore.getState().appearance.notif + 1));
@@ -80,7 +80,7 @@ export function useProductActions(
         }
       }
     });
-  }, [appStore, dispatch, moves, product, runCart, selsectedVar]);
+  }, [appStore, dispatch, moves, product, runCart, selectedVar]);
 
   const onShare = useCallback(() => {
     if (!product) return;

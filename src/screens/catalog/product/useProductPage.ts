@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ProductDetail as ProductRecord, Variation } from '../../../api/records';
-import { StoreApi } from '../../../api/StoreApi';
-import { useMoves } from '../../../app/navigation/moves';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { useAlive } from '../../../components/useAction';
-import { analytics } from '../../../platform/analytics';
-import { productKey, productViewFor } from '../../../app/productRequest';
+import type { ProductDetail as ProductRecord, Variation } from '@/api/records';
+import { StoreApi } from '@/api/StoreApi';
+import { useMoves } from '@/app/navigation/moves';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useAlive } from '@/components/ui/useAction';
+import { analytics } from '@/platform/analytics';
+import { productKey, productViewFor } from '@/app/productRequest';
 import { PRODUCT_DETAIL_EVENT } from './texts';
 import { useCommentForm } from './useCommentForm';
 import { useProductActions } from './useProductActions';
@@ -23,7 +23,8 @@ function useProductLoad(key: string | number | undefined) {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [product, setProduct] = useState<ProductRecord | null>(null);
-  const [selsectedVar, setSelectedVar] = useState<Variation | null>(null);
+  /** The chosen variation, none when the product has none (once spelt `selsectedVar`). */
+  const [selectedVar, setSelectedVar] = useState<Variation | null>(null);
   const [mainPic, setMainPic] = useState<string | null>(null);
   const [isLiked, setIsLiked] = useState(false);
   // Only the first load may take the answer the opening tap asked for; a reload asks afresh.
@@ -63,7 +64,7 @@ function useProductLoad(key: string | number | undefined) {
   return {
     loading,
     product,
-    selsectedVar,
+    selectedVar,
     setSelectedVar,
     mainPic,
     setMainPic,
@@ -76,7 +77,7 @@ function useProductLoad(key: string | number | undefined) {
 /** The sheet that chooses one attribute's value: its entries and the position it chooses. */
 function useVariationSheet(
   product: ProductRecord | null,
-  selsectedVar: Variation | null,
+  selectedVar: Variation | null,
   setSelectedVar: (variation: Variation) => void,
 ) {
   const [colorModal, setColorModal] = useState(false);
@@ -85,12 +86,12 @@ function useVariationSheet(
 
   const openSheet = useCallback(
     (position: number) => {
-      if (!product || !selsectedVar) return;
+      if (!product || !selectedVar) return;
       setIndex(position);
-      setModalData(sheetEntries(product.variations, selsectedVar, position));
+      setModalData(sheetEntries(product.variations, selectedVar, position));
       setColorModal(true);
     },
-    [product, selsectedVar],
+    [product, selectedVar],
   );
 
   const pickVariation = useCallback(
@@ -129,11 +130,13 @@ export type ProductPageParams = RootStackParamList['ProductDetail'];
  * the like and cart actions, the variation sheet, the comment sheet and the routes it opens.
  */
 export function useProductPage({ item, slug }: ProductPageParams) {
-  const key = productKey(slug, item?.id);
+  // The key it was opened with: the slug the page puts in its route for the address once
+  // loaded does not make a reload ask by another key.
+  const [key] = useState(() => productKey(slug, item?.id));
   const page = useProductLoad(key);
-  const { product, selsectedVar, setSelectedVar, setIsLiked, loadProduct } = page;
-  const actions = useProductActions(product, selsectedVar, setIsLiked);
-  const sheet = useVariationSheet(product, selsectedVar, setSelectedVar);
+  const { product, selectedVar, setSelectedVar, setIsLiked, loadProduct } = page;
+  const actions = useProductActions(product, selectedVar, setIsLiked);
+  const sheet = useVariationSheet(product, selectedVar, setSelectedVar);
   const form = useCommentForm(product, loadProduct);
   const routes = useProductRoutes(product);
   return {

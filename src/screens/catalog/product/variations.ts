@@ -2,7 +2,7 @@
  * The variation rules of the product page: which variation is chosen first, and which entries
  * the sheet of one attribute offers.
  */
-import type { Variation } from '../../../api/records';
+import type { Variation } from '@/api/records';
 
 /**
  * The cheapest variation: the first one, replaced only by a later one whose price is strictly

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settle } from '../../../api/__tests__/storeServer';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { settle } from '@/test/storeServer';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import { cartLine, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle } from '../../../api/__tests__/storeServer';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
-import { colors } from '../../../theme';
-import { firstFailedRule, type AddressForm } from '../parts/addressRules';
+import { settle } from '@/test/storeServer';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
+import { colors } from '@/theme';
+import { firstFailedRule, type AddressForm } from '@/screens/checkout/parts/addressRules';
 import { address, held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { settle } from '../../../api/__tests__/storeServer';
-import { openExternal } from '../../../platform/browser';
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { settle } from '@/test/storeServer';
+import { openExternal } from '@/platform/browser';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import { cartLine, held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();
@@ -239,5 +239,79 @@ describe('Payment', () => {
       screen.getByText('با زدن دکمه خرید شما با قوانین و مقررات نورواه مارت موافقت مینمایید.'),
     );
     expect(openExternal).toHaveBeenCalledWith('https://norvahmart.test/tos');
+  });
+});
+
+describe('Payment when the order answer never comes', () => {
+  const checkoutKeys = () => requestsTo('POST checkout').map((r) => r.header('Idempotency-Key'));
+  const toastsOf = (kind: (typeof ToastKind)[keyof typeof ToastKind]) =>
+    jest
+      .mocked(showToast)
+      .mock.calls.filter(([options]) => options.kind === kind)
+      .map(([options]) => options.title);
+
+  function lostAnswerService(cart: () => Response) {
+    serve({
+      'GET checkout/shipments': methods,
+      'POST checkout': () => Response.error(),
+      'GET cart': cart,
+    });
+  }
+
+  async function payOnce() {
+    fireEvent.press(screen.getByText('تحویل حضوری'));
+    fireEvent.press(screen.getByLabelText('پرداخت'));
+    await waitFor(() => expect(requestsTo('GET cart')).toHaveLength(1));
+    await act(() => settle());
+  }
+
+  it('reads the cart, and an empty one means the order went through: the order list, no count', async () => {
+    lostAnswerService(() => Response.json({ lines: [], total: 0 }));
+    const rendered = await openPayment({}, 2);
+    await payOnce();
+    await waitFor(() => expect(rendered.currentRoute()).toBe('OrderList'));
+    expect(toastsOf(ToastKind.Success)).toEqual(['پاسخ سفارش نرسید، اما سفارش شما ثبت شده است']);
+    expect(rendered.store.getState().appearance.notif).toBe(0);
+    expect(requestsTo('POST checkout')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the cart still holds the lines',
+      () => Response.json({ lines: [cartLine(7)], total: 1_000_000 }),
+      'پاسخ سفارش نرسید و سفارش ثبت نشد؛ می‌توانید دوباره پرداخت کنید',
+    ],
+    [
+      'the cart cannot be read',
+      () => refusal(403, { message: 'خطای سرور' }),
+      'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
+    ],
+  ])(
+    'when %s it says so, frees the button, and a repeat keeps the key',
+    async (_case, cart, said) => {
+      lostAnswerService(cart);
+      const rendered = await openPayment({}, 2);
+      await payOnce();
+      expect(toastsOf(ToastKind.Error)).toContain(said);
+      expect(rendered.currentRoute()).toBe('Payment');
+      expect(rendered.store.getState().appearance.notif).toBe(2);
+
+      fireEvent.press(screen.getByLabelText('پرداخت'));
+      await waitFor(() => expect(requestsTo('POST checkout')).toHaveLength(2));
+      const [first, repeat] = checkoutKeys();
+      expect(first).toMatch(/^[\x21-\x7e]{8,128}$/);
+      expect(repeat).toBe(first);
+    },
+  );
+
+  it('gives another order (other fields) a key of its own', async () => {
+    lostAnswerService(() => Response.json({ lines: [cartLine(7)], total: 1_000_000 }));
+    await openPayment();
+    await payOnce();
+    fireEvent.press(screen.getByText('پست پیشتاز | 50000 تومان'));
+    fireEvent.press(screen.getByLabelText('پرداخت'));
+    await waitFor(() => expect(requestsTo('POST checkout')).toHaveLength(2));
+    const [first, other] = checkoutKeys();
+    expect(other).not.toBe(first);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showToast, ToastKind } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { showToast, ToastKind } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 import {
   address,
   cartLine,

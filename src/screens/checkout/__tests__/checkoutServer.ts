@@ -1,12 +1,7 @@
 /* The store service as the checkout screens meet it: a route table, fixtures and held answers. */
 import { HttpResponse } from 'msw';
 
-import {
-  answerWith,
-  seen,
-  withStoreServer,
-  type SeenRequest,
-} from '../../../api/__tests__/storeServer';
+import { answerWith, seen, withStoreServer, type SeenRequest } from '@/test/storeServer';
 
 export { seen, type SeenRequest };
 

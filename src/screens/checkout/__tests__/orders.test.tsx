@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
-import { settle } from '../../../api/__tests__/storeServer';
-import { END_WAIT_MS } from '../../../components/usePagedList';
-import { renderScreen } from '../../../test/render';
-import { colors } from '../../../theme';
+import { settle } from '@/test/storeServer';
+import { END_WAIT_MS } from '@/components/ui/usePagedList';
+import { renderScreen } from '@/test/render';
+import { colors } from '@/theme';
 import { held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();

@@ -1,25 +1,19 @@
-import Feather from '../../../components/icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isApiFailure, StoreApi } from '../../../api/StoreApi';
-import type { AddressRecord } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import { DeleteQuestion } from '../../../components/DeleteQuestion';
-import { Text } from '../../../components/text';
-import { useAction, useAlive } from '../../../components/useAction';
-import { toasts } from '../../../platform/toast';
-import { colors, scale, styles as theme } from '../../../theme';
-import { ADDRESS_TEXTS as TEXTS } from '../texts';
-import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
-import { glyphTarget, targetReach } from '../../../components/touchTarget';
+import { Pressable } from '@/components/ui/Pressable';
+import { isApiFailure, StoreApi } from '@/api/StoreApi';
+import type { AddressRecord } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import { DeleteQuestion } from '@/components/ui/DeleteQuestion';
+import { Text } from '@/components/ui/text';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { toasts } from '@/platform/toast';
+import { colors, scale, styles as theme } from '@/theme';
+import { ADDRESS_TEXTS as TEXTS } from '@/screens/checkout/texts';
+import MaterialCommunityIcons from '@/components/ui/icons/MaterialCommunityIcons';
+import { glyphTarget, targetReach } from '@/components/ui/touchTarget';
 
 const GLYPH = scale(20);
 /*

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 
 export interface FieldBoxProps {
   label: string;

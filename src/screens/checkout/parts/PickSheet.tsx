@@ -1,9 +1,10 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
-import { MIN_TARGET } from '../../../components/touchTarget';
+import { Pressable } from '@/components/ui/Pressable';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
+import { MIN_TARGET } from '@/components/ui/touchTarget';
 
 const SHEET_MAX_HEIGHT = 400;
 

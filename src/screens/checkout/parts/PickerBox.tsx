@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
+import { Pressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
 import { boxStyles } from './FieldBox';
 
 export interface PickerBoxProps {

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ShipmentMethod } from '../../../api/records';
-import { TOMAN } from '../../../components/format';
-import { Text } from '../../../components/text';
-import { colors, scale, styles as theme } from '../../../theme';
-import { DECORATIVE } from '../../../components/decorative';
+import { Pressable } from '@/components/ui/Pressable';
+import type { ShipmentMethod } from '@/api/records';
+import { TOMAN } from '@/components/ui/format';
+import { Text } from '@/components/ui/text';
+import { colors, scale, styles as theme } from '@/theme';
+import { DECORATIVE } from '@/components/ui/decorative';
 
 const RADIO = scale(18);
 const RADIO_DOT = scale(9);

@@ -1,5 +1,5 @@
-import type { AddressFields, Id } from '../../../api/StoreApi';
-import { ADDRESS_FORM_TEXTS } from '../texts';
+import type { AddressFields, Id } from '@/api/StoreApi';
+import { ADDRESS_FORM_TEXTS } from '@/screens/checkout/texts';
 
 /** What the address form holds when "ثبت آدرس" is pressed. */
 export interface AddressForm {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiFailure, StoreApi } from '../../../api/StoreApi';
-import type { AddressRecord, CityRecord, ProvinceRecord } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import type { TextInputHandle } from '../../../components/text';
-import { useAction, useAlive } from '../../../components/useAction';
-import { toasts } from '../../../platform/toast';
-import { ADDRESS_FORM_TEXTS } from '../texts';
+import { isApiFailure, StoreApi } from '@/api/StoreApi';
+import type { AddressRecord, CityRecord, ProvinceRecord } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { TextInputHandle } from '@/components/ui/text';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { toasts } from '@/platform/toast';
+import { ADDRESS_FORM_TEXTS } from '@/screens/checkout/texts';
 import { addressBody, firstFailedRule, type AddressForm } from './addressRules';
 
 export type TextField =

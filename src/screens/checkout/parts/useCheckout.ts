@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { StoreApi, type Id } from '../../../api/StoreApi';
-import type { ShipmentMethod } from '../../../api/records';
-import { useMoves } from '../../../app/navigation/moves';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { changeNotif, useAppDispatch } from '../../../app/state';
-import { currencyFormatAsNumber, priceReadings, TOMAN } from '../../../components/format';
-import { useAction, useAlive } from '../../../components/useAction';
-import { openExternal } from '../../../platform/browser';
-import { toasts } from '../../../platform/toast';
-import { PAYMENT_TEXTS } from '../texts';
+import { StoreApi, type Id, type PaymentFields } from '@/api/StoreApi';
+import type { ShipmentMethod } from '@/api/records';
+import { useMoves } from '@/app/navigation/moves';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { changeNotif, useAppDispatch } from '@/app/state';
+import { currencyFormatAsNumber, priceReadings, TOMAN } from '@/components/ui/format';
+import { useAction, useAlive } from '@/components/ui/useAction';
+import { openExternal } from '@/platform/browser';
+import { toasts } from '@/platform/toast';
+import { PAYMENT_TEXTS } from '@/screens/checkout/texts';
+import { outcomeOfLostAnswer, useAttemptKey } from './orderAttempt';
 
 export const NONE_CHOSEN = -1;
 
@@ -52,6 +53,7 @@ export function useCheckout({ items, totalprice, address_id, url, message }: Che
   const [modal, setModal] = useState(false);
   // One order at a time, from the first tap until its answer.
   const [load, run] = useAction();
+  const attemptKey = useAttemptKey();
 
   const choose = (method: ShipmentMethod) => {
     setValue(method.id);
@@ -63,23 +65,40 @@ export function useCheckout({ items, totalprice, address_id, url, message }: Che
       priceReadings.asNumber(totalprice) + priceReadings.asNumber(shipmentCost),
     ) + TOMAN;
 
+  /** The order is placed: the cart is gone and this screen must not send it again. */
+  const placed = async (paymentUrl: string | undefined, alive: () => boolean) => {
+    dispatch(changeNotif(0));
+    const opened = paymentUrl !== undefined && (await openExternal(paymentUrl));
+    if (!alive()) return;
+    // Without a payment page to open, the placed order waits in the order list.
+    moves.replace(opened ? 'Home' : 'OrderList');
+  };
+
+  /** No answer came: the cart says whether the order went through before the button frees. */
+  const findOut = async (alive: () => boolean) => {
+    const outcome = await outcomeOfLostAnswer();
+    if (outcome === 'placed') toasts.success(PAYMENT_TEXTS.lostAnswer.placed);
+    else toasts.error(PAYMENT_TEXTS.lostAnswer[outcome]);
+    if (outcome === 'placed') await placed(undefined, alive);
+  };
+
   const sendOrder = () =>
     run(async ({ alive }) => {
-      const answer = await new StoreApi().payment({
+      const fields: PaymentFields = {
         address_id,
         shipment_description: shipdes,
         shipment_type_id: value,
         description,
         lines: items.map((line) => ({ variation_id: line.variation_id, quantity: line.quantity })),
-      });
+      };
+      let answer;
+      try {
+        answer = await new StoreApi().payment(fields, attemptKey(fields));
+      } catch {
+        return findOut(alive);
+      }
       if (!answer || (answer.status !== 200 && answer.status !== 201)) return;
-      // The order is placed: the cart is gone and this screen must not send it again.
-      dispatch(changeNotif(0));
-      const paymentUrl = answer.data.transactions[0]?.payment_url;
-      const opened = paymentUrl !== undefined && (await openExternal(paymentUrl));
-      if (!alive()) return;
-      // Without a payment page to open, the placed order waits in the order list.
-      moves.replace(opened ? 'Home' : 'OrderList');
+      await placed(answer.data.transactions[0]?.payment_url, alive);
     });
 
   const pay = () => {

@@ -2,11 +2,11 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { HttpResponse } from 'msw';
 import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
-import { answerWith, seen, settle, withStoreServer } from '../../../api/__tests__/storeServer';
-import { openExternal } from '../../../platform/browser';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
-import { width } from '../../../theme';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
+import { openExternal } from '@/platform/browser';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
+import { width } from '@/theme';
 
 // A screen's first drawing loads its modules; on a busy machine that takes more than a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceStore } from '../../../app/keys';
-import { END_WAIT_MS } from '../../../components/usePagedList';
-import { renderScreen } from '../../../test/render';
+import { deviceStore } from '@/app/keys';
+import { END_WAIT_MS } from '@/components/ui/usePagedList';
+import { renderScreen } from '@/test/render';
 import {
   answerPages,
   heldAnswers,
@@ -11,7 +11,7 @@ import {
   seen,
   settle,
   withListingServer,
-} from '../../catalog/__tests__/listingServer';
+} from '@/screens/catalog/__tests__/listingServer';
 
 withListingServer();
 

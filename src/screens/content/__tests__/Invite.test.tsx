@@ -1,8 +1,8 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceStore } from '../../../app/keys';
-import { openShareSheet } from '../../../platform/share';
-import { renderScreen } from '../../../test/render';
+import { deviceStore } from '@/app/keys';
+import { openShareSheet } from '@/platform/share';
+import { renderScreen } from '@/test/render';
 
 // A screen's first drawing loads its modules; on a busy machine that takes more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -42,7 +42,8 @@ describe('Invite', () => {
       subject: 'دعوت از دوستان',
       title: 'دعوت از دوستان',
       url: 'https://norvahmart.test',
-      message: `${INVITATION}\nکد معرفی شما : 73kbw4rue`,
+      // The text ends with the link it announces, the store's address with the code.
+      message: `${INVITATION}\nکد معرفی شما : 73kbw4rue\nhttps://norvahmart.test/?ref=73kbw4rue`,
     });
   });
 });

@@ -1,17 +1,17 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { answerWith, seen, settle, withStoreServer } from '../../../api/__tests__/storeServer';
-import { deviceStore } from '../../../app/keys';
-import { pickImages } from '../../../platform/imagePicker';
-import { showToast } from '../../../platform/toast';
-import { renderScreen } from '../../../test/render';
+import { answerWith, seen, settle, withStoreServer } from '@/test/storeServer';
+import { deviceStore } from '@/app/keys';
+import { pickImages } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import { renderScreen } from '@/test/render';
 
 // A screen's first drawing loads its modules; on a busy machine that takes more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
 // The Node test runtime has a browser's FormData, so file parts go the browser's way.
-jest.mock('../../../api/filePart', () => jest.requireActual('../../../api/filePart.web'));
+jest.mock('@/api/filePart', () => jest.requireActual('@/api/filePart.web'));
 
 withStoreServer();
 
@@ -189,6 +189,21 @@ describe('Suggestion', () => {
 
     release();
     await waitFor(() => expect(toastTitles()).toEqual(['با تشکر از بازخورد شما']));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a double tap with the answer at once sends the form once', async () => {
+    answerWith(() => SENT_OK());
+    await openForm();
+    type('نام', 'علی');
+    type('ایمیل یا شماره تلفن', '0912');
+    type('پیام شما', 'سلام');
+    const submit = screen.getByRole('button', { name: 'ثبت' });
+    fireEvent.press(submit);
+    await act(() => settle());
+    act(() => jest.advanceTimersByTime(120));
+    fireEvent.press(submit);
+    await act(() => settle());
     expect(seen).toHaveLength(1);
   });
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ApiAnswer } from '../../../api/records';
-import { HtmlView } from '../../../components/HtmlView';
-import { PageHeader } from '../../../components/PageHeader';
-import { CenteredSpinner, Screen } from '../../../components/screen';
-import { width } from '../../../theme';
+import type { ApiAnswer } from '@/api/records';
+import { HtmlView } from '@/components/ui/HtmlView';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { CenteredSpinner, Screen } from '@/components/ui/screen';
+import { width } from '@/theme';
 
 /** The space around the page on every side. */
 const PAGE_MARGIN = 15;

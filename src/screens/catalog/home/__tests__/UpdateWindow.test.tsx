@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { openStorePage } from '../../../../platform/browser';
-import { showToast } from '../../../../platform/toast';
+import { openStorePage } from '@/platform/browser';
+import { showToast } from '@/platform/toast';
 import { STORE_UNAVAILABLE_TEXT, UpdateWindow } from '../UpdateWindow';
 
 function renderWindow(storeUrl: string | undefined, strict = true) {

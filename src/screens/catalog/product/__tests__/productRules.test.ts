@@ -1,5 +1,5 @@
-import type { Variation } from '../../../../api/records';
-import { markerLayout, markerPosition, MARKER_FLOOR } from '../../../../components/PriceChart';
+import type { Variation } from '@/api/records';
+import { markerLayout, markerPosition, MARKER_FLOOR } from '@/components/ui/PriceChart';
 import { axisLabelPositions, buildChartData } from '../chartData';
 import { buildRows, clearSecond, comparePrice, fillSecond } from '../compareRows';
 import { cheapestVariation, sheetEntries } from '../variations';
@@ -197,8 +197,8 @@ describe('the comparison rows', () => {
 describe('a product the service sent without a price', () => {
   it('shows an empty price cell in the comparison, not "0 تومان"', () => {
     const { readProductView } = jest.requireActual(
-      '../../../../api/readers',
-    ) as typeof import('../../../../api/readers');
+      '@/api/readers',
+    ) as typeof import('@/api/readers');
     const view = readProductView({ products: { id: 1, name: 'A', attrs: {} } });
     expect(view.products?.price).toBeNull();
     expect(comparePrice(view.products)).toBe('');

@@ -1,7 +1,0 @@
-import { Text } from '../../../components/text';
-
-/** A stand-in screen loader: the screen shows only its route's name. */
-export const probe = (name: string) => () =>
-  function Probe() {
-    return <Text>{`route:${name}`}</Text>;
-  };
