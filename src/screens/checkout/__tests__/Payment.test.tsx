@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { DOUBLE_TAP_MS } from '@/components/ui/useAction';
 import { settle } from '@/test/storeServer';
 import { openExternal } from '@/platform/browser';
 import { showToast, ToastKind } from '@/platform/toast';
@@ -263,6 +264,8 @@ describe('Payment when the order answer never comes', () => {
     fireEvent.press(screen.getByLabelText('پرداخت'));
     await waitFor(() => expect(requestsTo('GET cart')).toHaveLength(1));
     await act(() => settle());
+    // A shopper's repeat comes later than a double tap, which the button refuses.
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   }
 
   it('reads the cart, and an empty one means the order went through: the order list, no count', async () => {
