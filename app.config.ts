@@ -231,15 +231,9 @@ const config: ExpoConfig = {
     // Right to left from the very first frame, whatever the device language.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-secure-store',
-    [
-      'expo-font',
-      {
-        fonts: [
-          './assets/fonts/Vazirmatn-FD-Regular.ttf',
-          './assets/fonts/Vazirmatn-FD-ExtraBold.ttf',
-        ],
-      },
-    ],
+    // The Persian fonts reach a phone once, as the bundle's assets that src/app/fonts.ts loads
+    // under the theme's family names (embedded by expo-font's plugin they would come twice, under
+    // the files' own names, which no text asks for).
     [
       'expo-splash-screen',
       { image: './assets/images/logo.png', backgroundColor: '#0091ea', imageWidth: 200 },

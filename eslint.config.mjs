@@ -53,7 +53,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   // The Metro build's own files run in Node (CommonJS), beside the bundle's stand-ins.
   {
-    files: ['metro/webRedirects.js'],
+    files: ['metro/webRedirects.js', 'metro/crashReporter.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },

@@ -28,7 +28,7 @@ import {
 } from './prebuild-rules';
 
 const root = join(__dirname, '..');
-const COPIED = ['app.config.ts', 'app.json', 'package.json', 'tsconfig.json', 'index.ts', 'assets'];
+const COPIED = ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'assets'];
 
 interface Run {
   name: string;

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, scale, styles as theme } from '@/theme';

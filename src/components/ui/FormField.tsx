@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from './icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Feather from '@/components/ui/icons/Feather';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/ui/icons/Feather';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Pressable } from '@/components/ui/Pressable';

@@ -1,10 +1,9 @@
-import { preloadMaterialCommunityIcons } from '@/components/ui/icons/MaterialCommunityIcons.web';
 import { startSettingsEnded } from '@/app/startRequests';
 import type { RouteName } from '@/app/navigation/routes';
 import { preloadSideMenu } from './drawerContent.web';
 import { mainScreenEntries } from './screens';
 
-/** What a user is likely to open next from Home: its screens one tap away, the side menu (and its icons). */
+/** What a user is likely to open next from Home: its screens one tap away, and the side menu. */
 const ONE_TAP_FROM_HOME: RouteName[] = ['ProductDetail', 'CategoryList', 'Brands', 'Search'];
 /** How long the fetch waits for the browser to be idle at most. */
 const IDLE_WAIT_MS = 2000;
@@ -30,7 +29,6 @@ export function preloadScreens(): void {
   const run = () => {
     for (const name of ONE_TAP_FROM_HOME) mainScreenEntries[name].preload().catch(() => undefined);
     preloadSideMenu().catch(() => undefined);
-    preloadMaterialCommunityIcons().catch(() => undefined);
   };
   const idle = (
     globalThis as {

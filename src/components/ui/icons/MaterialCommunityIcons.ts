@@ -1,7 +1,5 @@
-/* Material Design Icons, the largest of the app's icon sets (the web loads it apart: see the .web.ts twin). */
-export { default } from '@expo/vector-icons/MaterialCommunityIcons';
+/* Material Design Icons' glyphs that the app draws (see glyphSet.tsx). */
+import { GLYPH_SETS } from './glyphs';
+import { glyphSet } from './glyphSet';
 
-/** Phones have the set in their one bundle: nothing to fetch ahead. */
-export function preloadMaterialCommunityIcons(): Promise<unknown> {
-  return Promise.resolve();
-}
+export default glyphSet('MaterialCommunityIcons', GLYPH_SETS.materialCommunity);

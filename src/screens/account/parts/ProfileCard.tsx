@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Feather from '@/components/ui/icons/Feather';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 

@@ -14,7 +14,9 @@ jest.useFakeTimers();
 withStoreServer();
 
 // The hardware back button: listeners in the order they were added; the newest is asked first.
-type BackListener = () => boolean | null | undefined;
+// React Native hands each listener the press as an event.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = () => ({ type: 'hardwareBackPress', timeStamp: Date.now() });
 let backListeners: BackListener[] = [];
 beforeEach(() => {
   backListeners = [];
@@ -25,7 +27,7 @@ beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 function pressBack(): boolean {
-  return [...backListeners].reverse().some((listener) => listener() === true);
+  return [...backListeners].reverse().some((listener) => listener(backPress()) === true);
 }
 
 const product = (id: number, name: string) => ({

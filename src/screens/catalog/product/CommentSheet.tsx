@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '@/components/ui/icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -60,7 +60,9 @@ async function reachEnd() {
   });
 }
 
-type BackListener = () => boolean | null | undefined;
+// React Native hands each listener the press as an event.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = () => ({ type: 'hardwareBackPress', timeStamp: Date.now() });
 const backListeners = new Set<BackListener>();
 beforeEach(() => {
   backListeners.clear();
@@ -77,7 +79,7 @@ beforeEach(() => {
 function pressBack(): boolean {
   let consumed = false;
   act(() => {
-    consumed = [...backListeners].reverse().some((listener) => listener() === true);
+    consumed = [...backListeners].reverse().some((listener) => listener(backPress()) === true);
   });
   return consumed;
 }

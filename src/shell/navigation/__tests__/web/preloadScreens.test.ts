@@ -14,9 +14,6 @@ jest.mock('../../screenEntry', () => {
 jest.mock('../../drawerContent.web', () => ({
   preloadSideMenu: () => mockFetchedAhead(),
 }));
-jest.mock('@/components/ui/icons/MaterialCommunityIcons.web', () => ({
-  preloadMaterialCommunityIcons: () => mockFetchedAhead(),
-}));
 let endSettings!: () => void;
 const mockSettingsEnded = new Promise<void>((done) => (endSettings = done));
 jest.mock('@/app/startRequests', () => ({ startSettingsEnded: () => mockSettingsEnded }));
@@ -47,8 +44,9 @@ describe('the screens one tap from Home, fetched ahead', () => {
     expect(mockFetchedAhead).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
     idle[0]!();
-    // ProductDetail, CategoryList, Brands and Search, the side menu and its icons.
-    expect(mockFetchedAhead).toHaveBeenCalledTimes(6);
+    // ProductDetail, CategoryList, Brands and Search, and the side menu (its icons are drawn
+    // from outlines in the first script: nothing of theirs is left to fetch).
+    expect(mockFetchedAhead).toHaveBeenCalledTimes(5);
     Object.assign(globalThis, { requestIdleCallback: undefined });
   });
 });

@@ -1,0 +1,5 @@
+/* Font Awesome's glyphs that the app draws (see glyphSet.tsx). */
+import { GLYPH_SETS } from './glyphs';
+import { glyphSet } from './glyphSet';
+
+export default glyphSet('FontAwesome', GLYPH_SETS.fontAwesome);
