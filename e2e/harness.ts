@@ -107,13 +107,15 @@ export class Device {
   /**
    * Waits until the persistence gate is gone and a screen is drawn: its text, or its loading
    * spinner. Home draws nothing but the spinner until its settings come, and while the request
-   * layer retries them that can take longer than any wait here.
+   * layer retries them that can take longer than any wait here. The page's own first frame
+   * (drawn before any script, see scripts/firstFrame.ts) is not the app yet.
    */
   async waitForApp(): Promise<void> {
     await this.page.waitForFunction(
       () => {
         const root = document.getElementById('root');
         if (!root || document.querySelector('[data-testid="persist-gate"]')) return false;
+        if (root.querySelector('[data-first-frame]')) return false;
         return (root.textContent ?? '').length > 0 || !!root.querySelector('[role="progressbar"]');
       },
       undefined,

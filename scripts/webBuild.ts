@@ -20,6 +20,8 @@ const SOURCES = [
   'scripts/webBuild.ts',
   'scripts/sharedScript.ts',
   'scripts/webFonts.ts',
+  'scripts/firstFrame.ts',
+  'e2e/browser.ts',
   'demo-store/src/compressed.ts',
   'package-lock.json',
 ];
@@ -40,6 +42,16 @@ function sourceStamp(): string {
   };
   for (const source of SOURCES) if (existsSync(join(ROOT, source))) walk(join(ROOT, source));
   return hash.digest('hex');
+}
+
+/** Writes the app's first frame into the page (see ./firstFrame), drawn in Chromium. */
+function drawFirstFrame(outDir: string, origin: string) {
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts', 'firstFrame.ts'), outDir, origin],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`the first frame could not be drawn:\n${run.stderr}`);
 }
 
 /**
@@ -90,6 +102,7 @@ export function ensureWebBuild(
   addWebFonts(outDir, fonts);
   const indexFile = join(outDir, 'index.html');
   writeFileSync(indexFile, deferSharedScript(readFileSync(indexFile, 'utf8')));
+  drawFirstFrame(outDir, origin);
   // Compressed once here, for the demo store and for any host that serves .br/.gz files.
   writePrecompressed(outDir);
   writeFileSync(stampFile, stamp);

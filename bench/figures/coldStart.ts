@@ -55,9 +55,13 @@ export interface StartRun {
 
 export interface StartSeries {
   runs: StartRun[];
-  coldMs: number;
-  returningMs: number;
-  /** Undefined: not measured (no run gave the figure). */
+  /**
+   * Undefined: not measured. A visit whose first text or picture painted stood outside the
+   * awaited element (a frame the page drew before it, such as the app's first frame) timed
+   * something else, and gives no figure.
+   */
+  coldMs?: number;
+  returningMs?: number;
   hotMs?: number;
   firstPaintMs?: number;
   jsBytes: number;
@@ -204,12 +208,14 @@ const medianOf = (values: Array<number | undefined>): number | undefined => {
   return known.length ? median(known) : undefined;
 };
 
+const inTarget = (paint: StartPaint | undefined) => (paint?.inTarget ? paint.at : undefined);
+
 function series(runs: StartRun[]): StartSeries {
   return {
     runs,
-    coldMs: median(runs.map((r) => r.cold.at)),
-    returningMs: median(runs.map((r) => r.returning.at)),
-    hotMs: medianOf(runs.map((r) => r.hot?.at)),
+    coldMs: medianOf(runs.map((r) => inTarget(r.cold))),
+    returningMs: medianOf(runs.map((r) => inTarget(r.returning))),
+    hotMs: medianOf(runs.map((r) => inTarget(r.hot))),
     firstPaintMs: medianOf(runs.map((r) => r.cold.firstPaint)),
     jsBytes: median(runs.map((r) => r.jsBytes)),
     encodings: [...new Set(runs.flatMap((r) => r.encodings))].sort(),

@@ -2,11 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions, type ViewStyle } from 'react-native';
 
 import type { ColumnWidth, LayoutWindow, WindowFollower } from './column.types';
+import { PHONE_COLUMN, WIDEST_PHONE } from './columnRule';
 
-/** Windows up to this width are phones: the app fills them. */
-export const WIDEST_PHONE = 480;
-/** The column a wider window shows the app in, a large phone's width. */
-export const PHONE_COLUMN = 430;
+export { PHONE_COLUMN, WIDEST_PHONE };
 
 /*
  * Every size follows the width the app is drawn at, so a desktop window would draw everything

@@ -22,7 +22,8 @@ export function LoadingView() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The splash picture's own blue, so the view is the same before the picture has come.
+  fill: { flex: 1, backgroundColor: colors.mainColor },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: scale(20) },
   logo: { width: LOGO, height: LOGO },
 });
