@@ -26,6 +26,7 @@ import {
   readHtml,
   readInvoicePage,
   readLoginAnswer,
+  readMessage,
   readNothing,
   readProductPage,
   readProductView,
@@ -439,6 +440,18 @@ export class StoreApi {
       },
       readProfileAnswer,
       'list',
+    );
+  }
+
+  /**
+   * Removes the account and ends each of its sessions on the service; orders stay as the shop's
+   * records. Never repeated: a second request after a removal would only meet a 401.
+   */
+  async deleteAccount(): Promise<ApiAnswer<string> | undefined> {
+    return this.send(
+      { url: this.url('profile/delete'), method: 'post', headers: await bearer(), once: true },
+      readMessage,
+      'message',
     );
   }
 

@@ -513,6 +513,12 @@ export const readHtml = guarded<string>(
 /** Answers of which only the status is read. */
 export const readNothing = (_body: unknown): null => null;
 
+/** Answers whose `message` the app shows (empty when the body names none). */
+export const readMessage = guarded<string>(
+  (body) => text(fieldsOf(body).message),
+  () => '',
+);
+
 /** The body of a refused request. */
 export const readError = guarded<ErrorRecord>(
   (body) => {

@@ -4,19 +4,29 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useMoves } from '@/app/navigation/moves';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/components/ui/Button';
+import { DeleteQuestion } from '@/components/ui/DeleteQuestion';
 import { FormField } from '@/components/ui/FormField';
 import { PageHeader } from '@/components/widgets/PageHeader';
 import { Screen } from '@/components/ui/screen';
+import { config } from '@/config';
+import { openExternal } from '@/platform/browser';
 import { colors, scale, space } from '@/theme';
+import { AccountLinks } from '@/screens/account/parts/AccountLinks';
 import { ProfileCard } from '@/screens/account/parts/ProfileCard';
 import { PROFILE_TEXTS } from './texts';
+import { useAccountDeletion } from './useAccountDeletion';
 import { PICTURE_SIZE, PROFILE_FIELDS, useProfileForm } from './useProfileForm';
 
 export { PICTURE_SIZE, PROFILE_FIELDS, PROFILE_TEXTS };
 
 const SPINNER_SIZE = 40;
 
-/** The user's personal data: loaded on every focus, saved with "ذخیره"; logout in the card. */
+const openPrivacyPolicy = () => void openExternal(config.privacyPolicyUrl);
+
+/**
+ * The user's personal data: loaded on every focus, saved with "ذخیره"; logout in the card; the
+ * account's deletion (and the privacy policy, when the build names one) below the fields.
+ */
 export default function Profile(_props: ScreenProps<'Profile'>) {
   const moves = useMoves();
   const profile = useProfileForm();
@@ -26,6 +36,8 @@ export default function Profile(_props: ScreenProps<'Profile'>) {
     await logout();
     moves.replace('Login');
   }, [logout, moves]);
+  const toLogin = useCallback(() => moves.replace('Login'), [moves]);
+  const deletion = useAccountDeletion(toLogin);
 
   return (
     <Screen
@@ -76,6 +88,17 @@ export default function Profile(_props: ScreenProps<'Profile'>) {
           keyboardType={keyboardType}
         />
       ))}
+      <AccountLinks
+        onDeleteAccount={deletion.ask}
+        onPrivacyPolicy={config.privacyPolicyUrl ? openPrivacyPolicy : undefined}
+      />
+      <DeleteQuestion
+        visible={deletion.asking}
+        question={PROFILE_TEXTS.deleteQuestion}
+        loading={deletion.deleting}
+        onYes={deletion.confirm}
+        onClose={deletion.close}
+      />
     </Screen>
   );
 }

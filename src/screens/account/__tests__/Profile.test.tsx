@@ -12,6 +12,8 @@ import {
   type SeenRequest,
 } from '@/test/storeServer';
 import { ALL_DEVICE_KEYS, deviceStore } from '@/app/keys';
+import { config } from '@/config';
+import { openExternal } from '@/platform/browser';
 import { pickCroppedImage } from '@/platform/imagePicker';
 import { showToast, ToastKind } from '@/platform/toast';
 import { renderScreen } from '@/test/render';
@@ -49,12 +51,14 @@ const requests = (path: string) => seen.filter((request) => request.path === pat
 
 let current: Profile = stored;
 let saved: (parts: [string, Part][]) => Response = () => HttpResponse.json({ profile: current });
+let deleted: () => Response = () => HttpResponse.json({ message: 'حساب کاربری شما حذف شد' });
 
 function service(profile: Partial<Profile> = {}) {
   current = { ...stored, ...profile };
   answerWith((request: SeenRequest) => {
     if (request.path === '/api/profile/view') return HttpResponse.json({ profile: current });
     if (request.path === '/api/profile/update') return saved(request.body as [string, Part][]);
+    if (request.path === '/api/profile/delete') return deleted();
     return HttpResponse.json({ lines: [] });
   });
 }
@@ -411,5 +415,77 @@ describe('logout', () => {
     fireEvent.press(rntl.getByLabelText(PROFILE_TEXTS.logout));
     await flush();
     expect(screen.currentRoute()).toBe('Login');
+  });
+});
+
+describe('account deletion', () => {
+  const askToDelete = async () => {
+    fireEvent.press(rntl.getByRole('button', { name: PROFILE_TEXTS.deleteAccount }));
+    await flush();
+    return rntl.getByLabelText(PROFILE_TEXTS.deleteQuestion);
+  };
+  const answer = async (question: ReturnType<typeof rntl.getByLabelText>, name: 'بله' | 'خیر') => {
+    fireEvent.press(within(question).getByRole('button', { name }));
+    await flush();
+  };
+  const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
+
+  afterEach(() => {
+    config.accountDeletionUrl = '';
+    deleted = () => HttpResponse.json({ message: 'حساب کاربری شما حذف شد' });
+  });
+
+  it('asks first, saying what goes and what stays; "خیر" sends nothing', async () => {
+    service();
+    await open();
+    const question = await askToDelete();
+    for (const part of ['آدرس', 'علاقه', 'نظرات', 'سبد خرید', 'سفارش'])
+      expect(PROFILE_TEXTS.deleteQuestion).toContain(part);
+    await answer(question, 'خیر');
+    expect(rntl.queryByLabelText(PROFILE_TEXTS.deleteQuestion)).toBeNull();
+    expect(requests('/api/profile/delete')).toHaveLength(0);
+    expect(await deviceStore.get('token')).toBe('session-1');
+  });
+
+  it('"بله" asks the service once with the token, then clears the device as at logout and ends on Login', async () => {
+    service();
+    for (const key of ALL_DEVICE_KEYS.filter((key) => key !== 'token'))
+      await deviceStore.set(key, 'x');
+    const screen = await open();
+    const question = await askToDelete();
+    fireEvent.press(within(question).getByRole('button', { name: 'بله' }));
+    fireEvent.press(within(question).getByRole('button', { name: 'بله' }));
+    await flush();
+    const sent = requests('/api/profile/delete');
+    expect(sent.map((request) => [request.method, request.authorization])).toEqual([
+      ['POST', 'Bearer session-1'],
+    ]);
+    for (const key of ALL_DEVICE_KEYS) expect(await deviceStore.get(key)).toBeNull();
+    expect(screen.store.getState().appearance.notif).toBe(0);
+    expect(toastTitles()).toEqual(['حساب کاربری شما حذف شد']);
+    expect(screen.currentRoute()).toBe('Login');
+  });
+
+  it("a refusal shows the service's message and keeps the account, the session and the question", async () => {
+    deleted = () => HttpResponse.json({ message: 'خطای سرور' }, { status: 500 });
+    service();
+    const screen = await open();
+    const question = await askToDelete();
+    await answer(question, 'بله');
+    expect(toastTitles()).toContain('خطای سرور');
+    expect(await deviceStore.get('token')).toBe('session-1');
+    expect(screen.currentRoute()).toBe('Profile');
+    expect(rntl.getByLabelText(PROFILE_TEXTS.deleteQuestion)).toBeTruthy();
+  });
+
+  it("with the shop's deletion page set, opens it instead and keeps this device's session", async () => {
+    config.accountDeletionUrl = 'https://norvahmart.test/account/delete';
+    service();
+    const screen = await open();
+    await answer(await askToDelete(), 'بله');
+    expect(openExternal).toHaveBeenCalledWith('https://norvahmart.test/account/delete');
+    expect(requests('/api/profile/delete')).toHaveLength(0);
+    expect(await deviceStore.get('token')).toBe('session-1');
+    expect(screen.currentRoute()).toBe('Profile');
   });
 });
