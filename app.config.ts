@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
-import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withEntitlementsPlist,
+  withInfoPlist,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /*
  * Build settings come from the environment (the README's settings table): a build is pointed at
@@ -25,25 +32,34 @@ function setting(env: Env, name: string): string | undefined {
 export interface IntentFilter {
   action: 'VIEW';
   autoVerify?: boolean;
-  data: { scheme: string; host: string; port?: string }[];
+  data: { scheme: string; host: string; port?: string; pathPrefix?: string }[];
   category: ['BROWSABLE', 'DEFAULT'];
 }
+
+/**
+ * The web paths the app opens (src/app/navigation/linking.ts): a product, a category and the
+ * payment page's return. The shop's other pages stay in the browser; the demo store's
+ * `apple-app-site-association` claims the same three.
+ */
+export const APP_LINK_PATHS = ['/product/', '/category/', '/pay/callback/'] as const;
 
 /**
  * The store's web address as links into the app: an Android intent filter (host and port apart,
  * since `android:host` takes no port) verified as an App Link only over https, and an iOS
  * associated domain only over https (Universal Links need one; a plain-http address opens the
- * app from the Android filter alone, and through the `norvahmart://` scheme everywhere).
+ * app from the Android filter alone, and through the `norvahmart://` scheme everywhere). Given
+ * `paths`, the filter takes only those path prefixes under the address's own path.
  */
-export function linkFilters(webUrl: string) {
+export function linkFilters(webUrl: string, paths: readonly string[] = []) {
   const url = new URL(webUrl);
   const scheme = url.protocol.replace(':', '');
   const secure = scheme === 'https';
   const data = { scheme, host: url.hostname, ...(url.port ? { port: url.port } : {}) };
+  const base = url.pathname.replace(/\/+$/, '');
   const filter: IntentFilter = {
     action: 'VIEW',
     ...(secure ? { autoVerify: true } : {}),
-    data: [data],
+    data: paths.length ? paths.map((path) => ({ ...data, pathPrefix: base + path })) : [data],
     category: ['BROWSABLE', 'DEFAULT'],
   };
   return {
@@ -94,36 +110,183 @@ export function sentrySettings(env: Env) {
   };
 }
 
-const collected = (type: string, linked: boolean, purposes: string[]) => ({
-  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
-  NSPrivacyCollectedDataTypeLinked: linked,
+type Purpose = 'AppFunctionality' | 'Analytics';
+
+/** One kind of data the app collects, under the name each store's form gives it. */
+export interface CollectedData {
+  /** The iOS privacy manifest's type, after `NSPrivacyCollectedDataType`. */
+  ios: string;
+  /** The App Store privacy label's category and type. */
+  appStore: string;
+  /** Google Play's data-safety category and type. */
+  play: string;
+  /** What it is, and where it goes. */
+  what: string;
+  linked: boolean;
+  purposes: Purpose[];
+  /** Whether the shopper may leave it out. */
+  optional: string;
+  /** Collected only by a build with crash reports on. */
+  crashReportsOnly?: boolean;
+}
+
+/**
+ * The data the app sends, once: the iOS privacy manifest is made from it, and the store forms'
+ * answers in docs/release.md are held equal to it by the build scripts' tests. Nothing is used
+ * for tracking or advertising, sold or shared; everything goes to the shop's service over its
+ * address, and crash reports to Sentry when `SENTRY_DSN` is set.
+ */
+export const COLLECTED_DATA: readonly CollectedData[] = [
+  {
+    ios: 'Name',
+    appStore: 'Contact Info: Name',
+    play: 'Personal info: Name',
+    what: 'first and last name, user name (profile, sign-up, addresses, feedback)',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'profile and feedback yes; addresses needed to buy',
+  },
+  {
+    ios: 'EmailAddress',
+    appStore: 'Contact Info: Email Address',
+    play: 'Personal info: Email address',
+    what: 'profile e-mail; feedback contact',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'yes',
+  },
+  {
+    ios: 'PhoneNumber',
+    appStore: 'Contact Info: Phone Number',
+    play: 'Personal info: Phone number',
+    what: 'the sign-up and login mobile number; an address phone',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'no',
+  },
+  {
+    ios: 'PhysicalAddress',
+    appStore: 'Contact Info: Physical Address',
+    play: 'Personal info: Address',
+    what: 'delivery addresses',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'needed to buy',
+  },
+  {
+    ios: 'OtherDataTypes',
+    appStore: 'Other Data: Other Data Types',
+    play: 'Personal info: Other info',
+    what: 'the national id on the profile',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'yes',
+  },
+  {
+    ios: 'PurchaseHistory',
+    appStore: 'Purchases: Purchase History',
+    play: 'Financial info: Purchase history',
+    what: "cart and orders on the shop's service",
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'no',
+  },
+  {
+    ios: 'OtherFinancialInfo',
+    appStore: 'Financial Info: Other Financial Info',
+    play: 'Financial info: Other financial info',
+    what: 'the bank card number on the profile (for refunds)',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'yes',
+  },
+  {
+    ios: 'PhotosorVideos',
+    appStore: 'User Content: Photos or Videos',
+    play: 'Photos and videos: Photos',
+    what: 'the profile picture and feedback pictures the shopper picks',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'yes',
+  },
+  {
+    ios: 'OtherUserContent',
+    appStore: 'User Content: Other User Content',
+    play: 'App activity: Other user-generated content',
+    what: 'product comments and ratings',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'yes',
+  },
+  {
+    ios: 'CustomerSupport',
+    appStore: 'User Content: Customer Support',
+    play: 'Messages: Other in-app messages',
+    what: 'feedback messages (sent without the session)',
+    linked: false,
+    purposes: ['AppFunctionality'],
+    optional: 'yes',
+  },
+  {
+    ios: 'DeviceID',
+    appStore: 'Identifiers: Device ID',
+    play: 'Device or other IDs: Device or other IDs',
+    what: 'the device report: Android ID or iOS vendor id, and the push token',
+    linked: true,
+    purposes: ['AppFunctionality', 'Analytics'],
+    optional: 'no',
+  },
+  {
+    ios: 'OtherDiagnosticData',
+    appStore: 'Diagnostics: Other Diagnostic Data',
+    play: 'App info and performance: Diagnostics',
+    what: "the device report's model, brand, system version, font scale and window size",
+    linked: false,
+    purposes: ['Analytics'],
+    optional: 'no',
+  },
+  {
+    ios: 'CrashData',
+    appStore: 'Diagnostics: Crash Data',
+    play: 'App info and performance: Crash logs',
+    what: 'crash reports, to Sentry',
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'no',
+    crashReportsOnly: true,
+  },
+  {
+    ios: 'UserID',
+    appStore: 'Identifiers: User ID',
+    play: 'Personal info: User IDs',
+    what: "the login's user id, name and e-mail on a crash report, to Sentry",
+    linked: true,
+    purposes: ['AppFunctionality'],
+    optional: 'no',
+    crashReportsOnly: true,
+  },
+];
+
+/** The data a build collects: the crash-report rows only when crash reports are on. */
+export function collectedData(options: { crashReports: boolean }): CollectedData[] {
+  return COLLECTED_DATA.filter((row) => options.crashReports || !row.crashReportsOnly);
+}
+
+const collected = (row: CollectedData) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${row.ios}`,
+  NSPrivacyCollectedDataTypeLinked: row.linked,
   NSPrivacyCollectedDataTypeTracking: false,
-  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+  NSPrivacyCollectedDataTypePurposes: row.purposes.map(
+    (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
+  ),
 });
 
 /**
- * The iOS privacy manifest: what the app sends (the shopper's account and orders to the shop,
- * the device report, and crash reports when configured) and the required-reason APIs that
- * its libraries use (AsyncStorage and Expo's modules: user defaults, file timestamps, the boot
- * time for timers, free disk space for caches).
+ * The iOS privacy manifest: the collected data of the table above and the required-reason APIs
+ * that the app's libraries use (AsyncStorage and Expo's modules: user defaults, file timestamps,
+ * the boot time for timers, free disk space for caches).
  */
 export function privacyManifest(options: { crashReports: boolean }) {
-  const types = [
-    collected('Name', true, ['AppFunctionality']),
-    collected('EmailAddress', true, ['AppFunctionality']),
-    collected('PhoneNumber', true, ['AppFunctionality']),
-    collected('PhysicalAddress', true, ['AppFunctionality']),
-    collected('PurchaseHistory', true, ['AppFunctionality']),
-    collected('PhotosorVideos', true, ['AppFunctionality']),
-    collected('CustomerSupport', false, ['AppFunctionality']),
-    // The device report: the system's device id, model and system version, and the push token.
-    collected('DeviceID', true, ['AppFunctionality', 'Analytics']),
-    collected('OtherDiagnosticData', false, ['Analytics']),
-  ];
-  if (options.crashReports) {
-    types.push(collected('CrashData', true, ['AppFunctionality']));
-    types.push(collected('UserID', true, ['AppFunctionality']));
-  }
   const api = (type: string, reason: string) => ({
     NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
     NSPrivacyAccessedAPITypeReasons: [reason],
@@ -131,7 +294,7 @@ export function privacyManifest(options: { crashReports: boolean }) {
   return {
     NSPrivacyTracking: false,
     NSPrivacyTrackingDomains: [] as string[],
-    NSPrivacyCollectedDataTypes: types,
+    NSPrivacyCollectedDataTypes: collectedData(options).map(collected),
     NSPrivacyAccessedAPITypes: [
       api('UserDefaults', 'CA92.1'),
       api('FileTimestamp', 'C617.1'),
@@ -151,7 +314,81 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
 ];
 
+/**
+ * Who reads this config: local development (the dev server, a development build, tests), a
+ * `preview` build for testers, which may reach a demo store on the local network, or anything
+ * that reaches installed phones from a store: an EAS build of another profile, or an update
+ * (an https `UPDATES_URL` is what `eas update` publishes to). `APP_PROFILE` names the profile
+ * where EAS does not (its environments for `eas update --environment`).
+ */
+export type Audience = 'local' | 'preview' | 'store';
+
+function profileOf(env: Env): string | undefined {
+  return setting(env, 'EAS_BUILD_PROFILE') ?? setting(env, 'APP_PROFILE');
+}
+
+export function audienceOf(env: Env): Audience {
+  const profile = profileOf(env);
+  if (profile === 'development') return 'local';
+  if (profile === 'preview') return 'preview';
+  if (profile || setting(env, 'EAS_BUILD')) return 'store';
+  return setting(env, 'UPDATES_URL')?.startsWith('https://') ? 'store' : 'local';
+}
+
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0)$/i;
+/** Private IPv4 ranges and mDNS names: a demo store on the tester's own network. */
+const LOCAL_NETWORK =
+  /^(10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+|[\w-]+\.local)$/i;
+
+/** Why an address cannot be shipped to this audience's phones, or null when it can. */
+export function addressFault(address: string, audience: Audience): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `is not an address (got ${address})`;
+  }
+  if (LOOPBACK.test(url.hostname)) return `points at this machine, not a phone's (got ${address})`;
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && audience === 'preview' && LOCAL_NETWORK.test(url.hostname))
+    return null;
+  return audience === 'preview'
+    ? `must be https, or http on the local network (got ${address})`
+    : `must be https (got ${address})`;
+}
+
+/** The settings a phone build uses as addresses; the first two have no default there. */
+const REQUIRED_ADDRESSES = ['API_URL', 'WEB_URL'] as const;
+const OPTIONAL_ADDRESSES = ['TRACK_URL', 'ACCOUNT_DELETION_URL', 'PRIVACY_POLICY_URL'] as const;
+
+/**
+ * Refuses, in one line, a build or update for phones that would carry a missing, plain-http or
+ * loopback address: installed apps take their addresses from it, and one wrong address breaks
+ * them all. Local development keeps the demo store's defaults.
+ */
+export function checkShippedAddresses(env: Env): void {
+  const audience = audienceOf(env);
+  if (audience === 'local') return;
+  const where = profileOf(env) ?? audience;
+  for (const name of REQUIRED_ADDRESSES)
+    if (!setting(env, name))
+      throw new Error(
+        `${name} is not set: a ${where} build or update needs the shop's address (set it in the EAS environment "${where}")`,
+      );
+  for (const name of [...REQUIRED_ADDRESSES, ...OPTIONAL_ADDRESSES]) {
+    const value = setting(env, name);
+    const fault = value ? addressFault(value, audience) : null;
+    if (fault) throw new Error(`${name} ${fault}: refused for a ${where} build or update`);
+  }
+}
+
+/** The EAS project this build belongs to (EAS cannot write them into a dynamic config). */
+export function easSettings(env: Env) {
+  return { projectId: setting(env, 'EAS_PROJECT_ID'), owner: setting(env, 'EAS_OWNER') };
+}
+
 export function buildSettings(env: Env) {
+  checkShippedAddresses(env);
   const apiUrl = trimSlash(setting(env, 'API_URL') ?? DEMO_STORE);
   const webUrl = trimSlash(setting(env, 'WEB_URL') ?? apiUrl);
   const trackUrl = withSlash(setting(env, 'TRACK_URL') ?? `${apiUrl}/track/`);
@@ -160,7 +397,12 @@ export function buildSettings(env: Env) {
     apiUrl,
     webUrl,
     trackUrl,
-    links: linkFilters(webUrl),
+    links: linkFilters(webUrl, APP_LINK_PATHS),
+    audience: audienceOf(env),
+    profile: profileOf(env),
+    eas: easSettings(env),
+    accountDeletionUrl: setting(env, 'ACCOUNT_DELETION_URL') ?? '',
+    privacyPolicyUrl: setting(env, 'PRIVACY_POLICY_URL') ?? '',
     updates: updateSettings(env),
     push: pushSettings(env),
     sentry,
@@ -183,11 +425,58 @@ const withoutPushEntitlement: ConfigPlugin = (config) =>
     return mod;
   });
 
-const { push, sentry, updates, links } = settings;
+/** The name under the icon, as the shop writes itself; `norvahmart` stays the slug and scheme. */
+export const DISPLAY_NAME = 'نورواه مارت';
+
+/**
+ * What store review looks at in Info.plist and the manifest, set after every library's plugin:
+ * the display name on both systems, and no background mode that nothing uses (expo-task-manager
+ * adds `fetch`; push messages need only `remote-notification`).
+ */
+const withStoreNames: ConfigPlugin = (config) => {
+  const named = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [{ $: { name: 'app_name', translatable: 'false' }, _: DISPLAY_NAME }],
+      mod.modResults,
+    );
+    return mod;
+  });
+  return withInfoPlist(named, (mod) => {
+    mod.modResults.CFBundleDisplayName = DISPLAY_NAME;
+    const modes = (mod.modResults.UIBackgroundModes ?? []) as string[];
+    const kept = modes.filter((mode) => mode !== 'fetch');
+    if (kept.length) mod.modResults.UIBackgroundModes = kept;
+    else delete mod.modResults.UIBackgroundModes;
+    return mod;
+  });
+};
+
+/**
+ * A preview build may talk plain http to a demo store on the tester's network: Android lets the
+ * release build use cleartext, iOS allows local networking. No other build gets either.
+ */
+const withLocalNetworkHttp: ConfigPlugin = (config) => {
+  const android = withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:usesCleartextTraffic'] = 'true';
+    return mod;
+  });
+  return withInfoPlist(android, (mod) => {
+    const ats = (mod.modResults.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+    mod.modResults.NSAppTransportSecurity = { ...ats, NSAllowsLocalNetworking: true };
+    return mod;
+  });
+};
+
+/** A function plugin in the plugin list, which the config's type omits. */
+const asPlugin = (plugin: ConfigPlugin) => plugin as unknown as string;
+
+const { push, sentry, updates, links, eas } = settings;
 
 const config: ExpoConfig = {
   name: 'norvahmart',
   slug: 'norvahmart',
+  ...(eas.owner ? { owner: eas.owner } : {}),
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'norvahmart',
@@ -212,6 +501,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     associatedDomains: links.associatedDomains,
     privacyManifests: settings.privacyManifest,
+    // Only the system's https: no encryption of the app's own to declare for export.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'com.norvahmart.app',
@@ -228,9 +519,15 @@ const config: ExpoConfig = {
     lang: 'fa',
   },
   plugins: [
+    // First in the list, so its changes run after every other plugin's.
+    asPlugin(withStoreNames),
+    ...(settings.audience === 'preview' ? [asPlugin(withLocalNetworkHttp)] : []),
+    // The development build's launcher (its native code goes into debug builds only).
+    ...(settings.profile === 'development' ? ['expo-dev-client'] : []),
     // Right to left from the very first frame, whatever the device language.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    'expo-secure-store',
+    // No Face ID: the session token is kept without biometrics, so no English default string.
+    ['expo-secure-store', { faceIDPermission: false }],
     // The Persian fonts reach a phone once, as the bundle's assets that src/app/fonts.ts loads
     // under the theme's family names (embedded by expo-font's plugin they would come twice, under
     // the files' own names, which no text asks for).
@@ -243,14 +540,17 @@ const config: ExpoConfig = {
       'expo-image-picker',
       {
         photosPermission: 'برای انتخاب تصویر پروفایل و بازخورد به گالری دسترسی لازم است.',
-        // Pictures come from the gallery only.
-        cameraPermission: false,
+        // The app picks from the gallery; the picker's own code can also open the camera, and
+        // App Store upload refuses a binary that can without saying why, in the shopper's words.
+        // Android keeps the camera permission blocked (the system picker needs none).
+        cameraPermission:
+          'اگر بخواهید برای تصویر پروفایل یا بازخورد عکس بگیرید، دسترسی به دوربین لازم است.',
         microphonePermission: false,
       },
     ],
     // Listed before expo-notifications: a later plugin's change runs first, so this one runs
     // after the entitlement is written. (A function plugin, which the config's type omits.)
-    ...(push.iosMode ? [] : [withoutPushEntitlement as unknown as string]),
+    ...(push.iosMode ? [] : [asPlugin(withoutPushEntitlement)]),
     push.iosMode
       ? ['expo-notifications', { mode: push.iosMode, enableBackgroundRemoteNotifications: true }]
       : 'expo-notifications',
@@ -269,6 +569,9 @@ const config: ExpoConfig = {
     track_url: settings.trackUrl,
     // Not a secret: a DSN only lets a build send reports.
     sentry_dsn: sentry?.dsn ?? '',
+    account_deletion_url: settings.accountDeletionUrl,
+    privacy_policy_url: settings.privacyPolicyUrl,
+    ...(eas.projectId ? { eas: { projectId: eas.projectId } } : {}),
   },
 };
 
