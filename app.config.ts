@@ -427,29 +427,44 @@ const withoutPushEntitlement: ConfigPlugin = (config) =>
 
 /** The name under the icon, as the shop writes itself; `norvahmart` stays the slug and scheme. */
 export const DISPLAY_NAME = 'نورواه مارت';
+/** The icons' background (scripts/art/logo.svg). */
+const BRAND_COLOUR = '#0288f0';
+
+/** Why a preview build asks for the local network on iOS: its demo store is there. */
+const LOCAL_NETWORK_USAGE =
+  'برای رسیدن به فروشگاه آزمایشی در شبکه محلی، دسترسی به شبکه محلی لازم است.';
 
 /**
  * What store review looks at in Info.plist and the manifest, set after every library's plugin:
- * the display name on both systems, and no background mode that nothing uses (expo-task-manager
- * adds `fetch`; push messages need only `remote-notification`).
+ * the display name on both systems; no background mode that nothing uses (expo-task-manager adds
+ * `fetch`; push messages need only `remote-notification`); and the dev launcher's English
+ * local-network string and Bonjour service only in the development build that uses them (a
+ * preview build asks in Persian, for its demo store).
  */
-const withStoreNames: ConfigPlugin = (config) => {
-  const named = withStringsXml(config, (mod) => {
-    mod.modResults = AndroidConfig.Strings.setStringItem(
-      [{ $: { name: 'app_name', translatable: 'false' }, _: DISPLAY_NAME }],
-      mod.modResults,
-    );
-    return mod;
-  });
-  return withInfoPlist(named, (mod) => {
-    mod.modResults.CFBundleDisplayName = DISPLAY_NAME;
-    const modes = (mod.modResults.UIBackgroundModes ?? []) as string[];
-    const kept = modes.filter((mode) => mode !== 'fetch');
-    if (kept.length) mod.modResults.UIBackgroundModes = kept;
-    else delete mod.modResults.UIBackgroundModes;
-    return mod;
-  });
-};
+const withStoreReview =
+  (audience: Audience, profile: string | undefined): ConfigPlugin =>
+  (config) => {
+    const named = withStringsXml(config, (mod) => {
+      mod.modResults = AndroidConfig.Strings.setStringItem(
+        [{ $: { name: 'app_name', translatable: 'false' }, _: DISPLAY_NAME }],
+        mod.modResults,
+      );
+      return mod;
+    });
+    return withInfoPlist(named, (mod) => {
+      const plist = mod.modResults;
+      plist.CFBundleDisplayName = DISPLAY_NAME;
+      const modes = ((plist.UIBackgroundModes ?? []) as string[]).filter((m) => m !== 'fetch');
+      if (modes.length) plist.UIBackgroundModes = modes;
+      else delete plist.UIBackgroundModes;
+      if (profile !== 'development') {
+        delete plist.NSBonjourServices;
+        delete plist.NSLocalNetworkUsageDescription;
+        if (audience === 'preview') plist.NSLocalNetworkUsageDescription = LOCAL_NETWORK_USAGE;
+      }
+      return mod;
+    });
+  };
 
 /**
  * A preview build may talk plain http to a demo store on the tester's network: Android lets the
@@ -495,6 +510,8 @@ const config: ExpoConfig = {
       }
     : { enabled: false },
   ios: {
+    // The whole square in the brand colour: the system's mask shows no white corners.
+    icon: './assets/images/icon-ios.png',
     bundleIdentifier: 'com.norvahmart.app',
     buildNumber: '1',
     // A phone app: an iPad runs the phone layout instead of scaling every size up threefold.
@@ -506,6 +523,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.norvahmart.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-foreground.png',
+      backgroundColor: BRAND_COLOUR,
+    },
     versionCode: 1,
     intentFilters: links.intentFilters,
     ...(push.googleServicesFile ? { googleServicesFile: push.googleServicesFile } : {}),
@@ -520,10 +541,11 @@ const config: ExpoConfig = {
   },
   plugins: [
     // First in the list, so its changes run after every other plugin's.
-    asPlugin(withStoreNames),
+    asPlugin(withStoreReview(settings.audience, settings.profile)),
     ...(settings.audience === 'preview' ? [asPlugin(withLocalNetworkHttp)] : []),
-    // The development build's launcher (its native code goes into debug builds only).
-    ...(settings.profile === 'development' ? ['expo-dev-client'] : []),
+    // The development build's launcher (its native code goes into debug builds only); its
+    // `exp+` link scheme only where the launcher is.
+    ['expo-dev-client', { addGeneratedScheme: settings.profile === 'development' }],
     // Right to left from the very first frame, whatever the device language.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     // No Face ID: the session token is kept without biometrics, so no English default string.
@@ -551,9 +573,15 @@ const config: ExpoConfig = {
     // Listed before expo-notifications: a later plugin's change runs first, so this one runs
     // after the entitlement is written. (A function plugin, which the config's type omits.)
     ...(push.iosMode ? [] : [asPlugin(withoutPushEntitlement)]),
-    push.iosMode
-      ? ['expo-notifications', { mode: push.iosMode, enableBackgroundRemoteNotifications: true }]
-      : 'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        // Android draws the icon from its alpha alone, tinted with the colour.
+        icon: './assets/images/notification-icon.png',
+        color: BRAND_COLOUR,
+        ...(push.iosMode ? { mode: push.iosMode, enableBackgroundRemoteNotifications: true } : {}),
+      },
+    ],
     ...(sentry
       ? [
           [

@@ -9,6 +9,11 @@ out_img=assets/images
 out_logo=assets/logo
 r() { npx tsx "$art/render.ts" "$art/$1.svg" "$2" "$3" ${4:-}; }
 r logo 512 "$out_img/logo.png"
+# The store icons: iOS fills the square, Android adapts a foreground on the brand colour, and a
+# push message shows a white mark.
+r icon-ios 1024 "$out_img/icon-ios.png"
+r adaptive-foreground 1024 "$out_img/adaptive-foreground.png"
+r notification-icon 96 "$out_img/notification-icon.png"
 r splash 720 "$out_img/splash_720.png"
 r norvah 600 "$out_img/norvah.png"
 r cart 128 "$out_img/cart.png"

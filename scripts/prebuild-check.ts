@@ -1,7 +1,8 @@
 /*
  * Generates the native projects with `expo prebuild` in a temporary copy of the project (never
  * in the work tree) and checks what they say: once with the default settings, once with every
- * release setting given. Exits non-zero on any fault. Run: npx tsx scripts/prebuild-check.ts
+ * release setting given, and once as a preview build against a demo store on the local network.
+ * Exits non-zero on any fault. Run: npx tsx scripts/prebuild-check.ts
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -17,13 +18,20 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import UPNG from 'upng-js';
+
+import { APP_LINK_PATHS, DISPLAY_NAME } from '../app.config';
 import {
   directionFaults,
+  iconFaults,
   linkFaults,
+  linkPathFaults,
   permissionFaults,
   pushFaults,
+  reviewFaults,
   updateFaults,
   type Expected,
+  type IconFiles,
   type NativeFiles,
 } from './prebuild-rules';
 
@@ -34,6 +42,8 @@ interface Run {
   name: string;
   env: Record<string, string>;
   expected: Expected;
+  /** Only a preview build may use cleartext, towards a demo store on the local network. */
+  cleartext?: boolean;
   extraFaults?: (dir: string) => string[];
 }
 
@@ -79,6 +89,17 @@ const DEFAULT: Run = {
       : [],
 };
 
+const PREVIEW: Run = {
+  name: 'preview settings',
+  env: {
+    APP_PROFILE: 'preview',
+    API_URL: 'http://192.168.1.5:8080',
+    WEB_URL: 'http://192.168.1.5:8080',
+  },
+  expected: { webUrl: 'http://192.168.1.5:8080' },
+  cleartext: true,
+};
+
 function read(dir: string, path: string): string {
   const file = join(dir, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -119,7 +140,8 @@ function prebuild(run: Run): { dir: string; log: string; ok: boolean } {
   );
   // The machine's environment without any of the build settings, which each run sets itself.
   const env = { ...process.env };
-  for (const name of Object.keys(RELEASE.env)) delete env[name];
+  for (const name of [...Object.keys(RELEASE.env), ...Object.keys(PREVIEW.env)]) delete env[name];
+  for (const name of ['EAS_BUILD', 'EAS_BUILD_PROFILE', 'ACCOUNT_DELETION_URL']) delete env[name];
   delete env.TRACK_URL;
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: dir,
@@ -146,6 +168,28 @@ function nativeFiles(dir: string): NativeFiles {
   };
 }
 
+function iconFiles(dir: string): IconFiles {
+  const res = join(dir, 'android/app/src/main/res');
+  const iosIcon = join(
+    dir,
+    'ios/norvahmart/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+  );
+  let ios: IconFiles['ios'] = null;
+  if (existsSync(iosIcon)) {
+    const image = UPNG.decode(new Uint8Array(readFileSync(iosIcon)).buffer);
+    ios = {
+      width: image.width,
+      height: image.height,
+      rgba: new Uint8Array(UPNG.toRGBA8(image)[0]!),
+    };
+  }
+  return {
+    notificationIcon: existsSync(join(res, 'drawable-xxxhdpi/notification_icon.png')),
+    adaptiveIcon: read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    ios,
+  };
+}
+
 function check(run: Run, libraries: string[]): string[] {
   const started = Date.now();
   const { dir, log, ok } = prebuild(run);
@@ -157,6 +201,9 @@ function check(run: Run, libraries: string[]): string[] {
       ...linkFaults(files, run.expected.webUrl),
       ...updateFaults(files, run.expected),
       ...pushFaults(files, run.expected),
+      ...linkPathFaults(files, run.expected.webUrl, APP_LINK_PATHS),
+      ...reviewFaults(files, { displayName: DISPLAY_NAME, cleartext: run.cleartext ?? false }),
+      ...iconFaults(files, iconFiles(dir)),
       ...permissionFaults(files.manifest, libraries),
       ...(run.extraFaults?.(dir) ?? []),
     ];
@@ -169,7 +216,7 @@ function check(run: Run, libraries: string[]): string[] {
 function main(): void {
   const libraries = libraryManifests();
   let faults = 0;
-  for (const run of [DEFAULT, RELEASE]) {
+  for (const run of [DEFAULT, RELEASE, PREVIEW]) {
     const found = check(run, libraries);
     for (const fault of found) console.error(`  fault (${run.name}): ${fault}`);
     faults += found.length;

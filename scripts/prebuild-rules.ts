@@ -194,3 +194,87 @@ export function pushFaults(files: NativeFiles, expected: Expected): string[] {
     faults.push('background remote notifications not enabled');
   return faults;
 }
+
+/** What store review reads: the names and usage strings, encryption and background modes. */
+export interface ReviewExpected {
+  displayName: string;
+  /** Only a preview build may use cleartext towards a demo store on the local network. */
+  cleartext: boolean;
+}
+
+const PERSIAN = /[\u0600-\u06ff]/;
+
+function plistArray(plist: string, key: string): string[] {
+  const body = plistValue(plist, key);
+  return body ? [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!) : [];
+}
+
+export function reviewFaults(files: NativeFiles, expected: ReviewExpected): string[] {
+  const faults: string[] = [];
+  const plist = files.infoPlist;
+  if (plistValue(plist, 'CFBundleDisplayName') !== expected.displayName)
+    faults.push(`iOS display name is not "${expected.displayName}"`);
+  if (stringResource(files.strings, 'app_name') !== expected.displayName)
+    faults.push(`Android app name is not "${expected.displayName}"`);
+  const camera = plistValue(plist, 'NSCameraUsageDescription');
+  if (!camera || !PERSIAN.test(camera))
+    faults.push("the picker's camera code has no Persian NSCameraUsageDescription");
+  for (const key of ['NSFaceIDUsageDescription', 'NSMicrophoneUsageDescription'])
+    if (plistValue(plist, key) !== undefined) faults.push(`${key} is declared but never used`);
+  const localNetwork = plistValue(plist, 'NSLocalNetworkUsageDescription');
+  if (localNetwork !== undefined && !PERSIAN.test(localNetwork))
+    faults.push('NSLocalNetworkUsageDescription is not in Persian');
+  if (plistValue(plist, 'ITSAppUsesNonExemptEncryption') !== 'false')
+    faults.push('ITSAppUsesNonExemptEncryption is not false');
+  const unused = plistArray(plist, 'UIBackgroundModes').filter((m) => m !== 'remote-notification');
+  if (unused.length) faults.push(`unused background modes: ${unused.join(', ')}`);
+  const cleartext = /android:usesCleartextTraffic="true"/.test(files.manifest);
+  if (cleartext !== expected.cleartext)
+    faults.push(`Android cleartext traffic is ${cleartext ? 'on' : 'off'}`);
+  return faults;
+}
+
+/** The web intent filter takes exactly the app's link paths, under the web address's path. */
+export function linkPathFaults(files: NativeFiles, webUrl: string, paths: readonly string[]) {
+  const url = new URL(webUrl);
+  const base = url.pathname.replace(/\/+$/, '');
+  const webData = tags(files.manifest, 'data').filter((d) => d['android:host'] === url.hostname);
+  const found = webData.map((d) => d['android:pathPrefix'] ?? d['android:pathPattern'] ?? '(any)');
+  const wanted = paths.map((path) => base + path);
+  const faults = found
+    .filter((path) => !wanted.includes(path))
+    .map((path) => `the web intent filter takes a path the app does not open: ${path}`);
+  for (const path of wanted)
+    if (!found.includes(path)) faults.push(`the web intent filter lacks ${path}`);
+  return faults;
+}
+
+/** The icons as generated: Android's resources and the iOS 1024 px icon's RGBA pixels. */
+export interface IconFiles {
+  notificationIcon: boolean;
+  adaptiveIcon: string;
+  ios: { width: number; height: number; rgba: Uint8Array } | null;
+}
+
+export function iconFaults(files: NativeFiles, icons: IconFiles): string[] {
+  const faults: string[] = [];
+  const meta = metaData(files.manifest);
+  if (!icons.notificationIcon || !meta['expo.modules.notifications.default_notification_icon'])
+    faults.push('no Android notification icon');
+  if (!meta['expo.modules.notifications.default_notification_color'])
+    faults.push('no Android notification colour');
+  if (!/<foreground\b/.test(icons.adaptiveIcon) || !/<background\b/.test(icons.adaptiveIcon))
+    faults.push('no Android adaptive icon (mipmap-anydpi-v26/ic_launcher.xml)');
+  if (!icons.ios) return [...faults, 'no iOS app icon'];
+  const { width, height, rgba } = icons.ios;
+  if (width !== 1024 || height !== 1024) faults.push(`the iOS icon is ${width}x${height}`);
+  const corners = [0, width - 1, (height - 1) * width, height * width - 1];
+  for (const at of corners) {
+    const [r, g, b, a] = rgba.slice(at * 4, at * 4 + 4);
+    if (a !== 255 || (r! > 240 && g! > 240 && b! > 240)) {
+      faults.push('the iOS icon does not fill its square (a corner is clear or white)');
+      break;
+    }
+  }
+  return faults;
+}

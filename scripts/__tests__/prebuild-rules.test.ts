@@ -1,9 +1,13 @@
 import {
   directionFaults,
+  iconFaults,
   linkFaults,
+  linkPathFaults,
   permissionFaults,
   pushFaults,
+  reviewFaults,
   updateFaults,
+  type IconFiles,
   type NativeFiles,
 } from '../prebuild-rules';
 
@@ -143,5 +147,141 @@ describe('direction, links, updates and push', () => {
       'push entitlement "production" without IOS_PUSH_MODE',
     ]);
     expect(pushFaults(files(), { webUrl: '', iosPushMode: 'development' })).toHaveLength(2);
+  });
+});
+
+describe('what store review reads', () => {
+  const NAME = 'نورواه مارت';
+  const goodPlist = `<key>CFBundleDisplayName</key><string>${NAME}</string>
+    <key>NSCameraUsageDescription</key><string>برای عکس گرفتن دوربین لازم است.</string>
+    <key>ITSAppUsesNonExemptEncryption</key><false/>
+    <key>UIBackgroundModes</key><array><string>remote-notification</string></array>`;
+  const review = (over: Partial<NativeFiles>, cleartext = false) =>
+    reviewFaults(
+      files({
+        infoPlist: goodPlist,
+        strings: `<string name="app_name" translatable="false">${NAME}</string>`,
+        ...over,
+      }),
+      { displayName: NAME, cleartext },
+    );
+
+  it('passes the names, a Persian camera string, no encryption and push as the only background mode', () => {
+    expect(review({})).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the slug as the name',
+      { strings: '<string name="app_name">norvahmart</string>' },
+      /Android app name/,
+    ],
+    [
+      'no camera string',
+      { infoPlist: goodPlist.replace(/<key>NSCamera[^]*?<\/string>/, '') },
+      /NSCameraUsageDescription/,
+    ],
+    [
+      'an English camera string',
+      { infoPlist: goodPlist.replace(/برای عکس[^<]*/, 'Allow camera') },
+      /NSCameraUsageDescription/,
+    ],
+    [
+      'a Face ID string',
+      { infoPlist: `${goodPlist}<key>NSFaceIDUsageDescription</key><string>x</string>` },
+      /NSFaceIDUsageDescription/,
+    ],
+    [
+      'the fetch background mode',
+      { infoPlist: goodPlist.replace('</array>', '<string>fetch</string></array>') },
+      /unused background modes: fetch/,
+    ],
+    [
+      'no encryption answer',
+      { infoPlist: goodPlist.replace(/<key>ITSApp[^]*?<false\/>/, '') },
+      /ITSAppUsesNonExemptEncryption/,
+    ],
+    [
+      "the dev launcher's English local network string",
+      {
+        infoPlist: `${goodPlist}<key>NSLocalNetworkUsageDescription</key><string>Expo Dev Launcher</string>`,
+      },
+      /NSLocalNetworkUsageDescription/,
+    ],
+    [
+      'cleartext outside a preview build',
+      { manifest: '<application android:usesCleartextTraffic="true">' },
+      /cleartext traffic is on/,
+    ],
+  ])('finds %s', (_case, over, fault) => {
+    expect(review(over)).toEqual([expect.stringMatching(fault)]);
+  });
+
+  it('wants cleartext in a preview build', () => {
+    expect(review({}, true)).toEqual(['Android cleartext traffic is off']);
+  });
+});
+
+describe('the web link paths', () => {
+  const PATHS = ['/product/', '/category/'];
+  const filter = (...data: string[]) =>
+    files({ manifest: manifest('', `<intent-filter>${data.join('')}</intent-filter>`) });
+  const data = (path?: string) =>
+    `<data android:scheme="https" android:host="shop.example"${path ? ` android:pathPrefix="${path}"` : ''}/>`;
+
+  it('passes exactly the app paths', () => {
+    expect(
+      linkPathFaults(filter(data('/product/'), data('/category/')), 'https://shop.example', PATHS),
+    ).toEqual([]);
+  });
+
+  it('finds a filter for every path of the site, and a missing path', () => {
+    expect(linkPathFaults(filter(data()), 'https://shop.example', PATHS)).toEqual([
+      'the web intent filter takes a path the app does not open: (any)',
+      'the web intent filter lacks /product/',
+      'the web intent filter lacks /category/',
+    ]);
+  });
+});
+
+describe('the icons', () => {
+  const meta = `<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>`;
+  const square = (corner: [number, number, number, number]) => {
+    const rgba = new Uint8Array(1024 * 1024 * 4);
+    for (let i = 0; i < rgba.length; i += 4) rgba.set([2, 136, 240, 255], i);
+    rgba.set(corner, 0);
+    return { width: 1024, height: 1024, rgba };
+  };
+  const icons = (over: Partial<IconFiles> = {}): IconFiles => ({
+    notificationIcon: true,
+    adaptiveIcon: '<adaptive-icon><background/><foreground/></adaptive-icon>',
+    ios: square([2, 136, 240, 255]),
+    ...over,
+  });
+  const withMeta = files({ manifest: manifest('', '', meta) });
+
+  it('passes a notification icon and colour, an adaptive icon and a full iOS square', () => {
+    expect(iconFaults(withMeta, icons())).toEqual([]);
+  });
+
+  it.each([
+    ['no notification icon or colour', files(), icons(), /notification icon/],
+    ['an empty mipmap-anydpi-v26', withMeta, icons({ adaptiveIcon: '' }), /adaptive icon/],
+    [
+      'an iOS icon with clear corners',
+      withMeta,
+      icons({ ios: square([0, 0, 0, 0]) }),
+      /does not fill/,
+    ],
+    [
+      'an iOS icon flattened onto white',
+      withMeta,
+      icons({ ios: square([255, 255, 255, 255]) }),
+      /does not fill/,
+    ],
+    ['no iOS icon', withMeta, icons({ ios: null }), /no iOS app icon/],
+  ])('finds %s', (_case, native, found, fault) => {
+    expect(iconFaults(native, found)).toContainEqual(expect.stringMatching(fault));
   });
 });
