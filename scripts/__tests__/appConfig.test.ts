@@ -239,3 +239,12 @@ describe('each EAS profile', () => {
     expect(eas.build.base!.env?.RUNTIME_VERSION_POLICY).toBe('fingerprint');
   });
 });
+
+describe('the link paths', () => {
+  it("are the ones the shop's apple-app-site-association claims", () => {
+    const { APP_LINK_PATHS: claimed } = require('../../demo-store/src/routes/appLinks') as {
+      APP_LINK_PATHS: string[];
+    };
+    expect(claimed).toEqual(APP_LINK_PATHS.map((path) => `${path}*`));
+  });
+});

@@ -489,3 +489,21 @@ describe('account deletion', () => {
     expect(screen.currentRoute()).toBe('Profile');
   });
 });
+
+describe('the privacy policy link', () => {
+  afterEach(() => {
+    config.privacyPolicyUrl = '';
+  });
+
+  it("shows only when the build names the shop's page, and opens it", async () => {
+    service();
+    await open();
+    expect(rntl.queryByRole('button', { name: PROFILE_TEXTS.privacyPolicy })).toBeNull();
+    rntl.unmount();
+
+    config.privacyPolicyUrl = 'https://norvahmart.test/privacy';
+    await open();
+    fireEvent.press(rntl.getByRole('button', { name: PROFILE_TEXTS.privacyPolicy }));
+    expect(openExternal).toHaveBeenCalledWith('https://norvahmart.test/privacy');
+  });
+});
