@@ -188,6 +188,7 @@ const outputs: Record<string, Shape> = {
   readCheckout: record({ transactions: list(record({ payment_url: 'text' })) }),
   readInvoicePage: record({ invoices: list(invoice), meta }),
   readHtml: 'text',
+  readMessage: 'text',
   readError: record({ message: 'text', errors_list: list('text'), errors: 'object' }),
   readVersionAnswer: nullable(
     record(
@@ -424,6 +425,10 @@ const inputs: Record<string, fc.Arbitrary<unknown>> = {
     fc.string(),
     fc.constant(HUGE_TEXT),
     fc.constant('<p>سلام</p><script>x()</script>'),
+    junk,
+  ),
+  readMessage: fc.oneof(
+    fc.record({ message: fc.oneof(fc.string(), fc.constant(HUGE_TEXT), junk) }),
     junk,
   ),
 };
