@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appForThisFile, pictures } from './harness';
-import { api as storeApi } from './shop';
+import { DOUBLE_TAP_MS, api as storeApi } from './shop';
 
 const app = appForThisFile();
 
@@ -352,6 +352,8 @@ test('a signed-in shopper likes, comments and adds a variation twice; a guest is
   await page.getByText('محصول با موفقیت به سبد خرید اضافه شد').first().waitFor();
   await page.getByTestId('cart-badge').last().getByText('1').waitFor();
   await bar.getByText('افزودن به سبد خرید').waitFor();
+  // A second add the shopper means comes later than a double tap, which one add answers.
+  await page.waitForTimeout(DOUBLE_TAP_MS);
   await bar.click();
   await page.getByTestId('cart-badge').last().getByText('2').waitFor();
   await shot(page, 'added');
