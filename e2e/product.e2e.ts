@@ -372,7 +372,7 @@ test('a link with a broken slug goes back to Home without a crash', async () => 
   const device = await app.newDevice();
   const { page } = device;
   await device.open('/');
-  await page.getByLabel('منو').first().waitFor();
+  await page.getByLabel('منو', { exact: true }).first().waitFor();
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/products/')) asked.push(new URL(request.url()).pathname);
@@ -387,7 +387,7 @@ test('a link with a broken slug goes back to Home without a crash', async () => 
   await page.getByText('محصول مورد نظر یافت نشد').first().waitFor();
   // The page is left: Home is in front again.
   await page.getByText('جزئیات محصول').waitFor({ state: 'detached' });
-  await page.getByLabel('منو').last().waitFor();
+  await page.getByLabel('منو', { exact: true }).last().waitFor();
   assert.deepEqual(asked, ['/api/products/%25E0%25A4%25A']);
   await device.close();
 });
