@@ -5,6 +5,7 @@ import { settle } from '@/test/storeServer';
 import { openExternal } from '@/platform/browser';
 import { showToast, ToastKind } from '@/platform/toast';
 import { renderScreen } from '@/test/render';
+import { DOUBLE_TAP_MS } from '@/components/ui/useAction';
 import { cartLine, held, refusal, requestsTo, serve, withCheckoutServer } from './checkoutServer';
 
 withCheckoutServer();
@@ -263,6 +264,8 @@ describe('Payment when the order answer never comes', () => {
     fireEvent.press(screen.getByLabelText('پرداخت'));
     await waitFor(() => expect(requestsTo('GET cart')).toHaveLength(1));
     await act(() => settle());
+    // A tap again comes later than the double-tap time, which holds the button until then.
+    await act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
   }
 
   it('reads the cart, and an empty one means the order went through: the order list, no count', async () => {
@@ -286,7 +289,19 @@ describe('Payment when the order answer never comes', () => {
       () => refusal(403, { message: 'خطای سرور' }),
       'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
     ],
-  ])(
+    // A 200 whose lines are not a list says nothing of the order: never read as an empty cart.
+    ...[
+      ['without lines', {}],
+      ['whose lines are null', { lines: null, total: 0 }],
+      ['whose lines are text', { lines: '', total: 0 }],
+      ['that is a list', []],
+      ['that is text', 'ok'],
+    ].map(([what, body]) => [
+      `the cart answer is one ${String(what)}`,
+      () => Response.json(body),
+      'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
+    ]),
+  ] as [string, () => Response, string][])(
     'when %s it says so, frees the button, and a repeat keeps the key',
     async (_case, cart, said) => {
       lostAnswerService(cart);
