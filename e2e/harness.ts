@@ -161,6 +161,8 @@ export interface FaultSettings {
   latencyMs?: number;
   errorRate?: number;
   dropRate?: number;
+  /** Answers without the store's Cache-Control, as from a service that sends none. */
+  omitCacheControl?: boolean;
 }
 
 export interface App {
