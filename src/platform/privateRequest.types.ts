@@ -1,3 +1,5 @@
+import type { AxiosAdapter } from 'axios';
+
 /**
  * How the request layer sends a request whose answer is the shopper's own (it carries the
  * session token), so that the platform keeps no copy of the answer: the HTTP client's options
@@ -5,6 +7,6 @@
  */
 export interface PrivateRequestOptions {
   /** The HTTP client's way of sending that can tell the platform's cache to keep nothing. */
-  adapter?: 'fetch';
+  adapter?: AxiosAdapter;
   fetchOptions?: { cache: 'no-store' };
 }

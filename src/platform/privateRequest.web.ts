@@ -1,3 +1,5 @@
+import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
+
 import type { PrivateRequestOptions } from './privateRequest.types';
 
 /*
@@ -6,8 +8,10 @@ import type { PrivateRequestOptions } from './privateRequest.types';
  * session keys' own lifetime. An XMLHttpRequest cannot opt out of that cache, and a service may
  * send no Cache-Control of its own, so a session's requests go through fetch with the cache mode
  * "no-store": the browser neither reads its cache for them nor writes their answers to it.
+ *
+ * The adapter is imported itself, not named: the web build keeps axios's own list of adapters
+ * to XMLHttpRequest (metro/webRedirects.js), so `adapter: 'fetch'` would find none there.
  */
-export const privateRequestOptions: PrivateRequestOptions = {
-  adapter: 'fetch',
-  fetchOptions: { cache: 'no-store' },
-};
+export const privateRequestOptions: PrivateRequestOptions = fetchAdapter
+  ? { adapter: fetchAdapter, fetchOptions: { cache: 'no-store' } }
+  : {};
