@@ -21,7 +21,8 @@ const app = appForThisFile(async (started) => {
   await started.dev.page('about').catch(() => undefined);
 });
 
-const shot = pictures('breakage-');
+// After the drawer has closed and the screen has slid in.
+const shot = pictures('breakage-', 800);
 const NO_CONNECTION = 'لطفا اتصال خود به اینترنت را بررسی کنید';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
