@@ -289,7 +289,19 @@ describe('Payment when the order answer never comes', () => {
       () => refusal(403, { message: 'خطای سرور' }),
       'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
     ],
-  ])(
+    // A 200 whose lines are not a list says nothing of the order: never read as an empty cart.
+    ...[
+      ['without lines', {}],
+      ['whose lines are null', { lines: null, total: 0 }],
+      ['whose lines are text', { lines: '', total: 0 }],
+      ['that is a list', []],
+      ['that is text', 'ok'],
+    ].map(([what, body]) => [
+      `the cart answer is one ${String(what)}`,
+      () => Response.json(body),
+      'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
+    ]),
+  ] as [string, () => Response, string][])(
     'when %s it says so, frees the button, and a repeat keeps the key',
     async (_case, cart, said) => {
       lostAnswerService(cart);
