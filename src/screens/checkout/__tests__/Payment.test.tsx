@@ -282,7 +282,7 @@ describe('Payment when the order answer never comes', () => {
     [
       'the cart still holds the lines',
       () => Response.json({ lines: [cartLine(7)], total: 1_000_000 }),
-      'پاسخ سفارش نرسید و سفارش ثبت نشد؛ می‌توانید دوباره پرداخت کنید',
+      'پاسخ سفارش نرسید و سبد خرید شما هنوز پر است؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
     ],
     [
       'the cart cannot be read',
