@@ -26,6 +26,8 @@ const passThrough = [
   'react-native-render-html',
   '@native-html',
   'axios-retry',
+  // The web's private requests import axios's fetch adapter from its ES module sources.
+  'axios/lib',
   'is-retry-allowed',
   'fast-check',
   'pure-rand',

@@ -163,6 +163,8 @@ export interface FaultSettings {
   latencyMs?: number;
   errorRate?: number;
   dropRate?: number;
+  /** Answers without the store's Cache-Control, as from a service that sends none. */
+  omitCacheControl?: boolean;
 }
 
 export interface App {
@@ -180,6 +182,8 @@ export interface App {
       store?: Record<string, string>;
     }): Promise<void>;
     faults(settings: FaultSettings): Promise<void>;
+    /** A content page's HTML in place of the seeded one; without `html`, the seeded again. */
+    page(name: string, html?: string): Promise<void>;
     state(phone: string): Promise<unknown>;
   };
   close(): Promise<void>;
@@ -309,6 +313,9 @@ async function launchApp(): Promise<App> {
       },
       async faults(settings) {
         await dev('faults', settings);
+      },
+      async page(name, html) {
+        await dev('page', { name, html });
       },
       state: (phone) => dev(`state?phone=${encodeURIComponent(phone)}`),
     },

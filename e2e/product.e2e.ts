@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appForThisFile, pictures } from './harness';
-import { api as storeApi } from './shop';
+import { DOUBLE_TAP_MS, api as storeApi } from './shop';
 
 const app = appForThisFile();
 
@@ -352,6 +352,8 @@ test('a signed-in shopper likes, comments and adds a variation twice; a guest is
   await page.getByText('محصول با موفقیت به سبد خرید اضافه شد').first().waitFor();
   await page.getByTestId('cart-badge').last().getByText('1').waitFor();
   await bar.getByText('افزودن به سبد خرید').waitFor();
+  // A second add the shopper means comes later than a double tap, which one add answers.
+  await page.waitForTimeout(DOUBLE_TAP_MS);
   await bar.click();
   await page.getByTestId('cart-badge').last().getByText('2').waitFor();
   await shot(page, 'added');
@@ -370,7 +372,7 @@ test('a link with a broken slug goes back to Home without a crash', async () => 
   const device = await app.newDevice();
   const { page } = device;
   await device.open('/');
-  await page.getByLabel('منو').first().waitFor();
+  await page.getByLabel('منو', { exact: true }).first().waitFor();
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/products/')) asked.push(new URL(request.url()).pathname);
@@ -385,7 +387,7 @@ test('a link with a broken slug goes back to Home without a crash', async () => 
   await page.getByText('محصول مورد نظر یافت نشد').first().waitFor();
   // The page is left: Home is in front again.
   await page.getByText('جزئیات محصول').waitFor({ state: 'detached' });
-  await page.getByLabel('منو').last().waitFor();
+  await page.getByLabel('منو', { exact: true }).last().waitFor();
   assert.deepEqual(asked, ['/api/products/%25E0%25A4%25A']);
   await device.close();
 });

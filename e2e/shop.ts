@@ -7,6 +7,12 @@ import assert from 'node:assert/strict';
 
 import type { App, Device } from './harness';
 
+/**
+ * The app's double-tap time (`DOUBLE_TAP_MS` of its action hook): taps closer than this are one
+ * intended tap, so a road that means two sends waits it out between them.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 export const WEB_TOKEN_KEY = 'norvahmart.session-token';
 /** The web keeps the session's plain keys (user, name, avatar) in the tab's store, prefixed. */
 export const WEB_SESSION_PREFIX = 'norvahmart.session.';

@@ -66,7 +66,7 @@ test('Home shows the storefront of the store right to left', async () => {
   // Right to left: the menu glyph at the right edge, the cart at the left, the first category
   // at the right end of its strip, the first row's title at the right and "بیشتر" at the left.
   const { width } = page.viewportSize()!;
-  const menu = await box(page.getByLabel('منو'));
+  const menu = await box(page.getByLabel('منو', { exact: true }));
   const cart = await box(page.getByLabel('سبد خرید'));
   assert.ok(
     menu.x > width / 2 && cart.x < width / 2,
@@ -115,7 +115,7 @@ test('the side menu opens from the right; a guest is sent to Login for orders', 
   const device = await app.newDevice();
   await device.open('/');
   const { page } = device;
-  await page.getByLabel('منو').click();
+  await page.getByLabel('منو', { exact: true }).click();
   const greeting = page.getByRole('button', { name: 'ورود/عضویت' });
   await greeting.waitFor();
   await page.waitForTimeout(500);

@@ -224,7 +224,7 @@ test('text typed into a field stays through a turn of the phone', async () => {
   const device = await app.newDevice({ viewport: PHONE });
   const { page } = device;
   await device.open('/');
-  await page.getByPlaceholder('جستجو ...').click();
+  await page.getByRole('search', { name: 'جستجو' }).click();
   const field = page.getByPlaceholder('جستجوی همه کالاها ...');
   await field.waitFor();
   await field.fill('گوشی سامسونگ');

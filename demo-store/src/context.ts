@@ -9,6 +9,8 @@ export interface FaultSettings {
   latencyMs: number;
   errorRate: number;
   dropRate: number;
+  /** Answers leave without the service's Cache-Control, as from a service that sends none. */
+  omitCacheControl: boolean;
 }
 
 export interface UserRow {
@@ -43,6 +45,8 @@ export interface Store {
   sessionLifetimeMs: number;
   /** The payment links of answered checkouts, by "user:key", for a repeat of the same attempt. */
   checkoutLinks: Map<string, string>;
+  /** Dev mode only: content pages' HTML set by a test in place of the seeded one, by name. */
+  pageOverrides: Map<string, string>;
   appLinks: AppLinkSettings;
 }
 
@@ -66,4 +70,9 @@ export const DEFAULT_VERSION = {
   strict: false,
 };
 
-export const NO_FAULTS: FaultSettings = { latencyMs: 0, errorRate: 0, dropRate: 0 };
+export const NO_FAULTS: FaultSettings = {
+  latencyMs: 0,
+  errorRate: 0,
+  dropRate: 0,
+  omitCacheControl: false,
+};

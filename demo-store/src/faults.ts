@@ -15,12 +15,14 @@ export function readFaults(body: unknown): FaultSettings {
         : 0,
     errorRate: share(record.errorRate),
     dropRate: share(record.dropRate),
+    omitCacheControl: record.omitCacheControl === true,
   };
 }
 
 /**
  * Test-switched faults for the API: a delay before every answer, a share of 503 answers, and a
- * share of connections closed without any answer, as a flaky mobile network would.
+ * share of connections closed without any answer, as a flaky mobile network would. (Answers
+ * without Cache-Control are left out in `privateAnswers`.)
  */
 export function faultInjection(store: Store): MiddlewareHandler<AppEnv> {
   return async (c, next) => {

@@ -94,7 +94,7 @@ export function createApp(store: Store, options: { webDir?: string; reset: () =>
   for (const prefix of ['/api/*', '/track/*', '/__dev/*', '/uploads/*', '/media/*'])
     app.use(prefix, corsRule);
 
-  app.use('/api/*', privateAnswers());
+  app.use('/api/*', privateAnswers(store));
   app.use('/api/*', compressAnswers());
   app.use('/api/*', faultInjection(store));
   app.use(
@@ -148,6 +148,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     throttle: new Throttle({ ...DEFAULT_LIMITS, ...options.limits }),
     sessionLifetimeMs: (options.sessionDays ?? DEFAULT_SESSION_DAYS) * DAY_MS,
     checkoutLinks: new Map(),
+    pageOverrides: new Map(),
     appLinks: {
       androidCertSha256: options.androidCertSha256 || undefined,
       appleTeamId: options.appleTeamId || undefined,

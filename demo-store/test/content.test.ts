@@ -172,6 +172,18 @@ describe('fault injection', () => {
     await expect(fetch(`${store.url}/api/settings`)).rejects.toThrow();
   });
 
+  it('sends answers without Cache-Control when asked to, and with it again after {}', async () => {
+    const { token } = await store.signUp();
+    await store.dev('faults', { omitCacheControl: true });
+    expect((await store.api('GET', 'profile/view', { token })).headers.get('cache-control')).toBe(
+      null,
+    );
+    await store.dev('faults', {});
+    expect((await store.api('GET', 'profile/view', { token })).headers.get('cache-control')).toBe(
+      'no-store',
+    );
+  });
+
   it('delays answers by the latency asked for', async () => {
     await store.dev('faults', { latencyMs: 300 });
     const started = Date.now();
@@ -187,6 +199,15 @@ describe('dev routes', () => {
     const state = (await store.dev(`state?phone=${user.phone}`)).body;
     expect(state.cart.lines.map((l: any) => [l.variation_id, l.quantity])).toEqual([[1, 3]]);
     expect(state.invoices).toEqual([]);
+  });
+
+  it("sets a content page's HTML for a test, and the seeded page again without it", async () => {
+    const seeded = (await store.api('GET', 'pages/about')).body;
+    await store.dev('page', { name: 'about', html: '<div><b>عمیق</b></div>' });
+    expect((await store.api('GET', 'pages/about')).body).toBe('<div><b>عمیق</b></div>');
+    await store.dev('page', { name: 'about' });
+    expect((await store.api('GET', 'pages/about')).body).toBe(seeded);
+    expect((await store.dev('page', { name: '__proto__', html: 'x' })).status).toBe(404);
   });
 
   it('resets to a fresh database', async () => {

@@ -17,6 +17,7 @@ import { pathSegment } from './path';
 import {
   readAddressList,
   readCart,
+  readCartFill,
   readCartTotal,
   readCheckout,
   readCities,
@@ -39,6 +40,7 @@ import {
 import type {
   AddressList,
   ApiAnswer,
+  CartFill,
   CartRecord,
   CartTotal,
   CheckoutAnswer,
@@ -489,6 +491,14 @@ export class StoreApi {
 
   async getCardProducts(): Promise<ApiAnswer<CartRecord> | undefined> {
     return this.send({ url: this.url('cart'), headers: await bearer() }, readCart, 'message');
+  }
+
+  /**
+   * The cart read only for whether it holds lines (after a checkout whose answer was lost): no
+   * default stands in for a list the answer lacks.
+   */
+  async getCartFill(): Promise<ApiAnswer<CartFill> | undefined> {
+    return this.send({ url: this.url('cart'), headers: await bearer() }, readCartFill, 'message');
   }
 
   /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */

@@ -6,6 +6,7 @@ import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { type IAxiosRetryConfig } from 'axios-retry';
 
 import { deviceInfo } from '@/platform/deviceInfo';
+import { privateRequestOptions } from '@/platform/privateRequest';
 import { toasts } from '@/platform/toast';
 import type { ApiAnswer } from './records';
 import { sentToken, session } from './session';
@@ -97,7 +98,8 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 
 /**
  * Sends one request. Resolves with the answer on a 2xx status; rejects with the answer on any
- * other status, or with undefined when no answer came. On 401 every device key is erased when
+ * other status, or with undefined when no answer came. A request with the session token is sent
+ * so that the platform keeps no copy of its answer (see platform/privateRequest). On 401 every device key is erased when
  * the request's token is still the stored one (not awaited); without a connection the user is warned once per call.
  */
 export async function apiCall(request: ApiRequest): Promise<RawAnswer> {
@@ -107,6 +109,8 @@ export async function apiCall(request: ApiRequest): Promise<RawAnswer> {
     headers: request.headers,
     data: request.data,
     params: request.params,
+    // A session's answers are the shopper's own: the platform keeps no copy of them.
+    ...(sentToken(request.headers) !== null ? privateRequestOptions : {}),
   };
   if (request.once) options['axios-retry'] = { retries: 0 };
   try {

@@ -10,6 +10,7 @@ import type {
   AddressRecord,
   AttributeValue,
   CartLine,
+  CartFill,
   CartRecord,
   CartTotal,
   CategoryRecord,
@@ -443,6 +444,13 @@ export const readCart = guarded<CartRecord>(
   },
   () => ({ lines: [], total: 0, tos_link: '', message: null }),
 );
+
+/** `getCartFill`: only a `lines` list read as it came, never a default. */
+export function readCartFill(body: unknown): CartFill {
+  const lines = fieldsOf(body).lines;
+  if (!Array.isArray(lines)) return 'unread';
+  return lines.length === 0 ? 'empty' : 'filled';
+}
 
 /** `plusCartItem`. */
 export const readCartTotal = guarded<CartTotal>(

@@ -243,6 +243,12 @@ export interface CartRecord {
   message: string | null;
 }
 
+/**
+ * What a cart answer says of its lines: an explicit empty list, a list with lines, or no list
+ * that can be read (a malformed answer says nothing, least of all that the cart is empty).
+ */
+export type CartFill = 'empty' | 'filled' | 'unread';
+
 /** `plusCartItem`: the new cart total. */
 export interface CartTotal {
   total: number;

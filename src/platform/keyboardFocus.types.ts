@@ -5,7 +5,10 @@
 export interface KeyboardFocus {
   /** Draws a visible ring in `color` around whatever holds the keyboard's focus (once, at start). */
   showRings(color: string): void;
-  /** Moves the focus to a heading that is no tab stop itself, such as a new screen's title. */
+  /**
+   * Moves the focus to a heading that is no tab stop itself, such as a new screen's title,
+   * unless a text field on the heading's own screen has taken it (a field focused on opening).
+   */
   toHeading(heading: unknown): void;
   /** The element that holds the focus now, to give it back later with `restore`. */
   current(): unknown;

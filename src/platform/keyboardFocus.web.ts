@@ -36,11 +36,32 @@ function tabStops(container: HTMLElement): HTMLElement[] {
   );
 }
 
+const isField = (element: Element): boolean =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+
+/**
+ * Whether an element stands on the same screen as a screen's title: the smallest box holding
+ * both holds no other heading, such as another screen's title in the stack.
+ */
+function onScreenOf(title: HTMLElement, element: Element): boolean {
+  let common: HTMLElement | null = title;
+  while (common && !common.contains(element)) common = common.parentElement;
+  return !!common && common.querySelectorAll('[role="heading"]').length === 1;
+}
+
 function toHeading(heading: unknown): void {
   const element = asElement(heading);
   // After the commit that drew the screen: the side menu closing in the same commit gives the
   // focus back to its button first, and the new screen's title takes it from there.
-  if (element) setTimeout(() => element.isConnected && element.focus({ preventScroll: true }), 0);
+  if (!element) return;
+  setTimeout(() => {
+    if (!element.isConnected) return;
+    // A field the new screen focused itself (the code pad's first box, the search field) keeps
+    // the focus: the shopper is to type there at once.
+    const now = document.activeElement;
+    if (now && isField(now) && onScreenOf(element, now)) return;
+    element.focus({ preventScroll: true });
+  }, 0);
 }
 
 function restore(element: unknown, from: unknown): void {

@@ -57,7 +57,7 @@ export function contentRoutes(store: Store) {
   app.get('/pages/:name', (c) => {
     const entry = ownEntry(PAGES, c.req.param('name'));
     if (!entry) return fail(c, 404, 'صفحه مورد نظر یافت نشد');
-    return c.html(entry.html(store.origin));
+    return c.html(store.pageOverrides.get(c.req.param('name')) ?? entry.html(store.origin));
   });
 
   app.post('/pages/feedback', async (c) => {

@@ -3,7 +3,8 @@ import { Hono } from 'hono';
 import { revokeSessions } from '../auth';
 import { DEFAULT_VERSION, NO_FAULTS, type AppEnv, type Store } from '../context';
 import { readFaults } from '../faults';
-import { fail, latinDigits } from '../http';
+import { fail, latinDigits, ownEntry } from '../http';
+import { PAGES } from './content';
 import { cartRecord, INVOICE_SELECT, invoiceRecords, type InvoiceRow } from '../records';
 
 async function jsonBody(c: {
@@ -69,8 +70,19 @@ export function devRoutes(store: Store, reset: () => void) {
     return c.json(store.faults);
   });
 
+  // A content page's HTML in place of the seeded one; without `html` (or null) the seeded again.
+  app.post('/page', async (c) => {
+    const { name, html } = await jsonBody(c);
+    if (typeof name !== 'string' || !ownEntry(PAGES, name))
+      return fail(c, 404, 'صفحه مورد نظر یافت نشد');
+    if (typeof html === 'string') store.pageOverrides.set(name, html);
+    else store.pageOverrides.delete(name);
+    return c.json({ name, overridden: typeof html === 'string' });
+  });
+
   app.post('/reset', (c) => {
     reset();
+    store.pageOverrides.clear();
     store.faults = { ...NO_FAULTS };
     store.version = defaultVersion(store);
     store.lastCodes.clear();

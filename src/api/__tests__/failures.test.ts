@@ -45,8 +45,11 @@ describe('status 401', () => {
 
   it('a late 401 to a request of the session before a new login leaves the new session alone', async () => {
     await deviceStore.set('token', 'old-session');
+    // The refusal is held until the new login is stored, however slow the machine.
+    let answer = (): void => undefined;
+    const loggedInAgain = new Promise<void>((done) => (answer = done));
     answerWith(async () => {
-      await delay(50);
+      await loggedInAgain;
       return HttpResponse.json({ message: 'نشست منقضی شده' }, { status: 401 });
     });
     const late = new StoreApi().getCardProducts();
@@ -54,6 +57,7 @@ describe('status 401', () => {
     // The shopper logs in again while the old request is on its way.
     await deviceStore.set('token', 'new-session');
     await deviceStore.set('name', 'سارا احمدی');
+    answer();
     await expect(late).resolves.toBeUndefined();
     await settle();
 

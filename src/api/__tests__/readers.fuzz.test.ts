@@ -178,6 +178,8 @@ const outputs: Record<string, Shape> = {
     tos_link: 'text',
     message: 'textOrNull',
   }),
+  // One of 'empty', 'filled', 'unread' (Payment's tests hold which is which).
+  readCartFill: 'filledText',
   readCartTotal: record({ total: 'number' }),
   readAddressList: record({ addresses: list(address) }),
   readProvinces: list(record({ id: 'number', key: 'text', name: 'text' })),
@@ -389,6 +391,7 @@ const sectionInput = fc.record(
   { requiredKeys: [] },
 );
 const inputs: Record<string, fc.Arbitrary<unknown>> = {
+  readCartFill: near(outputs.readCart!),
   readSettings: fc.record(
     {
       categories: near(list(category)),

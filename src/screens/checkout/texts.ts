@@ -78,10 +78,14 @@ export const PAYMENT_TEXTS = {
   noMethod: 'نحوه ارسال محصول را انتخاب کنید',
   noticeSheet: 'اطلاعیه',
   understood: 'متوجه شدم',
-  /** After a checkout whose answer never came, what the cart showed. */
+  /**
+   * After a checkout whose answer never came, what the cart showed. A cart still full says only
+   * that: the service may still be placing the order, and the checkout key keeps a repeat single.
+   */
   lostAnswer: {
     placed: 'پاسخ سفارش نرسید، اما سفارش شما ثبت شده است',
-    notPlaced: 'پاسخ سفارش نرسید و سفارش ثبت نشد؛ می‌توانید دوباره پرداخت کنید',
+    notPlaced:
+      'پاسخ سفارش نرسید و سبد خرید شما هنوز پر است؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
     unknown: 'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
   },
 } as const;

@@ -1,9 +1,13 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NO_CONNECTION_TEXT } from '@/api/apiCall';
 import { colors } from '@/theme';
-import { lazyModule, useLazyModule } from '@/app/lazyModule';
+import { lazyModule, useLazyModuleState } from '@/app/lazyModule';
 import type { ScreenLoader } from '@/app/navigation/routes';
+import { Screen } from '@/components/ui/screen';
+import { PageHeader } from '@/components/widgets/PageHeader';
+import { toasts } from '@/platform/toast';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenModule = { default: ComponentType<any> };
@@ -25,6 +29,18 @@ export function bundledScreen(module: () => ScreenModule): ScreenEntry {
 }
 
 /**
+ * The frame of a screen whose script could not be fetched (no connection): the header with its
+ * way back, and the connection warning the request layer gives for a request without an answer.
+ * Opening the route again fetches the script again.
+ */
+export function ScriptFailedScreen() {
+  useEffect(() => {
+    toasts.warn(NO_CONNECTION_TEXT, 2);
+  }, []);
+  return <Screen header={<PageHeader title="" />} testID="screen-script-failed" />;
+}
+
+/**
  * A screen in a script of its own (`import()` becomes a separate chunk in the web export, where a
  * `require` stays in the first download). While the script is on its way the stack shows an
  * empty page of the app's background; a script already fetched is drawn at once.
@@ -32,10 +48,11 @@ export function bundledScreen(module: () => ScreenModule): ScreenEntry {
 export function lazyScreen(fetchScript: () => Promise<ScreenModule>): ScreenEntry {
   const script = lazyModule(fetchScript);
   function LazyScreen(props: object) {
-    const loaded = useLazyModule(script);
+    const { value: loaded, failed } = useLazyModuleState(script);
+    if (failed) return <ScriptFailedScreen />;
     if (!loaded) return <View style={styles.waiting} />;
-    const Screen = loaded.default;
-    return <Screen {...props} />;
+    const Loaded = loaded.default;
+    return <Loaded {...props} />;
   }
   return { load: () => LazyScreen, preload: script.load };
 }

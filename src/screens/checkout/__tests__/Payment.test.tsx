@@ -282,14 +282,26 @@ describe('Payment when the order answer never comes', () => {
     [
       'the cart still holds the lines',
       () => Response.json({ lines: [cartLine(7)], total: 1_000_000 }),
-      'پاسخ سفارش نرسید و سفارش ثبت نشد؛ می‌توانید دوباره پرداخت کنید',
+      'پاسخ سفارش نرسید و سبد خرید شما هنوز پر است؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
     ],
     [
       'the cart cannot be read',
       () => refusal(403, { message: 'خطای سرور' }),
       'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
     ],
-  ])(
+    // A 200 whose lines are not a list says nothing of the order: never read as an empty cart.
+    ...[
+      ['without lines', {}],
+      ['whose lines are null', { lines: null, total: 0 }],
+      ['whose lines are text', { lines: '', total: 0 }],
+      ['that is a list', []],
+      ['that is text', 'ok'],
+    ].map(([what, body]) => [
+      `the cart answer is one ${String(what)}`,
+      () => Response.json(body),
+      'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
+    ]),
+  ] as [string, () => Response, string][])(
     'when %s it says so, frees the button, and a repeat keeps the key',
     async (_case, cart, said) => {
       lostAnswerService(cart);

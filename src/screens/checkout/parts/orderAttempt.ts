@@ -29,10 +29,12 @@ export type LostAnswerOutcome = 'placed' | 'notPlaced' | 'unknown';
 
 /**
  * An order whose answer was lost is found out from the cart: the service empties it when it
- * places the order. Without a readable cart nothing is known.
+ * places the order. Only an answer whose lines are an explicit empty list says so; an answer
+ * without a readable list (or none at all) says nothing.
  */
 export async function outcomeOfLostAnswer(): Promise<LostAnswerOutcome> {
-  const cart = await new StoreApi().getCardProducts().catch(() => undefined);
+  const cart = await new StoreApi().getCartFill().catch(() => undefined);
   if (cart?.status !== 200) return 'unknown';
-  return cart.data.lines.length === 0 ? 'placed' : 'notPlaced';
+  if (cart.data === 'empty') return 'placed';
+  return cart.data === 'filled' ? 'notPlaced' : 'unknown';
 }
