@@ -74,12 +74,7 @@ function watchWidth(element: HTMLElement, onWidth: (width: number) => void): () 
 }
 
 /** A text of at most `numberOfLines` lines, cut at its end in reading order with "…". */
-export function ClampedText({
-  children,
-  numberOfLines,
-  paintTiming,
-  ...props
-}: ClampedTextProps) {
+export function ClampedText({ children, numberOfLines, paintTiming, ...props }: ClampedTextProps) {
   const element = useRef<HTMLElement | null>(null);
   const width = useRef(0);
   // On the web, react-native-web's text is its element. The attribute is set as React attaches
