@@ -174,14 +174,12 @@ export function median(values: number[]): number {
 
 // ---- paints read after the fact ------------------------------------------------------------
 
-/** A start's paints, read from Chromium's own entries once the page has drawn what it waits for. */
+/** A start's paints, read from Chromium's own entries once the page has drawn. */
 export interface StartPaints {
   /** First contentful paint, ms since navigation start. */
   firstPaintMs?: number;
-  /** The first text or picture painted (the first largest-contentful-paint entry), ms. */
-  firstTextMs?: number;
-  /** Whether that first text or picture stood inside the element the start waits for. */
-  firstTextInTarget: boolean;
+  /** The first paint of a text marked for element timing under the given name, ms. */
+  markedMs?: number;
 }
 
 const QUIET_MS = 30_000;
@@ -208,25 +206,25 @@ export async function drawn(page: Page, cdp: CDPSession, selector: string, timeo
 }
 
 /**
- * Chromium's paint entries of the page, read once: the first contentful paint, and the first
- * text or picture painted (largest-contentful-paint keeps its entries for an observer that comes
- * late). Text in a web font counts once it is drawn in that font.
+ * Chromium's paint entries of the page, read once it has drawn: the first contentful paint, and
+ * the earliest element-timing entry named `mark` (the page sets the `elementtiming` attribute on
+ * the texts it wants timed; Chromium keeps their entries for an observer that comes late).
  */
-export async function startPaints(page: Page, selector: string): Promise<StartPaints> {
+export async function startPaints(page: Page, mark: string): Promise<StartPaints> {
   return (await page.evaluate(`new Promise((done) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const texts = [];
-    const observer = new PerformanceObserver((list) => texts.push(...list.getEntries()));
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    const marked = [];
+    const observer = new PerformanceObserver((list) => marked.push(...list.getEntries()));
+    observer.observe({ type: 'element', buffered: true });
     setTimeout(() => {
-      texts.push(...observer.takeRecords());
+      marked.push(...observer.takeRecords());
       observer.disconnect();
-      texts.sort((a, b) => a.startTime - b.startTime);
-      const first = texts[0];
+      const times = marked
+        .filter((entry) => entry.identifier === ${JSON.stringify(mark)})
+        .map((entry) => entry.renderTime || entry.loadTime);
       done({
         firstPaintMs: paint ? paint.startTime : undefined,
-        firstTextMs: first ? first.startTime : undefined,
-        firstTextInTarget: !!(first && first.element && first.element.closest(${JSON.stringify(selector)})),
+        markedMs: times.length ? Math.min(...times) : undefined,
       });
     }, 50);
   })`)) as StartPaints;

@@ -309,7 +309,7 @@ export function details(figures: Figures): string[] {
       const notInTarget = series.runs.filter((r) => !r.cold.inTarget).length;
       const caches = series.runs.map((r) => r.codeCacheEntries ?? '?').join(', ');
       lines.push(
-        `        first text painted outside the awaited element in ${notInTarget} of ${series.runs.length} cold visits; code cache entries after the third visit: ${caches}`,
+        `        no paint of the marked text reported in ${notInTarget} of ${series.runs.length} cold visits; code cache entries after the third visit: ${caches}`,
       );
     }
     const { app, floor, blank } = result.pages;

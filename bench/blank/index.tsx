@@ -7,10 +7,19 @@ import { registerRootComponent } from 'expo';
 // The app's own Text lives in src/; the reference stays free of the app's code on purpose.
 import { StyleSheet, Text, View } from 'react-native';
 
+/** Chromium's element timing reports the text's paint to the bench (set before its first paint). */
+const markPaint = (node: unknown) =>
+  (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
+    'elementtiming',
+    'start-text',
+  );
+
 function Blank() {
   return (
     <View style={styles.page}>
-      <Text testID="blank-text">صفحه خالی</Text>
+      <Text testID="blank-text" ref={markPaint}>
+        صفحه خالی
+      </Text>
     </View>
   );
 }

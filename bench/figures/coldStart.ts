@@ -2,8 +2,8 @@
  * Starts, on one network profile, of the app and the two reference pages, taking turns. Each
  * page of each round gets a browser profile of its own on disk (as a phone's browser keeps one)
  * and is visited three times in it:
- *  - cold: the first visit (empty cache, empty device), navigation start to the first text or
- *    picture painted, which is Home's first product card (the references: their one text);
+ *  - cold: the first visit (empty cache, empty device), navigation start to the first paint of
+ *    a product card's name on Home (the references: of their text);
  *  - returning: the second visit once the first has settled (the HTTP cache and the device's
  *    storage warm, as a shopper who comes back);
  *  - hot: the third visit (V8 has kept the scripts' compiled code by then as well);
@@ -12,7 +12,8 @@
  *    first screen needs), counted as the bytes Chromium received for them, in the encoding the
  *    server sent.
  * Nothing of the bench runs in a page before its first card: the paints are Chromium's own
- * entries, read once the card stands in the page (see `drawn` and `startPaints`).
+ * entries (element timing on the texts each page marks, and the first contentful paint), read
+ * once the card stands in the page (see `drawn` and `startPaints`).
  */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,12 +32,12 @@ export type StartPage = (typeof START_PAGES)[number];
 
 /** One visit's paints, ms since navigation start. */
 export interface StartPaint {
-  /** The first text or picture painted: the first card (the references: their text). */
+  /** The first paint of the marked text: a card's name (the references: their text). */
   at: number;
   /** The first contentful paint. */
   firstPaint?: number;
   source: string;
-  /** Whether the first text painted stood in the card (or the reference's text) itself. */
+  /** Whether the marked text's paint was reported (a visit without it gives no figure). */
   inTarget: boolean;
 }
 
@@ -56,9 +57,7 @@ export interface StartRun {
 export interface StartSeries {
   runs: StartRun[];
   /**
-   * Undefined: not measured. A visit whose first text or picture painted stood outside the
-   * awaited element (a frame the page drew before it, such as the app's first frame) timed
-   * something else, and gives no figure.
+   * Undefined: not measured (no visit reported the marked text's paint).
    */
   coldMs?: number;
   returningMs?: number;
@@ -87,6 +86,13 @@ export const START_SELECTORS: Record<StartPage, string> = {
   blank: '[data-testid="blank-text"]',
 };
 
+/** The element-timing names each page gives the texts it is timed by. */
+export const START_MARKS: Record<StartPage, string> = {
+  app: 'product-name',
+  floor: 'start-text',
+  blank: 'start-text',
+};
+
 /** The browser flags of the browser harness (e2e/browser.ts), for a profile on disk. */
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -99,6 +105,8 @@ const BROWSER_ARGS = [
 
 /** After a visit has settled: time for Chromium to write the compiled code it keeps. */
 const CACHE_WRITE_MS = 500;
+/** After the awaited text stands in the document: time for its paint to be reported. */
+const PAINT_REPORT_MS = 100;
 
 interface Visit {
   paint: StartPaint;
@@ -109,7 +117,7 @@ interface Visit {
 async function visit(
   page: Page,
   url: string,
-  selector: string,
+  { selector, mark }: { selector: string; mark: string },
   slowdown: number,
   profile: NetworkProfile,
 ): Promise<Visit> {
@@ -118,15 +126,16 @@ async function visit(
   const log = new RequestLog(page);
   await page.goto(url);
   await drawn(page, cdp, selector);
-  const paints = await startPaints(page, selector);
-  if (paints.firstTextMs === undefined) throw new Error(`${url}: no text was painted`);
+  // Once the text is in the document, a frame or two for its paint to be reported.
+  await page.waitForTimeout(PAINT_REPORT_MS);
+  const paints = await startPaints(page, mark);
   await page.waitForTimeout(CACHE_WRITE_MS);
   return {
     paint: {
-      at: paints.firstTextMs,
+      at: paints.markedMs ?? Number.NaN,
       firstPaint: paints.firstPaintMs,
-      source: 'paint entries',
-      inTarget: paints.firstTextInTarget,
+      source: 'element timing',
+      inTarget: paints.markedMs !== undefined,
     },
     wire,
     log,
@@ -165,13 +174,13 @@ async function withProfile<T>(
 /** Three visits of `url` in one fresh profile on disk. */
 function startRun(
   url: string,
-  selector: string,
+  target: { selector: string; mark: string },
   slowdown: number,
   profile: NetworkProfile,
 ): Promise<StartRun> {
   return withProfile(async (context, dir) => {
     const firstPage = context.pages()[0] ?? (await context.newPage());
-    const cold = await visit(firstPage, url, selector, slowdown, profile);
+    const cold = await visit(firstPage, url, target, slowdown, profile);
     const requests = await cold.log.timed();
     // The scripts asked for before the first card was painted: what the first screen needed.
     // (Scripts fetched ahead once Home has drawn may leave before its paint.)
@@ -182,10 +191,10 @@ function startRun(
     if (wire.missing.length > 0) throw new Error(`no answer seen for ${wire.missing.join(', ')}`);
     await firstPage.close();
     const again = await context.newPage();
-    const returning = await visit(again, url, selector, slowdown, profile);
+    const returning = await visit(again, url, target, slowdown, profile);
     await again.close();
     const third = await context.newPage();
-    const hot = await visit(third, url, selector, slowdown, profile);
+    const hot = await visit(third, url, target, slowdown, profile);
     return {
       cold: cold.paint,
       returning: returning.paint,
@@ -235,7 +244,7 @@ export async function measureStarts(
     for (const page of START_PAGES) {
       const result = await startRun(
         pageUrl(targets, page),
-        START_SELECTORS[page],
+        { selector: START_SELECTORS[page], mark: START_MARKS[page] },
         slowdown,
         profile,
       );

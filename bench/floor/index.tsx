@@ -57,6 +57,13 @@ const client = axios.create({
 });
 axiosRetry(client, { retries: 4, retryDelay: (retry) => retry * retry * 1000 });
 
+/** Chromium's element timing reports the texts' paint to the bench (set before their first paint). */
+const markPaint = (node: unknown) =>
+  (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
+    'elementtiming',
+    'start-text',
+  );
+
 function Start() {
   const [categories, setCategories] = useState<number | undefined>(undefined);
   useEffect(() => {
@@ -73,8 +80,10 @@ function Start() {
       <Image style={styles.picture} contentFit="cover" />
       {categories !== undefined ? (
         <View testID="floor-text">
-          <Text style={styles.regular}>{`${categories} دسته`}</Text>
-          <Text style={styles.bold}>فروشگاه</Text>
+          <Text style={styles.regular} ref={markPaint}>{`${categories} دسته`}</Text>
+          <Text style={styles.bold} ref={markPaint}>
+            فروشگاه
+          </Text>
         </View>
       ) : null}
     </View>

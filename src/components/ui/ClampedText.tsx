@@ -6,7 +6,12 @@ import { Text } from './text';
  * cut in reading order by themselves, also where a right-to-left line ends in a Latin run (the
  * web twin does the cut itself).
  */
-export function ClampedText({ children, numberOfLines, ...props }: ClampedTextProps) {
+export function ClampedText({
+  children,
+  numberOfLines,
+  paintTiming: _webOnly,
+  ...props
+}: ClampedTextProps) {
   return (
     <Text {...props} numberOfLines={numberOfLines} ellipsizeMode="tail">
       {children}

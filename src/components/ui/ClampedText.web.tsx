@@ -74,13 +74,18 @@ function watchWidth(element: HTMLElement, onWidth: (width: number) => void): () 
 }
 
 /** A text of at most `numberOfLines` lines, cut at its end in reading order with "…". */
-export function ClampedText({ children, numberOfLines, ...props }: ClampedTextProps) {
+export function ClampedText({ children, numberOfLines, paintTiming, ...props }: ClampedTextProps) {
   const element = useRef<HTMLElement | null>(null);
   const width = useRef(0);
-  // On the web, react-native-web's text is its element.
-  const hold = useCallback((node: unknown) => {
-    element.current = node instanceof HTMLElement ? node : null;
-  }, []);
+  // On the web, react-native-web's text is its element. The attribute is set as React attaches
+  // the element, before its first paint (react-native-web passes no unknown attribute on).
+  const hold = useCallback(
+    (node: unknown) => {
+      element.current = node instanceof HTMLElement ? node : null;
+      if (paintTiming) element.current?.setAttribute('elementtiming', paintTiming);
+    },
+    [paintTiming],
+  );
   const [shown, setShown] = useState<{ text: string; cut: string } | null>(null);
   const fonts = useSyncExternalStore(subscribeFonts, fontsVersion, fontsVersion);
 

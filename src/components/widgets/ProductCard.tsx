@@ -99,7 +99,7 @@ export const ProductCard = memo(function ProductCard({
           <Text style={[theme.h7, theme.BOLD, styles.ratingText]}>{String(item.rating)}</Text>
         </View>
       ) : null}
-      <ClampedText numberOfLines={2} style={[theme.h6, styles.name]}>
+      <ClampedText numberOfLines={2} paintTiming="product-name" style={[theme.h6, styles.name]}>
         {item.name}
       </ClampedText>
       <View style={styles.priceLine}>
