@@ -514,7 +514,16 @@ test('the purchase road while answers fail or drop: failed orders place nothing,
   async function order(): Promise<string> {
     attempts += 1;
     await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 10_000 });
-    await button(page, 'پرداخت').click();
+    // After an order whose answer never came the screen reads the cart before it frees the
+    // button; under faults that read takes the request layer's retries (up to 30 s of waits and
+    // a 10 s time limit each), so the shopper taps again once the button is free.
+    const pay = button(page, 'پرداخت');
+    await page.waitForFunction(
+      (element) => element?.getAttribute('aria-busy') !== 'true',
+      await pay.elementHandle(),
+      { timeout: 75_000 },
+    );
+    await pay.click();
     await button(page, 'متوجه شدم').click();
     const outcome = await Promise.race([
       page.waitForURL(/\/gateway\//, { timeout: 20_000 }).then(() => 'gateway'),
