@@ -2,21 +2,9 @@
  * The web twin of the credential store, under the key table: the login answer's profile lives
  * in the tab's sessionStorage beside the token, never in localStorage, and ends with them.
  */
-const global = globalThis as unknown as { window?: unknown };
+import { fakeStorage } from '@/test/fakeStorage';
 
-function fakeStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (at: number) => [...items.keys()][at] ?? null,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
+const global = globalThis as unknown as { window?: unknown };
 
 beforeEach(() => {
   global.window = { sessionStorage: fakeStorage() };

@@ -2,25 +2,12 @@
  * The web twins, run under the app project with a browser's storage and navigator stood in:
  * what a browser keeps, shares and opens.
  */
+import { fakeStorage } from '@/test/fakeStorage';
 import { openStorePage } from '../browser.web';
 import { openShareSheet } from '../share.web';
 import { sessionStore } from '../sessionStore.web';
 import { showToast } from '../toast';
 import { fetchSharedScriptFirst } from '../sharedScript.web';
-
-function fakeStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (at: number) => [...items.keys()][at] ?? null,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 const global = globalThis as unknown as { window?: unknown; navigator?: unknown };
 let opened: string[];
