@@ -30,6 +30,13 @@ export function initialSafeArea(): Metrics | null {
  */
 export const pressRipples = Platform.OS === 'android';
 
+/** The system's own font, as each platform names it (its digits are Latin). */
+export const systemFontFamily = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
+
 /** The platform's name for "the code from the SMS": phones offer it above the keyboard. */
 export const oneTimeCodeHint = Platform.select({
   android: 'sms-otp',

@@ -1,8 +1,8 @@
-import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { columnWidth, windowFollower } from '@/platform/column';
 import { rtl } from '@/platform/rtl';
-import { raisedSurface } from '@/platform/traits';
+import { raisedSurface, systemFontFamily } from '@/platform/traits';
 
 /*
  * Every size in the app is proportional to the width it is drawn at, read once at start: the
@@ -42,11 +42,7 @@ export const boldFontFamily = 'IRANYekanExtraBoldFaNum';
  * read and typed again in Latin digits ("73kbw4rue", not "۷۳kbw۴rue"), so they are drawn in the
  * system's own font, whose digits are Latin.
  */
-export const latinDigitsFontFamily = Platform.select({
-  web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  ios: 'System',
-  default: 'sans-serif',
-});
+export const latinDigitsFontFamily = systemFontFamily;
 
 export const colors = {
   background: '#edf3fc',

@@ -13,7 +13,13 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { boldFontFamily, defaultFontFamily, scale, styles as theme } from '@/theme';
+import {
+  boldFontFamily,
+  defaultFontFamily,
+  latinDigitsFontFamily,
+  scale,
+  styles as theme,
+} from '@/theme';
 import { withinDepth } from './htmlDepth';
 
 export interface HtmlViewProps {
@@ -56,8 +62,24 @@ export function withoutRawTextBlocks(html: string): string {
   return kept + html.slice(from);
 }
 
+/** The names of a font stack, as the renderer compares them ("a, \"b c\"" is a, b c). */
+const fontNames = (stack: string) => stack.split(/,\s*/).map((name) => name.replace(/"/g, ''));
+
 /** The renderer keeps a font family only when it is listed here. */
-const SYSTEM_FONTS = [...defaultSystemFonts, defaultFontFamily, boldFontFamily];
+const SYSTEM_FONTS = [
+  ...defaultSystemFonts,
+  defaultFontFamily,
+  boldFontFamily,
+  ...fontNames(latinDigitsFontFamily),
+];
+
+/**
+ * A link is an address, read and typed again as it stands: drawn in the system's font, whose
+ * digits are Latin, instead of the app's font, which draws every digit in its Persian shape.
+ */
+const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
+  a: { fontFamily: latinDigitsFontFamily },
+};
 
 const TEXT_PROPS = { allowFontScaling: false } as const;
 
@@ -120,6 +142,7 @@ export const HtmlView = memo(function HtmlView({ html, maxImageWidth, baseStyle 
       baseStyle={base}
       systemFonts={SYSTEM_FONTS}
       ignoredDomTags={IGNORED_TAGS}
+      tagsStyles={TAGS_STYLES}
       renderersProps={RENDERERS_PROPS}
       renderers={RENDERERS}
       defaultTextProps={TEXT_PROPS}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
-import { styles as theme } from '@/theme';
+import { latinDigitsFontFamily, styles as theme } from '@/theme';
 import { HtmlView, withoutRawTextBlocks } from '../HtmlView';
 import { withinDepth } from '../htmlDepth';
 
@@ -58,6 +58,25 @@ describe('HtmlView', () => {
     fireEvent.press(screen.getByText('قوانین'));
     expect(openURL).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a web address', '<a href="https://shop.test/p/12">shop.test/p/12</a>', 'shop.test/p/12'],
+    [
+      'an e-mail address',
+      '<a href="mailto:help2@shop.test">help2@shop.test</a>',
+      'help2@shop.test',
+    ],
+  ])(
+    'draws %s of a page in the Latin-digit font, the text around it in the app font',
+    (_c, link, shown) => {
+      render(<HtmlView html={`<p>پشتیبانی ۲۴ ساعته: ${link}</p>`} maxImageWidth={MAX} />);
+      expect(StyleSheet.flatten(screen.getByText(shown).props.style).fontFamily).toBe(
+        latinDigitsFontFamily,
+      );
+      const around = screen.getByText(/پشتیبانی/);
+      expect(StyleSheet.flatten(around.props.style).fontFamily).toBe(theme.h6.fontFamily);
+    },
+  );
 
   it('never shows the text of scripts or styles', () => {
     render(
