@@ -495,10 +495,15 @@ export class StoreApi {
 
   /**
    * The cart read only for whether it holds lines (after a checkout whose answer was lost): no
-   * default stands in for a list the answer lacks.
+   * default stands in for a list the answer lacks. Read once: the pay button waits on it, and a
+   * service that just lost an answer would hold the button through every retry (half a minute).
    */
   async getCartFill(): Promise<ApiAnswer<CartFill> | undefined> {
-    return this.send({ url: this.url('cart'), headers: await bearer() }, readCartFill, 'message');
+    return this.send(
+      { url: this.url('cart'), headers: await bearer(), once: true },
+      readCartFill,
+      'message',
+    );
   }
 
   /** Refusals reach the caller as `ApiFailure` (or undefined without an answer). */

@@ -319,6 +319,22 @@ describe('Payment when the order answer never comes', () => {
     },
   );
 
+  it('reads the cart once when it does not answer either, and frees the button at once', async () => {
+    lostAnswerService(() => Response.error());
+    await openPayment();
+    await payOnce();
+    expect(toastsOf(ToastKind.Error)).toContain(
+      'پاسخ سفارش نرسید؛ پرداخت دوباره سفارش تکراری ثبت نمی‌کند',
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+      await settle();
+    });
+    expect(requestsTo('GET cart')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('پرداخت'));
+    await waitFor(() => expect(requestsTo('POST checkout')).toHaveLength(2));
+  });
+
   it('gives another order (other fields) a key of its own', async () => {
     lostAnswerService(() => Response.json({ lines: [cartLine(7)], total: 1_000_000 }));
     await openPayment();
