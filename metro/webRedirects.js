@@ -14,6 +14,10 @@ const path = require('path');
  * - FlashList measures its first child in window pixels and its items in layout units; with the
  *   page zoomed after a change of the window's size (src/platform/column.web.ts) they differ, and
  *   flashListMeasure.web.js measures both in layout units.
+ * - react-native-web's StyleSheet checks every style with a CSS value parser in development
+ *   only; a production build never calls the check, which still came with the parser.
+ * - The navigators' header draws its search field only once its search button is pressed (on
+ *   the web), and this app names no search in a header: the field comes when first drawn.
  * - axios picks its XMLHttpRequest adapter in every browser (the first of its defaults, and the
  *   app names no other); its fetch adapter, with its stream helpers, would never run.
  */
@@ -54,6 +58,16 @@ const REDIRECTS = [
     from: path.join(FLASH_LIST, 'layout-managers', 'LayoutManager.js'),
     names: ['../utils/measureLayout'],
     to: 'flashListMeasure.web.js',
+  },
+  {
+    from: path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    names: ['./validate'],
+    to: 'styleValidate.web.js',
+  },
+  {
+    from: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    names: ['./HeaderSearchBar.js'],
+    to: 'headerSearchBar.web.js',
   },
   {
     from: path.join('axios', 'lib', 'adapters', 'adapters.js'),

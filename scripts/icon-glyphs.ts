@@ -83,6 +83,49 @@ function lineMetrics(font: Font): Metrics {
     : { ascender: hhea.ascender, descender: hhea.descender, gap: hhea.lineGap };
 }
 
+/** How many numbers each of the path commands the fonts' outlines use takes. */
+const ARGUMENTS: Record<string, number> = { M: 2, L: 2, Q: 4, C: 6, Z: 0 };
+
+/** A number of the path data, at most one decimal, without a leading zero (".5", "-.5"). */
+function short(value: number): string {
+  const text = String(Math.round(value * 10) / 10);
+  return text.replace(/^(-?)0\./, '$1.');
+}
+
+/**
+ * The same outline in relative commands (each point as a step from the last), which the page
+ * reads as the same shape: most steps take two or three digits where a point in a 1,000-unit
+ * font takes three or four, and a repeated command is written once. The steps are taken between
+ * the points as the absolute data rounds them, so no rounding adds up along a path.
+ */
+export function relativePathData(absolute: string): string {
+  const tokens = absolute.match(/[A-Za-z]|-?\d*\.?\d+/g) ?? [];
+  let out = '';
+  let last = '';
+  let [x, y, startX, startY] = [0, 0, 0, 0];
+  for (let i = 0; i < tokens.length;) {
+    const command = tokens[i++]!;
+    const count = ARGUMENTS[command];
+    if (count === undefined) throw new Error(`path command ${command} is not expected here`);
+    const values = tokens.slice(i, i + count).map(Number);
+    i += count;
+    if (command === 'Z') {
+      out += 'z';
+      [x, y, last] = [startX, startY, 'z'];
+      continue;
+    }
+    const steps = values.map((value, k) => short(value - (k % 2 === 0 ? x : y)));
+    // A moveto's repeated pairs would be linetos: every moveto keeps its letter.
+    if (command !== last || command === 'M') out += command.toLowerCase();
+    for (const step of steps)
+      out += /[\d.]$/.test(out) && !step.startsWith('-') ? ` ${step}` : step;
+    [x, y] = [values[count - 2]!, values[count - 1]!];
+    if (command === 'M') [startX, startY] = [x, y];
+    last = command;
+  }
+  return out;
+}
+
 function setOf(font: string, names: readonly string[]) {
   const ttf = readFileSync(join(VENDOR, 'Fonts', `${font}.ttf`));
   const parsed = parse(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
@@ -102,7 +145,7 @@ function setOf(font: string, names: readonly string[]) {
     glyphs[name] = {
       width: glyph.advanceWidth ?? parsed.unitsPerEm,
       // (getPath has turned the outline y-down already: no second flip.)
-      d: path.toPathData({ decimalPlaces: 1, flipY: false }),
+      d: relativePathData(path.toPathData({ decimalPlaces: 1, flipY: false })),
     };
     if (!glyphs[name].d) throw new Error(`${font}'s ${name} has no outline`);
   }

@@ -1,13 +1,55 @@
 import { GLYPH_SETS } from '../../src/components/ui/icons/glyphs';
-import { glyphSets } from '../icon-glyphs';
+import { glyphSets, relativePathData } from '../icon-glyphs';
 
-/** The points of an outline's path data (end and control points alike). */
+const ARGUMENTS: Record<string, number> = { m: 2, l: 2, q: 4, c: 6, z: 0 };
+
+/**
+ * The points of an outline's path data (end and control points alike), in absolute units,
+ * whether its commands are absolute (upper case) or relative (lower case), a repeated command
+ * written once or each time.
+ */
 function points(d: string): [number, number][] {
-  const numbers = (d.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+  const tokens = d.match(/[A-Za-z]|-?\d*\.?\d+/g) ?? [];
   const pairs: [number, number][] = [];
-  for (let i = 0; i + 1 < numbers.length; i += 2) pairs.push([numbers[i]!, numbers[i + 1]!]);
+  let [x, y, startX, startY] = [0, 0, 0, 0];
+  let command = '';
+  for (let i = 0; i < tokens.length;) {
+    if (/[A-Za-z]/.test(tokens[i]!)) command = tokens[i++]!;
+    const lower = command.toLowerCase();
+    if (lower === 'z') {
+      [x, y] = [startX, startY];
+      continue;
+    }
+    const relative = command === lower;
+    const values = tokens.slice(i, i + ARGUMENTS[lower]!).map(Number);
+    i += ARGUMENTS[lower]!;
+    for (let k = 0; k < values.length; k += 2)
+      pairs.push(relative ? [x + values[k]!, y + values[k + 1]!] : [values[k]!, values[k + 1]!]);
+    [x, y] = pairs[pairs.length - 1]!;
+    if (lower === 'm') [startX, startY] = [x, y];
+  }
   return pairs;
 }
+
+describe('relative path data', () => {
+  it.each([
+    ['one closed shape', 'M120 415Q64 359 64 279Q64 199 120 143L120 415Z'],
+    ['two shapes, the second after a close', 'M10 10L20 10L20 20ZM5 5L-3 4.5'],
+    ['decimals and negative steps', 'M0.5 10.5L-3 4C1.5 2.5 0 0.1 7 7Q7.1 7.2 7.3 7.4'],
+    ['a shape left open before the next moveto', 'M100 100L200 200M50 50L60 40'],
+  ])('draws the same points: %s', (_, absolute) => {
+    const relative = relativePathData(absolute);
+    const same = points(relative).map(([x, y]) => [
+      Math.round(x * 10) / 10,
+      Math.round(y * 10) / 10,
+    ]);
+    expect(same).toEqual(points(absolute));
+  });
+
+  it('refuses a command it does not know, rather than drawing something else', () => {
+    expect(() => relativePathData('M0 0A5 5 0 0 1 10 10')).toThrow(/A/);
+  });
+});
 
 describe("the app's icon outlines", () => {
   it('are those the icon fonts give today (glyphs.ts is not stale)', () => {

@@ -31,14 +31,40 @@ describe("the web build's redirects", () => {
     '%s still imports what is redirected',
     (_, { from, names, to }) => {
       const source = readFileSync(join(MODULES, from), 'utf8');
-      // ES modules import with `from '…'`, CommonJS builds (FlashList's) with `require("…")`.
-      const imported = [...source.matchAll(/(?:from '|require\(")([^'"]+)['"]/g)].map(
+      // ES modules import with `from '…'` (or `from "…"`), CommonJS builds (FlashList's) with
+      // `require("…")`.
+      const imported = [...source.matchAll(/(?:from ['"]|require\(")([^'"]+)['"]/g)].map(
         (match) => match[1],
       );
       expect(imported.some((name) => names.includes(name!))).toBe(true);
       expect(() => readFileSync(join(__dirname, '..', '..', 'metro', to))).not.toThrow();
     },
   );
+
+  // A stand-in that lacks a name the library imports from it breaks the page at start, in a
+  // production build only.
+  it.each(
+    REDIRECTS.filter(({ from }) => from.endsWith('.js') && !from.includes('flash-list')).map(
+      (entry) => [entry.to, entry] as const,
+    ),
+  )('%s gives every name its importer takes from it', (_, { from, names, to }) => {
+    const source = readFileSync(join(MODULES, from), 'utf8');
+    const taken = [...source.matchAll(/^import (.+) from ['"]([^'"]+)['"];?$/gm)]
+      .filter((match) => names.includes(match[2]!))
+      .flatMap(([, clause]) => {
+        const named = /\{([^}]*)\}/.exec(clause!)?.[1]?.split(',') ?? [];
+        const plain = /^(\w+)/.exec(clause!) ? ['default'] : [];
+        const star = /^\* as /.test(clause!) ? [] : plain;
+        return [...star, ...named.map((name) => name.trim().split(/\s+as\s+/)[0]!)];
+      })
+      .filter(Boolean);
+    const standIn = readFileSync(join(__dirname, '..', '..', 'metro', to), 'utf8');
+    const given = [
+      ...[...standIn.matchAll(/^export (?:const|function|let) (\w+)/gm)].map((m) => m[1]),
+      ...(/^export default /m.test(standIn) ? ['default'] : []),
+    ];
+    for (const name of taken) expect(given).toContain(name);
+  });
 
   it("FlashList's measure stand-in gives every name of the library's own", () => {
     const own = readFileSync(

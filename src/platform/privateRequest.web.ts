@@ -1,6 +1,5 @@
-import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
-
 import type { PrivateRequestOptions } from './privateRequest.types';
+import { privateFetch } from './privateFetch.web';
 
 /*
  * A browser keeps answers in its disk cache, which outlives the tab and the session: a profile
@@ -9,9 +8,11 @@ import type { PrivateRequestOptions } from './privateRequest.types';
  * send no Cache-Control of its own, so a session's requests go through fetch with the cache mode
  * "no-store": the browser neither reads its cache for them nor writes their answers to it.
  *
- * The adapter is imported itself, not named: the web build keeps axios's own list of adapters
- * to XMLHttpRequest (metro/webRedirects.js), so `adapter: 'fetch'` would find none there.
+ * The adapter is the app's own (privateFetch.web.ts), not named: the web build keeps axios's own
+ * list of adapters to XMLHttpRequest (metro/webRedirects.js), so `adapter: 'fetch'` would find
+ * none there.
  */
-export const privateRequestOptions: PrivateRequestOptions = fetchAdapter
-  ? { adapter: fetchAdapter, fetchOptions: { cache: 'no-store' } }
-  : {};
+export const privateRequestOptions: PrivateRequestOptions = {
+  adapter: privateFetch,
+  fetchOptions: { cache: 'no-store' },
+};

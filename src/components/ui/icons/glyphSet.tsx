@@ -1,7 +1,8 @@
 import { View, type ColorValue, type ViewProps } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
+
+import { GlyphOutline } from './glyphOutline';
 
 interface GlyphOutlines {
   /** The font size in the font's units. */
@@ -42,9 +43,13 @@ export function glyphSet<Set extends GlyphOutlines>(label: string, { em, height,
     const tall = (height / em) * size;
     return (
       <View {...view} style={[{ width, height: tall }, style]}>
-        <Svg width={width} height={tall} viewBox={`0 0 ${glyph.width} ${height}`}>
-          <Path d={glyph.d} fill={color} />
-        </Svg>
+        <GlyphOutline
+          width={width}
+          height={tall}
+          viewBox={`0 0 ${glyph.width} ${height}`}
+          d={glyph.d}
+          color={color}
+        />
       </View>
     );
   }
