@@ -53,3 +53,12 @@ export function raisedSurface(elevation: number, shadowColor: string): ViewStyle
     shadowOpacity: 0.5,
   };
 }
+
+/**
+ * What a view that moves by a transform every frame asks of the platform. A browser otherwise
+ * paints it into the layer below and, each frame of a slide, paints and rasters the whole
+ * screen again, and the frame that shows new content waits behind that work; as a layer of its
+ * own it is only moved. Phones move a transformed view without painting it again.
+ */
+export const movedEveryFrame: ViewStyle =
+  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {};

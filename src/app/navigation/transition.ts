@@ -5,12 +5,15 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { movedEveryFrame } from '@/platform/traits';
+
 /**
  * The card slides in from the side while the card below shrinks and dims. `inverted` is the
  * sign the back gesture moves the card by, so the card and the finger always go the same way.
  */
 const slideAndShrink: StackCardStyleInterpolator = ({ current, next, inverted, layouts }) => ({
   cardStyle: {
+    ...movedEveryFrame,
     transform: [
       {
         translateX: Animated.multiply(
