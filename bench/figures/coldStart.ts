@@ -111,7 +111,7 @@ async function visit(
   slowdown: number,
   profile: NetworkProfile,
 ): Promise<Visit> {
-  const cdp = await cdpFor(page, slowdown, profile);
+  const cdp = await cdpFor(page, slowdown, profile, { networkEvents: true });
   const wire = WireLog.listen(cdp);
   const log = new RequestLog(page);
   await page.goto(url);
