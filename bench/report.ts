@@ -27,6 +27,8 @@ export interface Figures {
   redraws: Measured<Redraws>;
   /** How the slowed-down CPU was held around each measured stretch (none at 1×). */
   calibrations?: StretchCalibration[];
+  /** Whether the bench's processes went before other programs on its cores, per slowed-down pass. */
+  priorities?: string[];
 }
 
 const budgetText = (budget: number | undefined) =>
@@ -369,6 +371,7 @@ export function details(figures: Figures): string[] {
     );
   }
   lines.push(...calibrationLines(figures.calibrations ?? []));
+  for (const priority of figures.priorities ?? []) lines.push(`  scheduler priority ${priority}`);
   const heap = figures.heap;
   if (heap && !(heap instanceof Error)) {
     lines.push(

@@ -91,7 +91,7 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
   // the app against the floor at it.
   const held = slowdownOf(slowdown);
   // Above 1× the bench's processes go before other programs on its cores (see ./priority).
-  const isolated = slowdown > 1 ? isolate() : undefined;
+  const isolated = slowdown > 1 ? isolate(slowdown, figures) : undefined;
   try {
     await measureFigures(pass, targets, figures, first, held);
   } finally {
@@ -100,12 +100,13 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
 }
 
 /** Above 1×, the bench's processes before other programs on its cores, said in the details. */
-function isolate(): Prioritised {
+function isolate(slowdown: number, figures: Figures): Prioritised {
   const isolated = prioritise(BENCH_NICE);
   const said = isolated.unavailable
     ? `not raised: ${isolated.unavailable}`
     : `${isolated.groups.length} scheduler groups of the bench's processes set to nice ${BENCH_NICE}`;
   console.log(`  priority: ${said}`);
+  figures.priorities = [...(figures.priorities ?? []), `at ${slowdown}× CPU, ${said}`];
   return isolated;
 }
 
