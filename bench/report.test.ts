@@ -165,6 +165,38 @@ describe('the bench table', () => {
     });
   });
 
+  it("judges a start by its rounds' own ratios, not by medians taken from different rounds", () => {
+    const run = (cold: number): StartRun => ({
+      cold: { at: cold, firstPaint: cold, source: 'paint entries', inTarget: true },
+      returning: { at: cold, source: 'paint entries', inTarget: true },
+      scripts: [],
+      jsBytes: 100_000,
+      encodings: ['br'],
+    });
+    const withRuns = (colds: number[]): StartSeries => ({
+      ...series(median(colds), median(colds)),
+      runs: colds.map(run),
+    });
+    // Round by round 400/300, 410/380, 600/510: 1.33, 1.08, 1.18. The medians, 410 and 380,
+    // come from the one round where the floor was slow, and would give 1.08.
+    const result: Starts = {
+      profile: PROFILES.loopback,
+      rounds: 3,
+      pages: {
+        app: withRuns([400, 410, 600]),
+        floor: withRuns([300, 380, 510]),
+        blank: withRuns([150, 160, 200]),
+      },
+    };
+    const figures: Figures = { ...empty, starts: [{ profile: PROFILES.loopback, result }] };
+    expect(row(figures, 'cold start, loopback: to first card (ref: stack')).toMatchObject({
+      app: '410 ms',
+      reference: '380 ms',
+      ratio: '1.18×',
+      pass: false,
+    });
+  });
+
   it('shows a start figure that no run gave as not measured, not as a ratio of nothing', () => {
     const figures: Figures = {
       ...empty,

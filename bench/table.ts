@@ -38,7 +38,10 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '–');
 
-/** A figure against its reference; `budget` undefined: shown for comparison, no budget set. */
+/**
+ * A figure against its reference; `budget` undefined: shown for comparison, no budget set. The
+ * ratio is `app / reference`, or `pairedRatio` when the figures came in paired rounds.
+ */
 export function ratioRow(
   figure: string,
   app: number,
@@ -46,8 +49,10 @@ export function ratioRow(
   unit: (v: number) => string,
   budget: number | undefined,
   spread = '–',
+  pairedRatio?: number,
 ): Row {
-  const ratio = app / reference;
+  // Rounds measured in turns under the same load: their own ratios' median is what they show.
+  const ratio = pairedRatio ?? app / reference;
   // A ratio just over its budget must not print as the budget itself.
   const shown =
     budget !== undefined && times(ratio) === times(budget) && ratio !== budget
