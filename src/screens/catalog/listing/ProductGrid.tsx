@@ -10,6 +10,13 @@ import { rtl } from '@/platform/rtl';
 import { colors, scale } from '@/theme';
 
 const COLUMNS = 2;
+/*
+ * How far around the visible rows cells are drawn, in pixels: FlashList's own figure on phones.
+ * Its web default (500) keeps about three rows drawn ahead of a scroll, and on a slowed-down CPU
+ * each batch of cards that brought was one task of 60-170 ms; at 250 a batch is a row or two,
+ * and a wheel scroll of 4,000 px/s at a 4x slowdown showed no empty row at any step.
+ */
+const DRAW_DISTANCE = 250;
 const FOOTER_ROOM = scale(16);
 
 export interface ProductGridProps {
@@ -55,6 +62,7 @@ export const ProductGrid = memo(function ProductGrid({
       style={rtl.gridMirror}
       data={products}
       renderItem={renderItem}
+      drawDistance={DRAW_DISTANCE}
       keyExtractor={keyOf}
       numColumns={COLUMNS}
       onEndReached={onEndReached}
