@@ -4,6 +4,8 @@
  * and the longest gap between two frames. The end is reached when every page the store has
  * (its answers' `meta.last_page`) has been loaded, not merely when the list stops growing.
  */
+import type { Page } from 'playwright-core';
+
 import type { App } from '../../e2e/harness';
 import { CARD, cdpFor, installProbe, longFrames, longTasks, painted, RequestLog } from '../page';
 
@@ -88,6 +90,28 @@ export async function bulkCategory(
   return { id: bulk.id, products: page.meta?.total ?? 0, lastPage: page.meta?.last_page };
 }
 
+/** How long the list may take to grow past its own box after the first card is painted. */
+const FIND_SCROLLER_MS = 10_000;
+
+/**
+ * Marks the list's scrolling element, looked for until it has grown past its box: on a slowed
+ * phone its second row may come well after the first card. Found once before the measuring
+ * starts (a search over the page while measuring would be a long task of its own).
+ */
+async function markScroller(page: Page): Promise<boolean> {
+  const began = Date.now();
+  for (;;) {
+    await page.waitForTimeout(500);
+    const found = (await page.evaluate(`(() => {
+      const scrollers = [...document.querySelectorAll('#root *')].filter((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+      scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+      if (scrollers[0]) scrollers[0].setAttribute('data-bench-scroller', '');
+      return scrollers.length > 0;
+    })()`)) as boolean;
+    if (found || Date.now() - began > FIND_SCROLLER_MS) return found;
+  }
+}
+
 export async function measureScrolling(app: App, slowdown: number): Promise<Scrolling> {
   const bulk = await bulkCategory(app);
   const { id, products } = bulk;
@@ -116,14 +140,7 @@ export async function measureScrolling(app: App, slowdown: number): Promise<Scro
     await painted(page, 'first');
     const viewport = page.viewportSize() ?? { width: 360, height: 780 };
     await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
-    await page.waitForTimeout(500);
-    // The list's scrolling element, found once (a search over the page while measuring would be a long task of its own).
-    const found = await page.evaluate(`(() => {
-      const scrollers = [...document.querySelectorAll('#root *')].filter((e) => e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
-      scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
-      if (scrollers[0]) scrollers[0].setAttribute('data-bench-scroller', '');
-      return scrollers.length > 0;
-    })()`);
+    const found = await markScroller(page);
     if (!found) throw new Error('the category page has no scrolling list');
 
     const startedAt = (await page.evaluate(
