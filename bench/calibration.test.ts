@@ -1,5 +1,34 @@
 /* The throttling rate that makes a loaded host and a quiet one the same slowed-down phone. */
-import { correctedRate, rateFor } from './calibration';
+import {
+  correctedRate,
+  heldStretch,
+  holdRate,
+  MAX_ATTEMPTS,
+  MAX_STEPS,
+  rateFor,
+  REFERENCE_WORKLOAD_MS,
+  rejection,
+  SlowdownNotHeld,
+  type TimeAt,
+} from './calibration';
+
+const REF = REFERENCE_WORKLOAD_MS;
+const TARGET_MS = 4 * REF;
+const round = (ms: number) => Math.round(ms);
+
+/**
+ * A host as Chromium's throttling sees it: the workload takes `ms` unthrottled, times `load`
+ * (other programs on its cores), and each step of the rate adds `perStep` of that (throttling is
+ * not exactly proportional). `load` may be changed by a test while a stretch runs.
+ */
+function host(ms: number, perStep = 1) {
+  const state = { load: 1, probes: [] as number[] };
+  const timeAt: TimeAt = async (rate) => {
+    state.probes.push(rate);
+    return ms * state.load * (1 + perStep * (rate - 1));
+  };
+  return { state, timeAt };
+}
 
 describe('the calibrated slowdown', () => {
   it.each([
@@ -25,5 +54,102 @@ describe('the calibrated slowdown', () => {
     [() => correctedRate(2, 0, 160)],
   ])('refuses a timing that cannot give a rate (%#) instead of setting a wrong one', (call) => {
     expect(call).toThrow(/no (rate|correction)/);
+  });
+});
+
+describe('the rate held in closed loop', () => {
+  it.each([
+    // host ms, throttling's extra per step, the rate it starts from
+    ['a quiet host, started at the nominal rate', REF, 1, 4],
+    ['a loaded host (twice as slow), started at the nominal rate', 2 * REF, 1, 4],
+    ['a host whose throttling overshoots by half', 0.9 * REF, 1.5, 4],
+    ['a host whose throttling falls short', 0.75 * REF, 0.7, 2],
+  ])('%s reaches the target within the tolerance', async (_case, ms, perStep, start) => {
+    const { timeAt } = host(ms, perStep);
+    const hold = await holdRate(timeAt, TARGET_MS, start);
+    expect(hold.reached).toBe(true);
+    expect(Math.abs(hold.ms / TARGET_MS - 1)).toBeLessThanOrEqual(0.1);
+    expect(hold.steps).toBeLessThanOrEqual(MAX_STEPS);
+  });
+
+  it('stops at rate 1 on a host slower than the phone even unthrottled, and says so', async () => {
+    const { state, timeAt } = host(6 * REF);
+    const hold = await holdRate(timeAt, TARGET_MS, 4);
+    expect(hold).toMatchObject({ rate: 1, ms: 6 * REF, reached: false });
+    expect(state.probes).toEqual([4, 1]);
+  });
+});
+
+describe('a stretch measured at the held slowdown', () => {
+  it('counts a stretch whose workload before and after agree, and carries its rate on', async () => {
+    const { timeAt } = host(2 * REF);
+    const slowdown = { slowdown: 4, rate: 4 };
+    const { result, calibration } = await heldStretch(timeAt, slowdown, 'open 1', async () => 7);
+    expect(result).toBe(7);
+    expect(calibration).toMatchObject({ label: 'open 1', rate: 2, discarded: [] });
+    expect(calibration.reachedBefore).toBeCloseTo(4, 5);
+    expect(calibration.reachedAfter).toBeCloseTo(4, 5);
+    expect(slowdown.rate).toBe(2);
+  });
+
+  it('discards a stretch during which the load moved, and measures it again', async () => {
+    const { state, timeAt } = host(REF);
+    const attempts: number[] = [];
+    const { calibration } = await heldStretch(
+      timeAt,
+      { slowdown: 4, rate: 4 },
+      'scroll',
+      async (n) => {
+        attempts.push(n);
+        // Other programs start beside the first attempt, and stay.
+        if (n === 0) state.load = 1.5;
+      },
+    );
+    expect(attempts).toEqual([0, 1]);
+    expect(calibration.discarded).toHaveLength(1);
+    expect(calibration.discarded[0]).toContain(
+      `after it, ${round(1.5 * TARGET_MS)} ms against ${TARGET_MS} ms`,
+    );
+    expect(calibration.reachedAfter).toBeCloseTo(4, 5);
+  });
+
+  it('gives up after every attempt was discarded, rather than keep a figure of another phone', async () => {
+    const { state, timeAt } = host(REF);
+    const stretch = jest.fn(async () => {
+      state.load *= 1.3; // the load keeps growing
+    });
+    const measured = heldStretch(timeAt, { slowdown: 4, rate: 4 }, 'open 2', stretch);
+    await expect(measured).rejects.toThrow(SlowdownNotHeld);
+    await expect(measured).rejects.toThrow(/open 2: no 4× phone held in 4 attempts/);
+    expect(stretch).toHaveBeenCalledTimes(MAX_ATTEMPTS);
+  });
+
+  it('does not measure at all on a host slower than the phone asked for', async () => {
+    const { timeAt } = host(7 * REF);
+    const stretch = jest.fn(async () => undefined);
+    await expect(
+      heldStretch(timeAt, { slowdown: 4, rate: 4 }, 'scroll', stretch, 2),
+    ).rejects.toThrow(`rate 1.00 did not hold: ${7 * REF} ms against ${TARGET_MS} ms`);
+    expect(stretch).not.toHaveBeenCalled();
+  });
+
+  // Times as fractions of the target.
+  it.each([
+    ['both on target and close', 1, 1.03, undefined],
+    ['before it off target', 0.78, 1, 'before it, {before} ms against {target} ms'],
+    ['after it off target', 1, 1.19, 'after it, {after} ms against {target} ms'],
+    // Each near enough the target, but 17 % apart: the phone changed under the stretch.
+    ['each on target but apart', 0.94, 1.1, 'the load moved: {before} ms before, {after} ms after'],
+  ])('%s', (_case, before, after, why) => {
+    const [beforeMs, afterMs] = [before * TARGET_MS, after * TARGET_MS];
+    const reason = rejection(beforeMs, afterMs, TARGET_MS);
+    if (why === undefined) expect(reason).toBeUndefined();
+    else
+      expect(reason).toBe(
+        why
+          .replace('{before}', String(round(beforeMs)))
+          .replace('{after}', String(round(afterMs)))
+          .replace('{target}', String(TARGET_MS)),
+      );
   });
 });

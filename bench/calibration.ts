@@ -1,56 +1,61 @@
 /*
  * The slowed-down CPU made the same on every machine. Chromium's throttling divides the host's
- * own speed, so "4×" on a loaded machine is a slower phone than "4×" on a quiet one. Before the
- * figures at a slowed-down CPU, the bench times a fixed workload in a page at the host's own
- * speed and sets the rate that makes that workload take `slowdown` times what it takes on the
- * reference machine (this machine, quiet, when the budgets were set): a loaded host gets a
- * smaller rate, a quiet one the full one, and both measure the same phone.
+ * own speed, so "4×" on a loaded machine is a slower phone than "4×" on a quiet one, and the load
+ * of a shared machine moves from one minute to the next. So the slowdown is held in the measured
+ * page itself, at the moment of each measured stretch (a product open, a scroll to the end): a
+ * fixed workload is timed in the page under the throttling just before the stretch, the rate is
+ * corrected in closed loop until the workload takes `slowdown` times its time on the reference
+ * machine (within HOLD_TOLERANCE), the stretch is measured, and the workload is timed again at
+ * the same rate just after it. A stretch whose workload before and after disagree, or either
+ * misses the target, ran on a phone of another speed: it is discarded and measured again.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from '../e2e/harness';
 import { median } from './page';
 
 /**
- * The workload at the reference machine's own speed, ms: its median on five pinned cores of the
- * 15-core AMD EPYC host the budgets were set on (Chromium 156), the fastest seen there (load
- * average 9-14). "4×" is a phone that runs it in four times that.
+ * The workload at the reference machine's own speed, ms: its median on three pinned cores of the
+ * 15-core AMD EPYC host the budgets were set on (Chromium 156), with nothing else on those cores
+ * (64-65 ms in each of three series of 15). "4×" is a phone that runs it in four times that.
  */
-export const REFERENCE_WORKLOAD_MS = 80;
+export const REFERENCE_WORKLOAD_MS = 64;
 
-/** Pure JavaScript of the kind a start runs: objects built, sorted, turned into JSON and back. */
+/** How far from the slowdown asked for the closed loop brings the workload before a stretch (±). */
+export const HOLD_TOLERANCE = 0.1;
+/**
+ * How far the workload just after a stretch may be from the target and from its time just
+ * before (of the lower). Chromium throttles by making the page's thread spin in a signal handler
+ * every 200 µs or so, so single runs at one rate on a quiet host differ by up to about 8 %, and
+ * the probe's median by a few; a wider gap is the load moving.
+ */
+export const AGREEMENT_TOLERANCE = 0.15;
+/** Closed-loop corrections of the rate before a calibration gives up on this moment. */
+export const MAX_STEPS = 6;
+/** Measurements of one stretch before it is given up as out of this machine's reach. */
+export const MAX_ATTEMPTS = 4;
+
+/**
+ * Arithmetic on the page's main thread, nothing allocated: its time is the thread's speed alone.
+ * (A workload that allocates also times V8's collector, whose helper threads Chromium does not
+ * slow down: on a quiet host such a workload moved 37-63 ms from run to run, this one 63-67.)
+ */
 const WORKLOAD = `(() => {
   const started = performance.now();
-  let total = 0;
-  for (let pass = 0; pass < 4; pass++) {
-    const items = [];
-    for (let i = 0; i < 40000; i++) items.push({ id: i, name: 'کالا ' + ((i * 7919) % 10007), price: (i * 31) % 977 });
-    items.sort((a, b) => a.price - b.price || (a.name < b.name ? -1 : 1));
-    total += JSON.parse(JSON.stringify(items.slice(0, 8000))).length;
-  }
-  if (total === 0) throw new Error('workload did nothing');
+  let x = 1;
+  for (let i = 0; i < 12e6; i++) x = (x * 31 + i) | 0;
+  if (x === 0.5) throw new Error('the workload was cut short');
   return performance.now() - started;
 })()`;
 
+/** Runs of the workload in a page before any is timed (V8 compiles and optimises it). */
 const WARM_UP = 3;
+/** Timed runs of one probe; the probe's time is their median. */
 const TIMED = 7;
-
-export interface Calibration {
-  /** The slowdown asked for, against the reference machine. */
-  slowdown: number;
-  /** The throttling rate set in Chromium for it. */
-  rate: number;
-  /** The workload on this host at its own speed, and at the rate set, ms (medians). */
-  hostMs: number;
-  throttledMs: number;
-  /** The slowdown reached against the reference machine: throttledMs / REFERENCE_WORKLOAD_MS. */
-  reached: number;
-}
 
 /**
  * The rate that makes a workload taking `hostMs` here take `slowdown` × `referenceMs`. A host
  * already slower than that gets no throttling (rate 1): the slowdown asked for is out of its
- * reach, and the calibration's `reached` says so.
+ * reach, and the calibration says so.
  */
 export function rateFor(slowdown: number, hostMs: number, referenceMs = REFERENCE_WORKLOAD_MS) {
   if (!(hostMs > 0) || !(referenceMs > 0) || !(slowdown >= 1))
@@ -71,30 +76,193 @@ export function correctedRate(rate: number, measuredMs: number, targetMs: number
   return Math.max(1, (rate * targetMs) / measuredMs);
 }
 
-async function timeWorkload(page: Page, rate: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + TIMED; i++) {
-    const ms = (await page.evaluate(WORKLOAD)) as number;
-    if (i >= WARM_UP) times.push(ms);
-  }
-  await cdp.detach();
-  return median(times);
+/** Whether a workload time is the target within `tolerance` (a fraction either way). */
+export function onTarget(measuredMs: number, targetMs: number, tolerance = HOLD_TOLERANCE) {
+  return Math.abs(measuredMs / targetMs - 1) <= tolerance;
 }
 
-/** Times the workload in a page of its own, at the host's speed and at the rate it gives. */
-export async function calibrate(browser: Browser, slowdown: number): Promise<Calibration> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const hostMs = await timeWorkload(page, 1);
-    const targetMs = slowdown * REFERENCE_WORKLOAD_MS;
-    const first = rateFor(slowdown, hostMs);
-    const rate = correctedRate(first, await timeWorkload(page, first), targetMs);
-    const throttledMs = await timeWorkload(page, rate);
-    return { slowdown, rate, hostMs, throttledMs, reached: throttledMs / REFERENCE_WORKLOAD_MS };
-  } finally {
-    await context.close();
+/** Whether two workload times are the same phone: apart by at most `tolerance` of the lower. */
+export function agree(aMs: number, bMs: number, tolerance = AGREEMENT_TOLERANCE): boolean {
+  return Math.max(aMs, bMs) / Math.min(aMs, bMs) - 1 <= tolerance;
+}
+
+/** Times the workload (the median of a probe) with the throttling rate set to `rate`. */
+export type TimeAt = (rate: number) => Promise<number>;
+
+export interface Hold {
+  rate: number;
+  /** The workload's time at `rate`, ms. */
+  ms: number;
+  /** Probes it took, the first included. */
+  steps: number;
+  reached: boolean;
+}
+
+/**
+ * Corrects the rate in closed loop from `startRate` until the workload takes `targetMs` within
+ * the tolerance, or MAX_STEPS probes have been spent. A host slower than the target even
+ * unthrottled ends at rate 1, not reached.
+ */
+export async function holdRate(timeAt: TimeAt, targetMs: number, startRate: number): Promise<Hold> {
+  let rate = Math.max(1, startRate);
+  let ms = await timeAt(rate);
+  let steps = 1;
+  while (!onTarget(ms, targetMs) && steps < MAX_STEPS) {
+    const next = correctedRate(rate, ms, targetMs);
+    if (rate === 1 && next === 1) break; // slower than the phone asked for, unthrottled
+    rate = next;
+    ms = await timeAt(rate);
+    steps += 1;
   }
+  return { rate, ms, steps, reached: onTarget(ms, targetMs) };
+}
+
+/** One measured stretch's calibration: what the workload took just before and just after it. */
+export interface StretchCalibration {
+  /** What was measured, e.g. "product open 3, loopback". */
+  label: string;
+  slowdown: number;
+  rate: number;
+  beforeMs: number;
+  afterMs: number;
+  /** The slowdown reached against the reference machine, before and after. */
+  reachedBefore: number;
+  reachedAfter: number;
+  /** Probes the closed loop took before the stretch. */
+  steps: number;
+  /** Earlier attempts at this stretch, discarded, with why. */
+  discarded: string[];
+}
+
+/** Why a stretch's calibration does not count, or undefined when it does. */
+export function rejection(beforeMs: number, afterMs: number, targetMs: number): string | undefined {
+  if (!onTarget(beforeMs, targetMs)) return `before it, ${describeTimes(beforeMs, targetMs)}`;
+  if (!onTarget(afterMs, targetMs, AGREEMENT_TOLERANCE))
+    return `after it, ${describeTimes(afterMs, targetMs)}`;
+  if (!agree(beforeMs, afterMs))
+    return `the load moved: ${Math.round(beforeMs)} ms before, ${Math.round(afterMs)} ms after`;
+  return undefined;
+}
+
+const describeTimes = (ms: number, targetMs: number) =>
+  `${Math.round(ms)} ms against ${Math.round(targetMs)} ms`;
+
+/** A stretch this machine could not measure at the phone asked for: every attempt discarded. */
+export class SlowdownNotHeld extends Error {
+  constructor(
+    label: string,
+    slowdown: number,
+    readonly reasons: string[],
+  ) {
+    super(
+      `${label}: no ${slowdown}× phone held in ${reasons.length} attempt${reasons.length === 1 ? '' : 's'} (${reasons.join('; ')})`,
+    );
+  }
+}
+
+/**
+ * Holds the CPU at `slowdown` times the reference machine around one measured stretch: the
+ * rate is held in closed loop (starting from `state.rate`, the last one that held), the stretch
+ * runs, the workload is timed again; a stretch whose calibration does not count is discarded and
+ * run again, up to `attempts` times, after which this machine cannot give that phone now and
+ * the stretch fails. `state.rate` carries the rate to the next stretch.
+ */
+export async function heldStretch<T>(
+  timeAt: TimeAt,
+  state: { slowdown: number; rate: number },
+  label: string,
+  stretch: (attempt: number) => Promise<T>,
+  attempts = MAX_ATTEMPTS,
+): Promise<{ result: T; calibration: StretchCalibration }> {
+  const targetMs = state.slowdown * REFERENCE_WORKLOAD_MS;
+  const discarded: string[] = [];
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    const before = await holdRate(timeAt, targetMs, state.rate);
+    state.rate = before.rate;
+    if (!before.reached) {
+      discarded.push(
+        `rate ${before.rate.toFixed(2)} did not hold: ${describeTimes(before.ms, targetMs)}`,
+      );
+      continue;
+    }
+    const result = await stretch(attempt);
+    const afterMs = await timeAt(before.rate);
+    const why = rejection(before.ms, afterMs, targetMs);
+    if (why) {
+      discarded.push(`rate ${before.rate.toFixed(2)}: ${why}`);
+      continue;
+    }
+    const reached = (ms: number) => ms / REFERENCE_WORKLOAD_MS;
+    return {
+      result,
+      calibration: {
+        label,
+        slowdown: state.slowdown,
+        rate: before.rate,
+        beforeMs: before.ms,
+        afterMs,
+        reachedBefore: reached(before.ms),
+        reachedAfter: reached(afterMs),
+        steps: before.steps,
+        discarded,
+      },
+    };
+  }
+  throw new SlowdownNotHeld(label, state.slowdown, discarded);
+}
+
+/**
+ * The workload timed in `page` itself, on its main thread, at a rate set through `cdp` (the
+ * page's own session, the one that slows it down). It first warms up once per page.
+ */
+export function pageWorkload(page: Page, cdp: CDPSession): TimeAt {
+  let warm = false;
+  return async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times: number[] = [];
+    for (let i = warm ? 0 : -WARM_UP; i < TIMED; i++) {
+      const ms = (await page.evaluate(WORKLOAD)) as number;
+      if (i >= 0) times.push(ms);
+    }
+    warm = true;
+    return median(times);
+  };
+}
+
+/**
+ * How a figure's stretches run at its CPU slowdown: at 1× straight through; above it, each held
+ * by `heldStretch` in its own page, its calibration kept in `calibrations`.
+ */
+export interface Slowdown {
+  slowdown: number;
+  /** The throttling rate a new page starts at (the last one that held, or the nominal slowdown). */
+  rate: number;
+  calibrations: StretchCalibration[];
+}
+
+export const slowdownOf = (slowdown: number): Slowdown => ({
+  slowdown,
+  rate: slowdown,
+  calibrations: [],
+});
+
+/** Runs `stretch` in `page` at the slowdown: held and checked above 1×, as it is at 1×. */
+export async function atSlowdown<T>(
+  page: Page,
+  cdp: CDPSession,
+  slowdown: Slowdown,
+  label: string,
+  stretch: (attempt: number) => Promise<T>,
+  attempts = MAX_ATTEMPTS,
+): Promise<T> {
+  if (slowdown.slowdown <= 1) return stretch(0);
+  const { result, calibration } = await heldStretch(
+    pageWorkload(page, cdp),
+    slowdown,
+    label,
+    stretch,
+    attempts,
+  );
+  slowdown.calibrations.push(calibration);
+  return result;
 }

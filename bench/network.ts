@@ -36,9 +36,13 @@ export function emulationParameters(profile: NetworkProfile) {
   };
 }
 
+/** Whether `profile` needs Chromium's emulation at all (loopback does not). */
+export const emulatesNetwork = (profile: NetworkProfile) =>
+  profile.roundTripMs !== 0 || profile.downBits !== 0 || profile.upBits !== 0;
+
 /** Puts the page behind `profile` (its CDP session must have the network domain enabled). */
 export async function emulateNetwork(cdp: CDPSession, profile: NetworkProfile): Promise<void> {
-  if (profile.roundTripMs === 0 && profile.downBits === 0 && profile.upBits === 0) return;
+  if (!emulatesNetwork(profile)) return;
   await cdp.send('Network.emulateNetworkConditions', emulationParameters(profile));
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { emulateNetwork, PROFILES, type NetworkProfile } from './network';
+import { emulateNetwork, emulatesNetwork, PROFILES, type NetworkProfile } from './network';
 
 const PROBE = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
 
@@ -38,18 +38,36 @@ export async function installProbe(
 
 /**
  * A CDP session for the page, its CPU slowed down by `slowdown` (1 = the machine's own speed)
- * and its network set to `profile`. The session's network domain is on, so its events can be read.
+ * and its network set to `profile`. The session's network domain is on only where it is needed:
+ * for the network's emulation, or when `networkEvents` asks for its events. (Where it is on, the
+ * page keeps the session's records of every request and answer, which is the bench's load, not
+ * the app's.)
  */
 export async function cdpFor(
   page: Page,
   slowdown: number,
   profile: NetworkProfile = PROFILES.loopback,
+  { networkEvents = false } = {},
 ): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await cdp.send('Network.enable');
+  if (networkEvents || emulatesNetwork(profile)) await cdp.send('Network.enable');
   await emulateNetwork(cdp, profile);
   return cdp;
+}
+
+/**
+ * Drops what the bench itself keeps in the page: the performance entries it reads (resource
+ * timing, whose buffer the probe enlarges far past the browser's 250) and the probe's own lists.
+ * Before a heap reading, so the heap holds the app's objects and not the bench's records.
+ */
+export async function forgetBenchRecords(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    performance.clearResourceTimings();
+    performance.clearMarks();
+    performance.clearMeasures();
+    if (window.__bench) window.__bench.forget();
+  })()`);
 }
 
 export async function watch(page: Page, name: string, test: WatchTest): Promise<void> {
@@ -67,6 +85,11 @@ export async function painted(page: Page, name: string, timeoutMs = 30_000): Pro
     'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))))',
   );
   return (await page.evaluate(`window.__bench.painted(${key})`)) as Paint;
+}
+
+/** The time the probe's watches have spent in the page so far, ms. */
+export async function probeTime(page: Page): Promise<number> {
+  return (await page.evaluate('window.__bench.ownMs')) as number;
 }
 
 export async function lastTap(page: Page): Promise<number | undefined> {

@@ -50,18 +50,44 @@
     return text.trim();
   };
 
-  /** Elements whose own text is exactly `text`. */
-  const withText = (text) =>
-    [...document.querySelectorAll('#root *')].filter((element) => ownText(element) === text);
+  const root = () => document.getElementById('root');
 
-  const matches = (test) => {
-    if (test.selector) return [...document.querySelectorAll(test.selector)];
-    if (test.text !== undefined) return withText(test.text);
-    return [];
+  /** Whether `element` is one the test looks for (a text's element: its own text is exactly it). */
+  const isMatch = (test, element) => {
+    if (test.selector) return element.matches(test.selector);
+    if (test.text !== undefined)
+      return ownText(element) === test.text && !!root()?.contains(element);
+    return false;
+  };
+
+  /** The matching elements in and under `node`. */
+  const matchesUnder = (test, node) => {
+    if (node.nodeType !== 1) return [];
+    const inside = test.selector
+      ? node.querySelectorAll(test.selector)
+      : node.querySelectorAll('*');
+    return [node, ...inside].filter((element) => isMatch(test, element));
+  };
+
+  /** The elements a batch of mutations brought in or changed the text of, once each. */
+  const touched = (records) => {
+    const nodes = new Set();
+    for (const record of records) {
+      if (record.type === 'characterData') {
+        if (record.target.parentElement) nodes.add(record.target.parentElement);
+      } else {
+        for (const node of record.addedNodes) {
+          if (node.nodeType === 1) nodes.add(node);
+          else if (node.parentElement) nodes.add(node.parentElement);
+        }
+      }
+    }
+    return [...nodes].filter((node) => node.isConnected);
   };
 
   const settle = (name, found) => {
     const watch = bench.watches[name];
+    if (!watch) return; // forgotten (see bench.forget)
     watch.foundAt = performance.now();
     for (const element of found) {
       element.setAttribute('elementtiming', name);
@@ -75,21 +101,31 @@
   };
 
   /**
-   * Starts a watch. `test` is `{ selector }` or `{ text }`; `atLeast` is how many matches make
-   * it hold (default: one more than there are now, so a text already on screen does not count).
+   * Starts a watch: it holds once `atLeast` (default one) matching elements have come into the
+   * document since it started (`test` is `{ selector }` or `{ text }`), so a text already on
+   * screen does not count. Only what each batch of mutations brings in is looked at, not the
+   * whole document: the watch runs inside the figures it times. Its own time is kept in `ownMs`.
    */
-  bench.watch = (name, test, atLeast) => {
-    const needed = atLeast ?? matches(test).length + 1;
+  bench.ownMs = 0;
+  bench.watch = (name, test, atLeast = 1) => {
     bench.watches[name] = { startedAt: performance.now() };
-    const check = () => {
-      const found = matches(test);
-      if (found.length < needed) return false;
-      settle(name, found.slice(needed - 1));
+    // What already stands in the page never counts, even if it is touched again.
+    const already = new Set(document.body ? matchesUnder(test, document.body) : []);
+    const found = new Set();
+    const take = (elements) => {
+      for (const element of elements) if (!already.has(element)) found.add(element);
+      if (found.size < atLeast) return false;
+      settle(
+        name,
+        [...found].filter((element) => element.isConnected),
+      );
       return true;
     };
-    if (check()) return;
-    const observer = new MutationObserver(() => {
-      if (check()) observer.disconnect();
+    const observer = new MutationObserver((records) => {
+      const began = performance.now();
+      const done = take(touched(records).flatMap((node) => matchesUnder(test, node)));
+      if (done) observer.disconnect();
+      bench.ownMs += performance.now() - began;
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   };
@@ -103,6 +139,15 @@
       source: watch.renderTime !== undefined ? 'element timing' : 'frame end',
       foundAt: watch.foundAt,
     };
+  };
+
+  /** Empties the probe's own lists (before a heap reading: they are the bench's, not the app's). */
+  bench.forget = () => {
+    bench.longTasks.length = 0;
+    bench.longFrames.length = 0;
+    bench.taps.length = 0;
+    bench.paints = {};
+    bench.watches = {};
   };
 
   /** Frame gaps between two points in time: the longest one and how many exceeded 50 ms. */
@@ -129,5 +174,5 @@
 
   // A watch asked for before the page loads (cold start): set by the script injected before this one.
   const atStart = window.__benchWatchAtStart;
-  if (atStart) bench.watch(atStart.name, atStart.test, 1);
+  if (atStart) bench.watch(atStart.name, atStart.test);
 })();

@@ -1,5 +1,5 @@
 /* The table of `npm run bench` and its details, from the figures of one run. */
-import { REFERENCE_WORKLOAD_MS, type Calibration } from './calibration';
+import { REFERENCE_WORKLOAD_MS, type StretchCalibration } from './calibration';
 import type { StartRequests } from './figures/startRequests';
 import type { StartRun, Starts, StartSeries } from './figures/coldStart';
 import type { HeapGrowth, ProductOpen } from './figures/productPages';
@@ -25,8 +25,10 @@ export interface Figures {
   scrolls: Array<{ slowdown: number; result: Scrolling | Error }>;
   heap: Measured<HeapGrowth>;
   redraws: Measured<Redraws>;
-  /** How each slowed-down CPU was calibrated (none at 1×). */
-  calibrations?: Calibration[];
+  /** How the slowed-down CPU was held around each measured stretch (none at 1×). */
+  calibrations?: StretchCalibration[];
+  /** Whether the bench's processes went before other programs on its cores, per slowed-down pass. */
+  priorities?: string[];
 }
 
 const budgetText = (budget: number | undefined) =>
@@ -292,6 +294,24 @@ const round = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 const scriptName = (url: string) =>
   new URL(url).pathname.replace(/^\/_expo\/static\/js\/web\//, '');
 
+/** Per measured stretch at a slowed-down CPU: the rate, and the phone it gave before and after. */
+export function calibrationLines(calibrations: StretchCalibration[]): string[] {
+  if (calibrations.length === 0) return [];
+  const lines = [
+    `\nslowed-down CPU, held around each measured stretch (the fixed workload against the reference machine's ${REFERENCE_WORKLOAD_MS} ms): rate; workload before → after, slowdown reached; probes; discarded attempts`,
+  ];
+  for (const c of calibrations) {
+    const reached = `${c.reachedBefore.toFixed(2)}× → ${c.reachedAfter.toFixed(2)}×`;
+    const discarded = c.discarded.length
+      ? `; ${c.discarded.length} discarded: ${c.discarded.join('; ')}`
+      : '';
+    lines.push(
+      `  ${c.label}: rate ${c.rate.toFixed(2)}; ${Math.round(c.beforeMs)} → ${Math.round(c.afterMs)} ms, ${reached} (asked ${c.slowdown}×); ${c.steps} probe${c.steps === 1 ? '' : 's'}${discarded}`,
+    );
+  }
+  return lines;
+}
+
 /** The details under the table: every run's figures, so a median can be checked. */
 export function details(figures: Figures): string[] {
   const lines: string[] = [];
@@ -338,11 +358,11 @@ export function details(figures: Figures): string[] {
   for (const { profile, slowdown, result } of figures.opens) {
     if (result instanceof Error) continue;
     lines.push(
-      `\nproduct opens, ${slowdown}× CPU, ${describeProfile(profile)} (API answers ${result.delayMs} ms late), ms: open / request (tap to request sent + answer to name painted)`,
+      `\nproduct opens, ${slowdown}× CPU, ${describeProfile(profile)} (API answers ${result.delayMs} ms late), ms: open / request (tap to request sent + answer to name painted; the bench's own watch in the open)`,
     );
     for (const o of result.opens) {
       lines.push(
-        `  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)})  ${o.name}`,
+        `  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)}; ${o.probeMs.toFixed(1)})  ${o.name}`,
       );
     }
   }
@@ -352,11 +372,8 @@ export function details(figures: Figures): string[] {
       `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.tasksOver50} tasks over 50 ms; longest gap between frames ${ms(result.longestFrameMs)}, ${result.framesOver50} gaps over 50 ms; ${result.longAnimationFrames} long animation frames (longest ${ms(result.longestAnimationFrameMs)})`,
     );
   }
-  for (const c of figures.calibrations ?? []) {
-    lines.push(
-      `\n${c.slowdown}× CPU, calibrated: throttling rate ${c.rate.toFixed(2)}; the fixed workload takes ${Math.round(c.hostMs)} ms here, ${Math.round(c.throttledMs)} ms slowed down, ${c.reached.toFixed(2)}× the reference machine's ${REFERENCE_WORKLOAD_MS} ms${c.rate <= 1 ? ' (this host is slower than the phone asked for: no throttling)' : ''}`,
-    );
-  }
+  lines.push(...calibrationLines(figures.calibrations ?? []));
+  for (const priority of figures.priorities ?? []) lines.push(`  scheduler priority ${priority}`);
   const heap = figures.heap;
   if (heap && !(heap instanceof Error)) {
     lines.push(

@@ -10,8 +10,9 @@
  * 11), BENCH_SLOW_ROUNDS (on the slow network, 3), BENCH_DELAY_MS (delay on every API answer for the product open, 150),
  * BENCH_CPU (Chromium's CPU slowdowns, "1,4"), BENCH_NETWORKS (loopback,phone,slow),
  * BENCH_ONLY (comma list of: cold,requests,open,scroll,heap,redraws).
- * A slowdown over 1× is calibrated for the product open and scrolling (see ./calibration): the
- * same phone on a loaded machine as on a quiet one. The starts are held against the floor at the
+ * A slowdown over 1× is held for the product open and scrolling (see ./calibration), in the
+ * measured page around each measured stretch, and the bench's processes go before other programs
+ * on its cores meanwhile (see ./priority): the same phone on a loaded machine as on a quiet one. The starts are held against the floor at the
  * same rate instead.
  */
 import { spawnSync } from 'node:child_process';
@@ -23,7 +24,8 @@ process.env.E2E_PORT ||= '18787';
 
 import { startApp, type App } from '../e2e/harness';
 import { ensureReferenceBuild, OUT_DIR, ROOT } from './build';
-import { calibrate, type Calibration } from './calibration';
+import { slowdownOf, type Slowdown } from './calibration';
+import { prioritise, restore, type Prioritised } from './priority';
 import { measureStarts, type StartTargets } from './figures/coldStart';
 import { measureHeap, measureProductOpen } from './figures/productPages';
 import { measureScrolling } from './figures/scrolling';
@@ -47,6 +49,8 @@ const DELAY_MS = number('BENCH_DELAY_MS', 150);
 const PRODUCT_OPENS = 5;
 const HEAP_PAGES = 20;
 const PLAN = planOf(process.env);
+/** The scheduler priority of the bench's processes while it measures above 1× (0 is the default). */
+const BENCH_NICE = -20;
 const REDRAWS_FILE = join(OUT_DIR, 'redraws.json');
 
 async function attempt<T>(name: string, run: () => Promise<T>): Promise<T | Error> {
@@ -78,29 +82,49 @@ function redrawFigures(): Redraws {
   return JSON.parse(readFileSync(REDRAWS_FILE, 'utf8')) as Redraws;
 }
 
-/** The calibration of a pass's slowdown, when it slows down a figure that has a budget at it. */
-async function slowedDown(app: App, pass: Pass): Promise<Calibration | undefined> {
-  if (pass.slowdown <= 1 || !pass.figures.some((f) => f === 'open' || f === 'scroll'))
-    return undefined;
-  const calibration = await calibrate(app.browser, pass.slowdown);
-  console.log(
-    `  ${pass.slowdown}× CPU calibrated: rate ${calibration.rate.toFixed(2)} (workload ${Math.round(calibration.hostMs)} ms here, ${Math.round(calibration.throttledMs)} ms slowed down: ${calibration.reached.toFixed(2)}× the reference machine)`,
-  );
-  return calibration;
-}
-
 /** One pass at one CPU slowdown: each figure it names, the start and open figures on every network. */
 async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, first: boolean) {
+  const { slowdown } = pass;
+  console.log(`measuring at ${slowdown}× CPU…`);
+  // A slowed-down CPU is held against the reference machine around each product open and each
+  // scroll (see ./calibration); the starts stay at the nominal rate, since their budgets hold
+  // the app against the floor at it.
+  const held = slowdownOf(slowdown);
+  // Above 1× the bench's processes go before other programs on its cores (see ./priority).
+  const isolated = slowdown > 1 ? isolate(slowdown, figures) : undefined;
+  try {
+    await measureFigures(pass, targets, figures, first, held);
+  } finally {
+    if (isolated) restore(isolated);
+  }
+}
+
+/** Above 1×, the bench's processes before other programs on its cores, said in the details. */
+function isolate(slowdown: number, figures: Figures): Prioritised {
+  const isolated = prioritise(BENCH_NICE);
+  const said = isolated.unavailable
+    ? `not raised: ${isolated.unavailable}`
+    : `${isolated.groups.length} scheduler groups of the bench's processes set to nice ${BENCH_NICE}`;
+  console.log(`  priority: ${said}`);
+  figures.priorities = [...(figures.priorities ?? []), `at ${slowdown}× CPU, ${said}`];
+  return isolated;
+}
+
+async function measureFigures(
+  pass: Pass,
+  targets: StartTargets,
+  figures: Figures,
+  first: boolean,
+  held: Slowdown,
+) {
   const { slowdown } = pass;
   const app: App = targets.app;
   const has = (name: FigureName) => pass.figures.includes(name);
   const networks = PLAN.networks.map((key) => PROFILES[key]);
-  console.log(`measuring at ${slowdown}× CPU…`);
-  // A slowed-down CPU is calibrated against the reference machine (see ./calibration); the
-  // starts stay at the nominal rate, since their budgets hold the app against the floor at it.
-  const calibration = await slowedDown(app, pass);
-  if (calibration) figures.calibrations = [...(figures.calibrations ?? []), calibration];
-  const rate = calibration?.rate ?? slowdown;
+  const keep = () => {
+    figures.calibrations = [...(figures.calibrations ?? []), ...held.calibrations];
+    held.calibrations = [];
+  };
   if (has('cold')) {
     for (const profile of networks) {
       const rounds =
@@ -123,16 +147,18 @@ async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, 
   if (has('open')) {
     for (const profile of networks) {
       const result = await attempt(`product open, ${slowdown}×, ${profile.name}`, () =>
-        measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, rate, profile),
+        measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, held, profile),
       );
       figures.opens.push({ profile, slowdown, result });
+      keep();
     }
   }
   if (has('scroll'))
     figures.scrolls.push({
       slowdown,
-      result: await attempt(`scroll, ${slowdown}×`, () => measureScrolling(app, rate)),
+      result: await attempt(`scroll, ${slowdown}×`, () => measureScrolling(app, held)),
     });
+  keep();
   if (has('heap'))
     figures.heap = await attempt('heap', () => measureHeap(app, HEAP_PAGES, slowdown));
 }

@@ -18,17 +18,23 @@ export function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
+/**
+ * The flags every Chromium of the browser suite and the bench starts with: no GPU, no QUIC, and
+ * none of the browser's own traffic (first-run pages, updates, sync) beside the page's.
+ */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }

@@ -26,7 +26,7 @@ import { startDemoStore } from '../demo-store/src/server';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { launchBrowser } from './browser';
 
-export { chromiumPath, launchBrowser } from './browser';
+export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './browser';
 
 export const PHONE_VIEWPORT = { width: 360, height: 780 };
 const WEB_TOKEN_KEY = 'norvahmart.session-token';

@@ -22,7 +22,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import type { App } from '../../e2e/harness';
-import { chromiumPath, PHONE_VIEWPORT } from '../../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath, PHONE_VIEWPORT } from '../../e2e/harness';
 import type { NetworkProfile } from '../network';
 import { CARD, cdpFor, drawn, median, RequestLog, startPaints } from '../page';
 import { WireLog } from '../wire';
@@ -93,16 +93,6 @@ export const START_MARKS: Record<StartPage, string> = {
   blank: 'start-text',
 };
 
-/** The browser flags of the browser harness (e2e/browser.ts), for a profile on disk. */
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 /** After a visit has settled: time for Chromium to write the compiled code it keeps. */
 const CACHE_WRITE_MS = 500;
 /** After the awaited text stands in the document: time for its paint to be reported. */
@@ -121,7 +111,7 @@ async function visit(
   slowdown: number,
   profile: NetworkProfile,
 ): Promise<Visit> {
-  const cdp = await cdpFor(page, slowdown, profile);
+  const cdp = await cdpFor(page, slowdown, profile, { networkEvents: true });
   const wire = WireLog.listen(cdp);
   const log = new RequestLog(page);
   await page.goto(url);
@@ -158,7 +148,8 @@ async function withProfile<T>(
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: BROWSER_ARGS,
+    // The browser suite's own flags, so a profile on disk differs from its browser in nothing else.
+    args: [...CHROMIUM_ARGS],
     viewport: PHONE_VIEWPORT,
     locale: 'fa-IR',
     deviceScaleFactor: 1,

@@ -9,18 +9,21 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { App, Device } from '../../e2e/harness';
+import { atSlowdown, type Slowdown } from '../calibration';
 import { PROFILES, type NetworkProfile } from '../network';
 import {
   BACK,
   CARD,
   CARD_LABEL_PREFIX,
   cdpFor,
+  forgetBenchRecords,
   heapAfterGc,
   installProbe,
   lastTap,
   median,
   nextFrames,
   painted,
+  probeTime,
   RequestLog,
   watch,
 } from '../page';
@@ -57,11 +60,12 @@ async function openCard(page: Page, card: Locator, name: string, watchName: stri
   await card.scrollIntoViewIfNeeded();
   await nextFrames(page);
   await watch(page, watchName, { text: name });
+  const probeBefore = await probeTime(page);
   await card.click();
   const paint = await painted(page, watchName);
   const tap = await lastTap(page);
   if (tap === undefined) throw new Error('the tap was not seen');
-  return { paint, tap };
+  return { paint, tap, probeMs: (await probeTime(page)) - probeBefore };
 }
 
 /** Back to Home: the page's back arrow, then until Home's cards alone are there again. */
@@ -90,54 +94,86 @@ export interface ProductOpen {
     requestMs: number;
     toRequestMs: number;
     afterAnswerMs: number;
+    /** The bench's own watch in the page between the tap and the paint, ms (part of openMs). */
+    probeMs: number;
   }>;
   openMs: number;
   requestMs: number;
 }
 
+type Opened = ProductOpen['opens'][number];
+
+/** Opens the card and reads its figures, then goes back to Home. */
+async function openAndBack(
+  device: Device,
+  log: RequestLog,
+  homeCards: number,
+  index: number,
+): Promise<Opened> {
+  const { page } = device;
+  const card = page.locator(CARD).nth(index);
+  const name = await cardName(card);
+  const { paint, tap, probeMs } = await openCard(page, card, name, `open-${index}`);
+  await page.waitForFunction(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => new RegExp(pattern).test(e.name) && e.startTime > 0),
+    PRODUCT_VIEW.source,
+  );
+  const request = (await log.timed()).find(
+    (r) => PRODUCT_VIEW.test(r.path) && (r.start ?? 0) >= tap - 1,
+  );
+  if (request?.start === undefined || request.end === undefined)
+    throw new Error(`no getProductView request for ${name}`);
+  await back(device, homeCards);
+  return {
+    name,
+    openMs: paint.at - tap,
+    requestMs: request.end - request.start,
+    toRequestMs: request.start - tap,
+    afterAnswerMs: paint.at - request.end,
+    probeMs,
+  };
+}
+
+/**
+ * `opens` product opens from Home's cards, each at the slowdown (held around each open above
+ * 1×; an open measured at another speed is discarded and made again on the next card, so no
+ * product is opened twice).
+ */
 export async function measureProductOpen(
   app: App,
   opens: number,
   delayMs: number,
-  slowdown: number,
+  slowdown: Slowdown,
   profile: NetworkProfile = PROFILES.loopback,
 ): Promise<ProductOpen> {
   await app.dev.faults({ latencyMs: delayMs });
-  const { device, log, homeCards } = await openHome(app, slowdown, profile);
-  const { page } = device;
+  const { device, log, cdp, homeCards } = await openHome(app, slowdown.rate, profile);
   const result: ProductOpen = {
     profile,
-    slowdown,
+    slowdown: slowdown.slowdown,
     delayMs,
     opens: [],
     openMs: 0,
     requestMs: 0,
   };
   try {
+    let nextCard = 0;
     for (let i = 0; i < opens; i++) {
-      const card = page.locator(CARD).nth(i);
-      const name = await cardName(card);
-      const { paint, tap } = await openCard(page, card, name, `open-${i}`);
-      await page.waitForFunction(
-        (pattern) =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => new RegExp(pattern).test(e.name) && e.startTime > 0),
-        PRODUCT_VIEW.source,
+      const opened = await atSlowdown(
+        device.page,
+        cdp,
+        slowdown,
+        `product open ${i + 1}, ${profile.name}`,
+        async () => {
+          const index = nextCard++;
+          if (index >= homeCards) throw new Error(`all ${homeCards} of Home's cards were opened`);
+          return openAndBack(device, log, homeCards, index);
+        },
       );
-      const request = (await log.timed()).find(
-        (r) => PRODUCT_VIEW.test(r.path) && (r.start ?? 0) >= tap - 1,
-      );
-      if (request?.start === undefined || request.end === undefined)
-        throw new Error(`no getProductView request for ${name}`);
-      result.opens.push({
-        name,
-        openMs: paint.at - tap,
-        requestMs: request.end - request.start,
-        toRequestMs: request.start - tap,
-        afterAnswerMs: paint.at - request.end,
-      });
-      await back(device, homeCards);
+      result.opens.push(opened);
     }
   } finally {
     await app.dev.faults({ latencyMs: 0 });
@@ -164,8 +200,12 @@ export async function measureHeap(app: App, pages: number, slowdown: number): Pr
       const card = page.locator(CARD).nth(i);
       await openCard(page, card, await cardName(card), `heap-${i}`);
       await back(device, homeCards);
-      if (i === 0) result.afterFirst = await heapAfterGc(cdp);
+      if (i === 0) {
+        await forgetBenchRecords(page);
+        result.afterFirst = await heapAfterGc(cdp);
+      }
     }
+    await forgetBenchRecords(page);
     result.afterAll = await heapAfterGc(cdp);
   } finally {
     await device.close();

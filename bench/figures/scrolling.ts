@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import type { App } from '../../e2e/harness';
+import { atSlowdown, MAX_ATTEMPTS, SlowdownNotHeld, type Slowdown } from '../calibration';
 import { CARD, cdpFor, installProbe, longFrames, longTasks, painted, RequestLog } from '../page';
 
 const STEP_PX = 200;
@@ -90,6 +91,103 @@ export async function bulkCategory(
   return { id: bulk.id, products: page.meta?.total ?? 0, lastPage: page.meta?.last_page };
 }
 
+type Bulk = Awaited<ReturnType<typeof bulkCategory>>;
+
+/** Scrolls the list to its end with the wheel, until `scrollDone`, and reads the run's figures. */
+async function scrollToEnd(
+  page: Page,
+  log: RequestLog,
+  loaded: Set<number>,
+  lastPageOf: () => number | undefined,
+) {
+  const startedAt = (await page.evaluate(
+    '(window.__bench.startFrames(), performance.now())',
+  )) as number;
+  const began = Date.now();
+  let quietSince = Date.now();
+  let lastCount = 0;
+  while (Date.now() - began < GIVE_UP_MS) {
+    await page.mouse.wheel(0, STEP_PX);
+    await page.waitForTimeout(STEP_MS);
+    const requests = log.requests.filter((r) => PRODUCTS_PAGE.test(r.path)).length;
+    if (requests !== lastCount) {
+      lastCount = requests;
+      quietSince = Date.now();
+    }
+    const atBottom = (await page.evaluate(`(() => {
+      const e = document.querySelector('[data-bench-scroller]');
+      return !!e && e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+    })()`)) as boolean;
+    const allPagesLoaded = scrollEnd(loaded, lastPageOf()).reachedEnd;
+    if (scrollDone({ atBottom, quietMs: Date.now() - quietSince, allPagesLoaded })) break;
+  }
+  const frames = (await page.evaluate('window.__bench.stopFrames()')) as {
+    longest: number;
+    over50: number;
+  };
+  const endedAt = (await page.evaluate('performance.now()')) as number;
+  // Only what falls in the scroll itself: the slowdown's workload before and after it is the bench's.
+  const inRun = (t: { start: number }) => t.start >= startedAt && t.start <= endedAt;
+  const tasks = (await longTasks(page)).filter(inRun);
+  const slowFrames = (await longFrames(page)).filter(inRun);
+  return {
+    ...scrollEnd(loaded, lastPageOf()),
+    seconds: (endedAt - startedAt) / 1000,
+    longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+    tasksOver50: tasks.length,
+    longestFrameMs: frames.longest,
+    framesOver50: frames.over50,
+    longAnimationFrames: slowFrames.length,
+    longestAnimationFrameMs: Math.max(0, ...slowFrames.map((f) => f.duration)),
+  };
+}
+
+/** One scroll of the category in a fresh device, held at the slowdown (one attempt). */
+async function scrollOnce(app: App, bulk: Bulk, slowdown: Slowdown, label: string) {
+  const device = await app.newDevice();
+  const { page } = device;
+  // The pages the app itself was given, and the last page its answers name.
+  const loaded = new Set<number>();
+  let lastPage = bulk.lastPage;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!PRODUCTS_PAGE.test(`${url.pathname}${url.search}`) || !response.ok()) return;
+    response
+      .json()
+      .then((body: unknown) => {
+        const answer = readPage(response.url(), body);
+        loaded.add(answer.page);
+        if (answer.lastPage !== undefined) lastPage = answer.lastPage;
+      })
+      .catch(() => undefined);
+  });
+  try {
+    await installProbe(device.context, { name: 'first', test: { selector: CARD } });
+    const log = new RequestLog(page);
+    const cdp = await cdpFor(page, slowdown.rate);
+    await page.goto(`${app.url}/category/${bulk.id}`);
+    await painted(page, 'first');
+    const viewport = page.viewportSize() ?? { width: 360, height: 780 };
+    await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
+    const found = await markScroller(page);
+    if (!found) throw new Error('the category page has no scrolling list');
+    return await atSlowdown(
+      page,
+      cdp,
+      slowdown,
+      label,
+      () => scrollToEnd(page, log, loaded, () => lastPage),
+      1,
+    );
+  } finally {
+    await device.close();
+  }
+}
+
+/**
+ * The scroll to the end; above 1× a scroll whose slowdown did not hold is discarded and made
+ * again from the start in a fresh device (a list half scrolled is not the same work).
+ */
 /** How long the list may take to grow past its own box after the first card is painted. */
 const FIND_SCROLLER_MS = 10_000;
 
@@ -112,80 +210,20 @@ async function markScroller(page: Page): Promise<boolean> {
   }
 }
 
-export async function measureScrolling(app: App, slowdown: number): Promise<Scrolling> {
+export async function measureScrolling(app: App, slowdown: Slowdown): Promise<Scrolling> {
   const bulk = await bulkCategory(app);
-  const { id, products } = bulk;
-  const device = await app.newDevice();
-  const { page } = device;
-  // The pages the app itself was given, and the last page its answers name.
-  const loaded = new Set<number>();
-  let lastPage = bulk.lastPage;
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (!PRODUCTS_PAGE.test(`${url.pathname}${url.search}`) || !response.ok()) return;
-    response
-      .json()
-      .then((body: unknown) => {
-        const answer = readPage(response.url(), body);
-        loaded.add(answer.page);
-        if (answer.lastPage !== undefined) lastPage = answer.lastPage;
-      })
-      .catch(() => undefined);
-  });
-  try {
-    await installProbe(device.context, { name: 'first', test: { selector: CARD } });
-    const log = new RequestLog(page);
-    await cdpFor(page, slowdown);
-    await page.goto(`${app.url}/category/${id}`);
-    await painted(page, 'first');
-    const viewport = page.viewportSize() ?? { width: 360, height: 780 };
-    await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
-    const found = await markScroller(page);
-    if (!found) throw new Error('the category page has no scrolling list');
-
-    const startedAt = (await page.evaluate(
-      '(window.__bench.startFrames(), performance.now())',
-    )) as number;
-    const began = Date.now();
-    let quietSince = Date.now();
-    let lastCount = 0;
-    while (Date.now() - began < GIVE_UP_MS) {
-      await page.mouse.wheel(0, STEP_PX);
-      await page.waitForTimeout(STEP_MS);
-      const requests = log.requests.filter((r) => PRODUCTS_PAGE.test(r.path)).length;
-      if (requests !== lastCount) {
-        lastCount = requests;
-        quietSince = Date.now();
-      }
-      const atBottom = (await page.evaluate(`(() => {
-        const e = document.querySelector('[data-bench-scroller]');
-        return !!e && e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
-      })()`)) as boolean;
-      const allPagesLoaded = scrollEnd(loaded, lastPage).reachedEnd;
-      if (scrollDone({ atBottom, quietMs: Date.now() - quietSince, allPagesLoaded })) break;
+  const label = `scroll, ${slowdown.slowdown}×`;
+  const discarded: string[] = [];
+  const attempts = slowdown.slowdown > 1 ? MAX_ATTEMPTS : 1;
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    try {
+      const run = await scrollOnce(app, bulk, slowdown, label);
+      slowdown.calibrations.at(-1)?.discarded.unshift(...discarded);
+      return { categoryId: bulk.id, products: bulk.products, ...run };
+    } catch (error) {
+      if (!(error instanceof SlowdownNotHeld)) throw error;
+      discarded.push(error.reasons.join('; '));
     }
-    const frames = (await page.evaluate('window.__bench.stopFrames()')) as {
-      longest: number;
-      over50: number;
-    };
-    const endedAt = (await page.evaluate('performance.now()')) as number;
-    const inRun = (t: { start: number }) => t.start >= startedAt && t.start <= endedAt;
-    const tasks = (await longTasks(page)).filter(inRun);
-    const slowFrames = (await longFrames(page)).filter(inRun);
-    const end = scrollEnd(loaded, lastPage);
-    return {
-      categoryId: id,
-      products,
-      ...end,
-      seconds: (endedAt - startedAt) / 1000,
-      longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
-      tasksOver50: tasks.length,
-      longestFrameMs: frames.longest,
-      framesOver50: frames.over50,
-      longAnimationFrames: slowFrames.length,
-      longestAnimationFrameMs: Math.max(0, ...slowFrames.map((f) => f.duration)),
-    };
-  } finally {
-    await device.close();
   }
+  throw new SlowdownNotHeld(label, slowdown.slowdown, discarded);
 }
