@@ -220,6 +220,53 @@ test('a row of Home moves with a mouse alone: its buttons and a drag', async () 
   await device.close();
 });
 
+/** A row's scroll position (right to left, toward its end) that leaves its third card half out. */
+const HALF_BEYOND = -120;
+
+test("a row's card reached by the keys comes into view; a card the mouse presses stays put", async () => {
+  const device = await app.newDevice({ viewport: DESKTOP });
+  const { page } = device;
+  await device.open('/');
+  const cards = page.getByLabel(/^مشاهده /);
+  await cards.first().waitFor();
+  assert.equal(await rowScroll(page), 0, 'the row stands at its start');
+  // The third card of the column's first row stands partly beyond the row's end.
+  await cards.first().focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const reached = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  assert.equal(reached, await cards.nth(2).getAttribute('aria-label'), 'Tab went along the row');
+  await page.waitForTimeout(300);
+  assert.ok((await rowScroll(page)) < -20, 'the row moved the focused card into view');
+
+  // With that card half beyond the row's end again, a press on its visible part focuses it
+  // and moves nothing.
+  await cards.first().focus();
+  const rowLeft = await page.evaluate((at) => {
+    const row = [...document.querySelectorAll<HTMLElement>('#root div')].find(
+      (element) =>
+        getComputedStyle(element).overflowX === 'auto' &&
+        element.scrollWidth > element.clientWidth &&
+        !!element.querySelector('[aria-label^="مشاهده "]'),
+    );
+    if (row) row.scrollLeft = at;
+    return row ? row.getBoundingClientRect().left : NaN;
+  }, HALF_BEYOND);
+  assert.equal(await rowScroll(page), HALF_BEYOND, 'the row stands where it was put');
+  const third = (await cards.nth(2).boundingBox())!;
+  // The card's visible part, away from the "next" button at the row's left end.
+  const x = third.x + third.width - 8;
+  assert.ok(third.x < rowLeft && x > rowLeft + 60, `the card stands partly beyond the row (${third.x}+${third.width}, row from ${rowLeft})`);
+  await page.mouse.move(x, third.y + third.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  const pressed = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  assert.equal(pressed, await cards.nth(2).getAttribute('aria-label'), 'the press focused it');
+  assert.equal(await rowScroll(page), HALF_BEYOND, 'the row did not move under the mouse');
+  await page.mouse.up();
+  await device.close();
+});
+
 test('text typed into a field stays through a turn of the phone', async () => {
   const device = await app.newDevice({ viewport: PHONE });
   const { page } = device;

@@ -34,16 +34,35 @@ function stepsOf(scroller: HTMLElement | null): Record<RowStep, boolean> {
   return { previous: along > END_SLACK, next: along < overflow - END_SLACK };
 }
 
+/** Whether the browser shows the element's focus ring: a focus the keyboard moved, not a press. */
+function focusedByKeyboard(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    // A browser that does not know the selector: scroll as before.
+    return true;
+  }
+}
+
 /**
  * A mouse drags the row (the click that ends a drag opens nothing) and, while over it, shows the
  * row's buttons; a card that takes the keyboard's focus is brought into view. Touch, pen and
  * trackpad keep the browser's own scrolling.
  */
 function followMouse(frame: HTMLElement, setHovered: (on: boolean) => void, refresh: () => void) {
-  let drag: { scroller: HTMLElement; x: number; left: number; moved: boolean } | null = null;
+  // `left` is read once the press turns into a drag: reading it lays the page out.
+  let drag: { scroller: HTMLElement; x: number; left?: number; moved: boolean } | null = null;
+  // Found when the pointer comes over the row, so that a press does not read styles again in
+  // the middle of a tap.
+  let found: HTMLElement | null = null;
+  const scroller = () => {
+    if (!found?.isConnected || !frame.contains(found)) found = scrollerIn(frame);
+    return found;
+  };
 
   const onEnter = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse') return;
+    found = scrollerIn(frame);
     setHovered(true);
     refresh();
   };
@@ -52,15 +71,16 @@ function followMouse(frame: HTMLElement, setHovered: (on: boolean) => void, refr
   };
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
-    const scroller = scrollerIn(frame);
-    if (!scroller || !scroller.contains(event.target as Node)) return;
-    drag = { scroller, x: event.clientX, left: scroller.scrollLeft, moved: false };
+    const row = scroller();
+    if (!row || !row.contains(event.target as Node)) return;
+    drag = { scroller: row, x: event.clientX, moved: false };
   };
   const onMove = (event: PointerEvent) => {
     if (!drag) return;
     const dx = event.clientX - drag.x;
     if (!drag.moved && Math.abs(dx) < DRAG_THRESHOLD) return;
     drag.moved = true;
+    drag.left ??= drag.scroller.scrollLeft;
     // The pointer moves in window pixels; the row scrolls in the page's units, which a zoomed
     // page draws larger or smaller.
     drag.scroller.scrollLeft = drag.left - dx / (drag.scroller.currentCSSZoom || 1);
@@ -79,8 +99,11 @@ function followMouse(frame: HTMLElement, setHovered: (on: boolean) => void, refr
   };
   // A picture or a link would otherwise start the browser's own drag-and-drop.
   const onDragStart = (event: DragEvent) => event.preventDefault();
+  // Only a focus the keyboard moved: a card a pointer pressed is already where the pointer is,
+  // and scrolling reads the layout in the middle of the press, before the tap's own work.
   const onFocus = (event: FocusEvent) => {
-    (event.target as HTMLElement).scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const card = event.target as HTMLElement;
+    if (focusedByKeyboard(card)) card.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   };
   const onScroll = () => refresh();
 
