@@ -133,8 +133,17 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
       testMatch: ['**/__tests__/**/*.test.ts'],
-      transform: { '\\.ts$': ['babel-jest', babelOptions] },
-      moduleNameMapper: srcAlias,
+      // The web build's stand-ins (metro/*.web.js) are ES modules; react-native-web's colour
+      // reader they import comes from its CommonJS build here.
+      transform: {
+        '\\.ts$': ['babel-jest', babelOptions],
+        '/metro/[^/]+\\.js$': ['babel-jest', babelOptions],
+      },
+      moduleNameMapper: {
+        ...srcAlias,
+        '^react-native-web/dist/exports/(.*)$':
+          '<rootDir>/node_modules/react-native-web/dist/cjs/exports/$1',
+      },
     },
     // The store's tests talk real HTTP with Node's own fetch: no jest-expo globals there.
     '<rootDir>/demo-store/jest.config.js',

@@ -20,10 +20,29 @@ const path = require('path');
  *   the web), and this app names no search in a header: the field comes when first drawn.
  * - axios picks its XMLHttpRequest adapter in every browser (the first of its defaults, and the
  *   app names no other); its fetch adapter, with its stream helpers, would never run.
+ * - The navigators derive a few colours (a faded tint, a shadow, a button's text) with the `color`
+ *   library, which brings its own colour parser, conversions between a dozen colour models and
+ *   the table of CSS names; color.web.js makes the same sums on the colour reader
+ *   react-native-web already has. Phones keep the library.
  */
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 
 const FLASH_LIST = path.join('@shopify', 'flash-list', 'dist', 'recyclerview');
+
+// Every file of the navigators that imports the colour library.
+const COLOR_USERS = [
+  ['drawer', 'views', 'DrawerItem.js'],
+  ['elements', 'Badge.js'],
+  ['elements', 'Button.js'],
+  ['elements', 'Header', 'Header.js'],
+  ['elements', 'Header', 'HeaderSearchBar.js'],
+  ['stack', 'views', 'Stack', 'Card.js'],
+  ['stack', 'utils', 'getShadowStyle.js'],
+].map(([library, ...file]) => ({
+  from: path.join('@react-navigation', library, 'lib', 'module', ...file),
+  names: ['color'],
+  to: 'color.web.js',
+}));
 
 const REDIRECTS = [
   {
@@ -74,6 +93,7 @@ const REDIRECTS = [
     names: ['./fetch.js'],
     to: 'axiosNoFetch.web.js',
   },
+  ...COLOR_USERS,
 ];
 
 /** Where a web import goes instead of the usual resolution, or undefined to resolve as usual. */
