@@ -18,6 +18,10 @@ const path = require('path');
  *   only; a production build never calls the check, which still came with the parser.
  * - The navigators' header draws its search field only once its search button is pressed (on
  *   the web), and this app names no search in a header: the field comes when first drawn.
+ * - The stack's card sets its animated layout values to what they hold as it mounts; each set
+ *   redraws the card in the commit's layout phase, so React runs every effect of the first
+ *   screen before its first paint. stackCard.web.js gives the stack's card and card stack an
+ *   animated value that skips a set that changes nothing.
  * - axios picks its XMLHttpRequest adapter in every browser (the first of its defaults, and the
  *   app names no other); its fetch adapter, with its stream helpers, would never run.
  * - The navigators derive a few colours (a faded tint, a shadow, a button's text) with the `color`
@@ -26,6 +30,8 @@ const path = require('path');
  *   react-native-web already has. Phones keep the library.
  */
 const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
+const STACK_VIEWS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack');
 
 const FLASH_LIST = path.join('@shopify', 'flash-list', 'dist', 'recyclerview');
 
@@ -58,6 +64,14 @@ const REDIRECTS = [
     names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
     to: 'stackReactNative.web.js',
   },
+  // Both files of the stack that import Animated: Metro resolves a name once per folder, for
+  // whichever of the folder's files asks first.
+  ...['Card.js', 'CardStack.js'].map((file) => ({
+    from: path.join(STACK_VIEWS, file),
+    // Expo's Babel preset splits `import { Animated, ... } from 'react-native'` by name.
+    names: ['react-native', 'react-native-web/dist/exports/Animated'],
+    to: 'stackCard.web.js',
+  })),
   {
     from: path.join(ANIMATED, 'Animated.js'),
     names: ['./components/AnimatedFlatList'],

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { StoreApi } from '@/api/StoreApi';
 import { ToastHost } from '@/components/ui/ToastHost';
@@ -18,6 +17,7 @@ import { OverTheAirUpdates } from '@/platform/updates';
 import { colors, inColumn, width } from '@/theme';
 import { appFonts } from './fonts';
 import { GestureRoot } from './gestureRoot';
+import { RestoredGate } from './RestoredGate';
 import { NavigationRoot } from '@/shell/navigation/NavigationRoot';
 import { persistor, store } from '@/app/state';
 
@@ -64,7 +64,7 @@ export function App() {
     <OverTheAirUpdates>
       <GestureRoot style={[styles.fill, inColumn && styles.outside]}>
         <Provider store={store}>
-          <PersistGate loading={<GateSpinner />} persistor={persistor}>
+          <RestoredGate loading={<GateSpinner />} persistor={persistor}>
             <StatusBar style="light" />
             <SafeAreaProvider initialMetrics={safeArea}>
               <keyboard.KeyboardRoot>
@@ -79,7 +79,7 @@ export function App() {
                 </SafeAreaView>
               </keyboard.KeyboardRoot>
             </SafeAreaProvider>
-          </PersistGate>
+          </RestoredGate>
         </Provider>
       </GestureRoot>
     </OverTheAirUpdates>
