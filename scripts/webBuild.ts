@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join, resolve } from 'node:path';
 
 import { writePrecompressed } from '../demo-store/src/compressed';
+import { addEarlySettings, builtRequest } from './earlySettings';
 import { deferSharedScript } from './sharedScript';
 import { addWebFonts, woff2Fonts } from './webFonts';
 
@@ -19,6 +20,7 @@ const SOURCES = [
   'metro',
   'scripts/webBuild.ts',
   'scripts/sharedScript.ts',
+  'scripts/earlySettings.ts',
   'scripts/webFonts.ts',
   'scripts/firstFrame.ts',
   'e2e/browser.ts',
@@ -74,25 +76,21 @@ export function ensureWebBuild(
   const cacheRoot = `${outDir}-tmp`;
   mkdirSync(cacheRoot, { recursive: true });
   const fonts = woff2Fonts();
+  const buildEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    TMPDIR: cacheRoot,
+    API_URL: origin,
+    WEB_URL: origin,
+    TRACK_URL: `${origin}/track/`,
+    ...Object.fromEntries(fonts.map((f) => [f.env, f.href])),
+    ...env,
+  };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: cacheRoot,
-        API_URL: origin,
-        WEB_URL: origin,
-        TRACK_URL: `${origin}/track/`,
-        ...Object.fromEntries(fonts.map((f) => [f.env, f.href])),
-        ...env,
-      },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
+    { cwd: ROOT, env: buildEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) {
     throw new Error(
@@ -101,7 +99,8 @@ export function ensureWebBuild(
   }
   addWebFonts(outDir, fonts);
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, deferSharedScript(readFileSync(indexFile, 'utf8')));
+  const page = deferSharedScript(readFileSync(indexFile, 'utf8'));
+  writeFileSync(indexFile, addEarlySettings(page, builtRequest(ROOT, buildEnv)));
   drawFirstFrame(outDir, origin);
   // Compressed once here, for the demo store and for any host that serves .br/.gz files.
   writePrecompressed(outDir);

@@ -11,6 +11,7 @@ import type { PickedFile } from '@/platform/imagePicker';
 import { push } from '@/platform/push';
 import { toasts } from '@/platform/toast';
 import { apiCall, type ApiRequest, type RawAnswer } from './apiCall';
+import { GUEST_BEARER, SETTINGS_PATH } from './clientHeaders';
 import { asciiDigits } from './digits';
 import { getFormData, type FormValue } from './formData';
 import { pathSegment } from './path';
@@ -240,15 +241,21 @@ export class StoreApi {
     request: ApiRequest,
     read: Reader<T>,
     kind: 'message' | 'list',
+    alreadyAsked?: Promise<RawAnswer | undefined>,
   ): Promise<ApiAnswer<T> | undefined>;
+  /**
+   * `alreadyAsked`: the same request's answer, asked for by someone else before (the web page's
+   * own settings request); without an answer from it the request is sent as usual.
+   */
   private async send<T>(
     request: ApiRequest,
     read: Reader<T>,
     kind: ErrorKind,
+    alreadyAsked?: Promise<RawAnswer | undefined>,
   ): Promise<ApiAnswer<T> | undefined> {
     let answer: RawAnswer;
     try {
-      answer = await apiCall(request);
+      answer = (await alreadyAsked) ?? (await apiCall(request));
     } catch (failure) {
       // No answer at all: the caller's call fails; the request layer has warned already.
       if (!isRawAnswer(failure)) return Promise.reject(failure);
@@ -479,11 +486,19 @@ export class StoreApi {
     );
   }
 
-  async getSettings(): Promise<ApiAnswer<SettingsRecord> | undefined> {
+  /**
+   * `pageAsked`: the answer to the guest's settings request that the web page sent before the
+   * app's code came; it stands for this request only when the app would send it as a guest too.
+   */
+  async getSettings(
+    pageAsked?: Promise<RawAnswer | undefined>,
+  ): Promise<ApiAnswer<SettingsRecord> | undefined> {
+    const headers = await bearer();
     return this.send(
-      { url: this.url('settings?client=android'), headers: await bearer() },
+      { url: this.url(SETTINGS_PATH), headers },
       readSettings,
       'message',
+      headers.Authorization === GUEST_BEARER ? pageAsked : undefined,
     );
   }
 

@@ -9,6 +9,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { privateRequestOptions } from '@/platform/privateRequest';
 import { toasts } from '@/platform/toast';
 import type { ApiAnswer } from './records';
+import { CLIENT_APP_NAME } from './clientHeaders';
 import { sentToken, session } from './session';
 
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -69,7 +70,7 @@ export const client = axios.create({
   // address) would hold every request back by a task or more before it is sent.
   withXSRFToken: false,
   headers: {
-    'Client-App-Name': 'NorvahMart-Android',
+    'Client-App-Name': CLIENT_APP_NAME,
     'Client-App-Version': deviceInfo.appVersion(),
   },
 });

@@ -5,6 +5,7 @@
  */
 import type { ApiAnswer, CartRecord, SettingsRecord } from '@/api/records';
 import { StoreApi } from '@/api/StoreApi';
+import { takeEarlySettings } from '@/platform/earlySettings';
 import { deviceStore, movePlainCredentials, readToken } from './keys';
 import { pendingAnswers } from './pending';
 
@@ -34,9 +35,11 @@ async function closedLaunchMessageId(): Promise<number> {
   }
 }
 
-async function askSettings(): Promise<HomeSettings> {
+async function askSettings(
+  pageAsked?: ReturnType<typeof takeEarlySettings>,
+): Promise<HomeSettings> {
   const [answer, closedId] = await Promise.all([
-    new StoreApi().getSettings(),
+    new StoreApi().getSettings(pageAsked),
     closedLaunchMessageId(),
   ]);
   return { answer, closedLaunchMessageId: closedId };
@@ -52,7 +55,8 @@ export function startRequests(): void {
   // The personal texts an earlier release kept in the plain store move out at the first start.
   void movePlainCredentials();
   cart.begin('cart', askCartCount());
-  const asked = settings.begin('settings', askSettings());
+  // On the web the page itself may have asked already, before this code came.
+  const asked = settings.begin('settings', askSettings(takeEarlySettings()));
   settingsEnded = asked.then(
     () => undefined,
     () => undefined,

@@ -5,7 +5,7 @@ import type { TokenStore } from './tokenStore.types';
  * sessionStorage under its own name: it never shares the plain key-value store (localStorage,
  * where the persisted state lives) and it ends with the tab.
  */
-const WEB_TOKEN_KEY = 'norvahmart.session-token';
+export const WEB_TOKEN_KEY = 'norvahmart.session-token';
 
 function storage(): Storage | null {
   try {

@@ -1,6 +1,7 @@
 /* The exact request each StoreApi operation sends. */
 import { deviceStore } from '@/app/keys';
 import { push } from '@/platform/push';
+import { earlySettingsHeaders } from '../../../scripts/earlySettings';
 import { StoreApi } from '../StoreApi';
 import {
   BASE,
@@ -537,5 +538,36 @@ describe('newVersion', () => {
       fcm_token: '',
     });
     expect(seen.find((r) => r.url === TRACK)?.body).toContainEqual(['is_buy', '1']);
+  });
+});
+
+describe("a guest's settings, which the web page may have asked for before the app's code came", () => {
+  const pageAnswer = { status: 200, data: { home_items: [] }, headers: {} };
+
+  it("the page's request says what the app's own says", async () => {
+    await new StoreApi().getSettings();
+    expect(seen).toHaveLength(1);
+    const request = seen[0]!;
+    expect(`${request.path}${new URL(request.url).search}`).toBe(`/api/settings?client=android`);
+    for (const [name, value] of Object.entries(earlySettingsHeaders('1.0.0')))
+      expect([name, request.header(name)]).toEqual([name, value]);
+  });
+
+  it.each<[string, string | null, Promise<typeof pageAnswer | undefined>, number, string | null]>([
+    ["a guest takes the page's answer", null, Promise.resolve(pageAnswer), 0, null],
+    ['a guest without one asks itself', null, Promise.resolve(undefined), 1, 'Bearer null'],
+    [
+      'a session asks itself, with its token',
+      TOKEN,
+      Promise.resolve(pageAnswer),
+      1,
+      `Bearer ${TOKEN}`,
+    ],
+  ])('%s', async (_, token, pageAsked, requests, authorization) => {
+    if (token) await deviceStore.set('token', token);
+    const answer = await new StoreApi().getSettings(pageAsked);
+    expect(seen).toHaveLength(requests);
+    if (requests) expect(seen[0]!.authorization).toBe(authorization);
+    expect(answer?.status).toBe(200);
   });
 });
