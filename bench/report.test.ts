@@ -121,6 +121,34 @@ describe('the bench table', () => {
     },
   );
 
+  it('prints the middle half of the opens\' own ratios beside the ratio of the medians', () => {
+    const each = (openMs: number, requestMs: number) => ({
+      name: 'x',
+      openMs,
+      requestMs,
+      toRequestMs: 0,
+      afterAnswerMs: 0,
+      probeMs: 0,
+    });
+    // Ratios 1.2, 1.4, 1.6, 1.8, 2.0: the middle half is 1.4–1.8; the medians give 240/160.
+    const opens = [each(180, 150), each(224, 160), each(240, 150), each(288, 160), each(300, 150)];
+    const figures: Figures = {
+      ...empty,
+      opens: [
+        {
+          profile: PROFILES.loopback,
+          slowdown: 4,
+          result: { ...open(240, 150), slowdown: 4, opens },
+        },
+      ],
+    };
+    expect(row(figures, 'product open, 4× CPU')).toMatchObject({
+      ratio: '1.60×',
+      spread: '1.40–1.80× (5 opens)',
+      pass: true,
+    });
+  });
+
   it('holds the first paint to the blank page and the returning and hot starts to the floor, with their spread', () => {
     const run = (cold: number, hot: number, firstPaint: number): StartRun => ({
       cold: { at: cold, firstPaint, source: 'paint entries', inTarget: true },

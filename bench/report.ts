@@ -195,12 +195,20 @@ function openRow({ profile, slowdown, result }: Figures['opens'][number]): Row {
   const where = `${slowdown}× CPU, ${profile.name}`;
   if (result instanceof Error)
     return missingRow(`product open, ${where}`, budgetText(budget), result.message);
+  // Each open's ratio to its own request, so a reader sees how far the median of the opens moves.
+  const perOpen = spreadOf(
+    roundRatios(
+      result.opens.map((o) => o.openMs),
+      result.opens.map((o) => o.requestMs),
+    ),
+  );
   return ratioRow(
     `product open, ${where} (ref: its request, answers ${result.delayMs} ms late)`,
     result.openMs,
     result.requestMs,
     ms,
     budget,
+    describeRatioSpread(perOpen, 'opens'),
   );
 }
 

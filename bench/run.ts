@@ -46,7 +46,11 @@ const NET_ROUNDS = number('BENCH_NET_ROUNDS', 11);
 // A slow-network start takes seconds; fewer rounds keep the run short (its spread is small).
 const SLOW_ROUNDS = number('BENCH_SLOW_ROUNDS', 3);
 const DELAY_MS = number('BENCH_DELAY_MS', 150);
-const PRODUCT_OPENS = 5;
+/**
+ * Product opens per median: at a slowed-down CPU the opens move more (the first on each device
+ * compiles the page), and the budget sits close to a median of five.
+ */
+const productOpens = (slowdown: number) => (slowdown > 1 ? 9 : 5);
 const HEAP_PAGES = 20;
 const PLAN = planOf(process.env);
 /** The scheduler priority of the bench's processes while it measures above 1× (0 is the default). */
@@ -147,7 +151,7 @@ async function measureFigures(
   if (has('open')) {
     for (const profile of networks) {
       const result = await attempt(`product open, ${slowdown}×, ${profile.name}`, () =>
-        measureProductOpen(app, PRODUCT_OPENS, DELAY_MS, held, profile),
+        measureProductOpen(app, productOpens(slowdown), DELAY_MS, held, profile),
       );
       figures.opens.push({ profile, slowdown, result });
       keep();

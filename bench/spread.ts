@@ -51,9 +51,9 @@ export function roundRatios(figure: number[], reference: number[]): number[] {
 }
 
 /** "1.08–1.21×": the middle half of the rounds' ratios. */
-export function describeRatioSpread(spread: Spread | undefined): string {
+export function describeRatioSpread(spread: Spread | undefined, of = 'rounds'): string {
   if (!spread) return '–';
-  return `${spread.low.toFixed(2)}–${spread.high.toFixed(2)}× (${spread.rounds} rounds)`;
+  return `${spread.low.toFixed(2)}–${spread.high.toFixed(2)}× (${spread.rounds} ${of})`;
 }
 
 /** "312 ms (298–340)": a figure's median and the middle half of its rounds. */

@@ -1,5 +1,5 @@
 import Feather from '@/components/ui/icons/Feather';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useMouseRow } from '@/platform/mouseRow';
@@ -34,8 +34,11 @@ interface ScrollRowProps {
  */
 export function ScrollRow({ children, style, testID }: ScrollRowProps) {
   const row = useMouseRow();
+  // The pointer comes over a row on its way to a card in the row, in the same task as the tap:
+  // drawn in a later pass, the buttons keep out of the press's own render and layout.
+  const hovered = useDeferredValue(row.hovered);
   const buttons = (['previous', 'next'] as const).filter(
-    (toward) => row.hovered && row.canStep[toward],
+    (toward) => hovered && row.canStep[toward],
   );
   return (
     <View ref={row.frameRef} style={style} testID={testID}>

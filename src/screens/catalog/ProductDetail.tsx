@@ -57,10 +57,13 @@ function BelowFirstScreen({ page, product, routes }: LoadedProps) {
 }
 
 /** The loaded product, top to bottom, with room at the end so that the cart bar hides nothing. */
-function ProductBody({ page, product, routes }: LoadedProps) {
+function ProductBody({
+  page,
+  product,
+  routes,
+  belowFirstScreen,
+}: LoadedProps & { belowFirstScreen: boolean }) {
   const inStock = product.stock_status === 'in_stock';
-  // What lies below the first screenful is built once the picture, name and price are on screen.
-  const belowFirstScreen = useAfterFirstScreen(true);
   return (
     <ScrollView
       contentContainerStyle={[styles.content, inStock && styles.roomForBar]}
@@ -87,13 +90,29 @@ function ProductBody({ page, product, routes }: LoadedProps) {
   );
 }
 
-/** The cart bar while the product is in stock, and the page's two sheets. */
-function ProductFooter({ page, product }: Omit<LoadedProps, 'routes'>) {
+/**
+ * The cart bar while the product is in stock, and the page's two sheets. The sheets stay closed
+ * until a tap opens one, so they are built with what lies below the first screenful: a closed
+ * sheet draws nothing, yet each adds its layer to the page's body.
+ */
+function ProductFooter({
+  page,
+  product,
+  belowFirstScreen,
+}: Omit<LoadedProps, 'routes'> & { belowFirstScreen: boolean }) {
   return (
     <>
       {product.stock_status === 'in_stock' ? (
         <CartBar loading={page.cardLoad} onPress={page.onAddToCart} />
       ) : null}
+      {belowFirstScreen ? <ProductSheets page={page} /> : null}
+    </>
+  );
+}
+
+function ProductSheets({ page }: { page: ProductPage }) {
+  return (
+    <>
       <VariationSheet
         visible={page.colorModal}
         entries={page.modalData}
@@ -144,13 +163,24 @@ export default function ProductDetail({ route, navigation }: ScreenProps<'Produc
   const page = useProductPage(route.params ?? {});
   const { loading, product, routes } = page;
   useProductAddress(route.params?.slug, product, navigation.setParams);
+  const loaded = !loading && !!product && !!routes;
+  // What lies below the first screenful is built once the picture, name and price are on screen.
+  const belowFirstScreen = useAfterFirstScreen(loaded);
 
-  if (loading || !product || !routes) {
+  if (!loaded) {
     return <Screen header={header} loading loadingView={loadingView} />;
   }
+  const footer = (
+    <ProductFooter page={page} product={product} belowFirstScreen={belowFirstScreen} />
+  );
   return (
-    <Screen header={header} footer={<ProductFooter page={page} product={product} />}>
-      <ProductBody page={page} product={product} routes={routes} />
+    <Screen header={header} footer={footer}>
+      <ProductBody
+        page={page}
+        product={product}
+        routes={routes}
+        belowFirstScreen={belowFirstScreen}
+      />
     </Screen>
   );
 }
