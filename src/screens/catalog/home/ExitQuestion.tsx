@@ -4,6 +4,7 @@ import { Button } from '@/components/ui/Button';
 import { Sheet } from '@/components/ui/Sheet';
 import { Text } from '@/components/ui/text';
 import { colors, scale, styles as theme } from '@/theme';
+import { useShownOnce } from './shownOnce';
 import { HOME_TEXTS } from './texts';
 
 /** "بله" ends the app; "خیر", the back button or a tap outside closes the box. */
@@ -16,6 +17,7 @@ export function ExitQuestion({
   onYes: () => void;
   onNo: () => void;
 }) {
+  if (!useShownOnce(visible)) return null;
   return (
     <Sheet
       visible={visible}

@@ -12,6 +12,7 @@ import type { LinkElement } from '@/api/records';
 import { useMoves } from '@/app/navigation/moves';
 import { DECORATIVE } from '@/components/ui/decorative';
 import { ScrollRow } from '@/components/ui/ScrollRow';
+import { useStagedLength } from '@/components/ui/staged';
 import { roles } from '@/platform/roles';
 import { rtl } from '@/platform/rtl';
 import { width } from '@/theme';
@@ -31,6 +32,8 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(0);
   const count = data.length;
+  // One slide fills the screen's width: the others, beyond its edge, are built just after.
+  const drawn = useStagedLength(count, 1);
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -62,7 +65,7 @@ export const Slider = memo(function Slider({ data }: { data: LinkElement[] }) {
         style={styles.frame}
         testID="home-slider"
       >
-        {data.map((element, at) => (
+        {data.slice(0, drawn).map((element, at) => (
           <Pressable
             key={`${at}:${element.image}`}
             {...roles.imageButton}

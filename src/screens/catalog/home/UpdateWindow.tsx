@@ -7,6 +7,7 @@ import { Text } from '@/components/ui/text';
 import { openStorePage } from '@/platform/browser';
 import { toasts } from '@/platform/toast';
 import { colors, scale, styles as theme } from '@/theme';
+import { useShownOnce } from './shownOnce';
 
 export const UPDATE_TITLE = 'بروزرسانی جدید';
 export const UPDATE_TEXT = 'بروزرسانی';
@@ -37,6 +38,7 @@ async function openStore(storeUrl: string | undefined): Promise<void> {
  * store page and leaves the window open; "بعدا", absent when strict, closes it.
  */
 export function UpdateWindow({ visible, message, strict, storeUrl, onLater }: UpdateWindowProps) {
+  if (!useShownOnce(visible)) return null;
   return (
     <Sheet
       visible={visible}
