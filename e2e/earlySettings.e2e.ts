@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { EARLY_SETTINGS_GLOBAL } from '../src/platform/earlySettings.web';
 import { appForThisFile } from './harness';
 import { homeProduct, newShopper, signedInDevice } from './shop';
 
@@ -59,7 +60,8 @@ test("a guest's start: one settings request, sent by the page before its first s
     `sent at ${order.sent} ms, the page parsed at ${order.parsed} ms`,
   );
   const left = await page.evaluate(
-    () => '__norvahmartEarlySettings' in (globalThis as Record<string, unknown>),
+    (global) => global in (globalThis as Record<string, unknown>),
+    EARLY_SETTINGS_GLOBAL,
   );
   assert.equal(left, false, 'the app took the answer');
   await device.close();

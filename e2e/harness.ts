@@ -24,12 +24,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDemoStore } from '../demo-store/src/server';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { WEB_TOKEN_KEY } from '../src/platform/tokenStore.web';
 import { launchBrowser } from './browser';
 
 export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './browser';
 
 export const PHONE_VIEWPORT = { width: 360, height: 780 };
-const WEB_TOKEN_KEY = 'norvahmart.session-token';
 
 export function e2ePort(): number {
   return Number(process.env.E2E_PORT || 18780);

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { appForThisFile, pictures } from './harness';
+import { WEB_TOKEN_KEY } from './shop';
 
 const app = appForThisFile();
 
@@ -238,9 +239,10 @@ test('favourites: empty at first, then the liked products page by page', async (
   const device = await app.newDevice();
   device.secrets.add(token);
   const { page } = device;
-  await device.context.addInitScript((value) => {
-    window.sessionStorage.setItem('norvahmart.session-token', value);
-  }, token);
+  await device.context.addInitScript(
+    ([key, value]) => window.sessionStorage.setItem(key!, value!),
+    [WEB_TOKEN_KEY, token],
+  );
   const likePages: string[] = [];
   const secondPage: string[] = [];
   page.on('request', (request) => {

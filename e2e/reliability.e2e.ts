@@ -9,12 +9,12 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appForThisFile, pictures, type App, type Device } from './harness';
+import { WEB_TOKEN_KEY } from './shop';
 
 // The store's faults are switched off again before the app closes.
 const app = appForThisFile((started) => started.dev.faults({}).catch(() => undefined));
 
 const PASSWORD = 'ghofl-e-mahkam-7';
-const WEB_TOKEN_KEY = 'norvahmart.session-token';
 /** Every key the app keeps beside the token and the persisted state. */
 const KEY_TABLE = [
   'user',

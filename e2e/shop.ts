@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 
 import type { App, Device } from './harness';
+import { WEB_TOKEN_KEY } from '../src/platform/tokenStore.web';
 
 /**
  * The app's double-tap time (`DOUBLE_TAP_MS` of its action hook): taps closer than this are one
@@ -13,7 +14,7 @@ import type { App, Device } from './harness';
  */
 export const DOUBLE_TAP_MS = 300;
 
-export const WEB_TOKEN_KEY = 'norvahmart.session-token';
+export { WEB_TOKEN_KEY };
 /** The web keeps the session's plain keys (user, name, avatar) in the tab's store, prefixed. */
 export const WEB_SESSION_PREFIX = 'norvahmart.session.';
 

@@ -6,9 +6,9 @@
  * answer starts later by about the difference; one that does not, starts at the same time.
  */
 import type { App } from '../../e2e/harness';
+import { WEB_TOKEN_KEY } from '../../src/platform/tokenStore.web';
 import { CARD, cdpFor, installProbe, painted, RequestLog, type LoggedRequest } from '../page';
 
-const WEB_TOKEN_KEY = 'norvahmart.session-token';
 const DEMO_USER = { phone: '09120000000', password: 'demo1234' };
 const QUIET_MS = 1500;
 

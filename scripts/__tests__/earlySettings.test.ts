@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
+import { EARLY_SETTINGS_GLOBAL } from '../../src/platform/earlySettings.web';
 import { addEarlySettings, earlySettingsHeaders, earlySettingsScript } from '../earlySettings';
 
 const REQUEST = { apiUrl: 'https://shop.example', appVersion: '1.4.0' };
@@ -23,7 +24,7 @@ function runScript(script: string, storage: { getItem(key: string): string | nul
     });
   };
   runInNewContext(script, { window, fetch, sessionStorage: storage });
-  return { sent, handed: window.__norvahmartEarlySettings as Promise<unknown> | undefined };
+  return { sent, handed: window[EARLY_SETTINGS_GLOBAL] as Promise<unknown> | undefined };
 }
 
 const noToken = { getItem: () => null };

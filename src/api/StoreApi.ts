@@ -202,7 +202,7 @@ export const CHECKOUT_KEY_HEADER = 'Idempotency-Key';
 
 async function bearer(): Promise<Record<string, string>> {
   const token = await session.readToken();
-  return { Authorization: `Bearer ${token ?? 'null'}` };
+  return { Authorization: token == null ? GUEST_BEARER : `Bearer ${token}` };
 }
 
 function isRawAnswer(value: unknown): value is RawAnswer {
