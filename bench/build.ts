@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { writePrecompressed } from '../demo-store/src/compressed';
 import { deferSharedScript } from '../scripts/sharedScript';
+import { WEB_EXPORT_ENV } from '../scripts/webExport';
 import { addWebFonts, woff2Fonts, type WebFont } from '../scripts/webFonts';
 
 export const ROOT = resolve(__dirname, '..');
@@ -30,6 +31,7 @@ const SHARED_SOURCES: Record<Reference, string[]> = {
     join(ROOT, 'metro'),
     join(ROOT, 'scripts', 'webFonts.ts'),
     join(ROOT, 'scripts', 'sharedScript.ts'),
+    join(ROOT, 'scripts', 'webExport.ts'),
     join(ROOT, 'assets', 'fonts'),
   ],
 };
@@ -90,6 +92,7 @@ export function ensureReferenceBuild(
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
+        ...(AS_THE_APP[reference] ? WEB_EXPORT_ENV : {}),
         TMPDIR: `${outDir}-tmp`,
         ...Object.fromEntries(fonts.map((f) => [f.env, f.href])),
       },

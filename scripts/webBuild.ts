@@ -8,6 +8,7 @@ import { writePrecompressed } from '../demo-store/src/compressed';
 import { addEarlySettings, builtRequest } from './earlySettings';
 import { deferSharedScript } from './sharedScript';
 import { addWebFonts, woff2Fonts } from './webFonts';
+import { WEB_EXPORT_ENV } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -22,6 +23,7 @@ const SOURCES = [
   'scripts/sharedScript.ts',
   'scripts/earlySettings.ts',
   'scripts/webFonts.ts',
+  'scripts/webExport.ts',
   'scripts/firstFrame.ts',
   'e2e/browser.ts',
   'demo-store/src/compressed.ts',
@@ -80,6 +82,7 @@ export function ensureWebBuild(
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
+    ...WEB_EXPORT_ENV,
     TMPDIR: cacheRoot,
     API_URL: origin,
     WEB_URL: origin,
