@@ -18,7 +18,7 @@ export const REFERENCES = {
   blank: join(__dirname, 'blank'),
   /**
    * The blank page plus the libraries the app's start path mounts, bundled with the app's Metro
-   * redirects, its web fonts fetched as the app's are, and one settings round trip.
+   * redirects, its web fonts preloaded as the app's are, and one settings round trip.
    */
   floor: join(__dirname, 'floor'),
 } as const;
@@ -36,9 +36,8 @@ const SHARED_SOURCES: Record<Reference, string[]> = {
   ],
 };
 /**
- * Whether the reference's page is finished as the app's is (scripts/webBuild.ts): exported with
- * the app's settings, the app's web fonts beside it, and the script that only on-demand scripts
- * share left to them.
+ * Whether the reference's page is finished as the app's is (scripts/webBuild.ts): the app's web
+ * fonts preloaded, and the script that only on-demand scripts share left to them.
  */
 const AS_THE_APP: Record<Reference, boolean> = { blank: false, floor: true };
 

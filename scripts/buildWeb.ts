@@ -1,7 +1,7 @@
 /*
  * `npm run build:web`: the web build for a host of its own, in dist/ (the same build `npm start`
- * serves): WOFF2 fonts that the app fetches as it starts, the shared script named for the entry
- * to fetch, and a .br and a .gz beside every file worth compressing. API_URL names the store service
+ * serves): WOFF2 fonts preloaded by the page, the shared script named for the entry to fetch,
+ * and a .br and a .gz beside every file worth compressing. API_URL names the store service
  * (required); WEB_URL (the site's own address, for links and sharing) and TRACK_URL default to
  * it and to its /track/.
  */

@@ -1,7 +1,7 @@
 /* The app's fonts as the web build serves them: WOFF2, cut to the scripts the shop writes in. */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -34,7 +34,7 @@ export const isLeftOut = (codePoint: number) =>
 
 export interface WebFont {
   env: string;
-  /** The address the app fetches it from. */
+  /** The address the app and the page's preload link name. */
   href: string;
   bytes: Buffer;
 }
@@ -81,14 +81,15 @@ export function woff2Fonts(): WebFont[] {
   });
 }
 
-/**
- * Writes the fonts into the export. The page names none of them: the app's code fetches them as
- * it runs (expo-font), once the script is in. Preloaded by the page, they shared the link with
- * the script, which every text waits for as much as for its font, and held back the page's first
- * paint as well: without the preload links, a cold start on the phone network 472 → 440 ms (first
- * paint 168 → 84 ms), on the slow one 2168 → 2020 ms (292 → 204 ms).
- */
+/** Writes the fonts into the export and has the page fetch them at once, beside the script. */
 export function addWebFonts(outDir: string, fonts: WebFont[]) {
   mkdirSync(join(outDir, FONT_DIR), { recursive: true });
   for (const font of fonts) writeFileSync(join(outDir, font.href), font.bytes);
+  const indexFile = join(outDir, 'index.html');
+  const links = fonts
+    .map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  const page = readFileSync(indexFile, 'utf8');
+  if (!page.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
 }

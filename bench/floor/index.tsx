@@ -3,8 +3,8 @@
  * path cannot do without, built and mounted the way the app is: bundled with the app's Metro
  * redirects (./metro.config.js), the drawer around the stack (react-navigation, right to left),
  * a plain redux store behind redux-persist's gate, the request layer (axios with its retries),
- * expo-image, and the app's two web fonts, loaded by expo-font as its code runs, as the app loads
- * them (the build names their addresses; see bench/build.ts); then one settings round
+ * expo-image, and the app's two web fonts, preloaded by the page and loaded by expo-font as the
+ * app loads them (the build names their addresses; see bench/build.ts); then one settings round
  * trip to the store that serves the page, the request the app sends at start, and one text in
  * each font painted from its answer. What the app adds on top of this page is its own code:
  * Home, its data and its first screenful.

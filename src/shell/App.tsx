@@ -25,7 +25,7 @@ import { persistor, store } from '@/app/state';
  * Phones read the bundled fonts at once, and the screens wait for them. A browser downloads
  * them, and holds back each text until its font has come (the fonts' display is "auto"): there
  * the download starts as the app's code runs and nothing waits for it, so the first screen's
- * requests are not held up by the fonts (nor the script: the page does not fetch them beside it).
+ * requests are not held up by the fonts.
  */
 const waitForFonts = waitsForFonts;
 if (!waitForFonts) loadAsync(appFonts).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { boldFontFamily, defaultFontFamily } from '@/theme';
 
-// The web build (scripts/webBuild.ts) converts the fonts to WOFF2, writes them beside the script
+// The web build (scripts/webBuild.ts) converts the fonts to WOFF2, preloads them from the page
 // and names their addresses here; elsewhere, and in a development server, the TTF files load.
 const woff2Regular = process.env.EXPO_PUBLIC_WOFF2_REGULAR;
 const woff2Bold = process.env.EXPO_PUBLIC_WOFF2_BOLD;
