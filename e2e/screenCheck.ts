@@ -162,7 +162,11 @@ export async function settle(page: Page, timeoutMs = 4000): Promise<boolean> {
   await shimNames(page);
   return page.evaluate(async (limit) => {
     const end = performance.now() + limit;
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const late = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+    // A frame, or a tenth of a second where the browser draws none: it may hold a page's
+    // frames back, and the wait must stay within its limit.
+    const frame = () =>
+      Promise.race([new Promise((done) => requestAnimationFrame(done)), late(100)]);
     const layout = () =>
       [...document.querySelectorAll('body [data-testid], body [aria-label]')]
         .map((element) => {
@@ -170,7 +174,7 @@ export async function settle(page: Page, timeoutMs = 4000): Promise<boolean> {
           return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)}`;
         })
         .join(';');
-    await document.fonts.ready;
+    await Promise.race([document.fonts.ready, late(end - performance.now())]);
     let last = layout();
     let still = 0;
     // Sheets fade and slide in by CSS animations, which move no box that the layout reads.
