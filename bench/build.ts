@@ -36,8 +36,9 @@ const SHARED_SOURCES: Record<Reference, string[]> = {
   ],
 };
 /**
- * Whether the reference's page is finished as the app's is (scripts/webBuild.ts): the app's web
- * fonts preloaded, and the script that only on-demand scripts share left to them.
+ * Whether the reference's page is made as the app's is (scripts/webBuild.ts): exported with the
+ * app's settings, the app's web fonts preloaded, and the script that only on-demand scripts share
+ * left to them.
  */
 const AS_THE_APP: Record<Reference, boolean> = { blank: false, floor: true };
 
