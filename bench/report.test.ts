@@ -121,7 +121,7 @@ describe('the bench table', () => {
     },
   );
 
-  it('prints the middle half of the opens\' own ratios beside the ratio of the medians', () => {
+  it("prints the middle half of the opens' own ratios beside the ratio of the medians", () => {
     const each = (openMs: number, requestMs: number) => ({
       name: 'x',
       openMs,
@@ -147,6 +147,79 @@ describe('the bench table', () => {
       spread: '1.40–1.80× (5 opens)',
       pass: true,
     });
+  });
+
+  it("holds an open against the floor's open made just after it, and prints its request beside", () => {
+    const each = (openMs: number, requestMs = 150) => ({
+      name: 'x',
+      openMs,
+      requestMs,
+      toRequestMs: 0,
+      afterAnswerMs: 0,
+      probeMs: 0,
+    });
+    // A slow moment: every open of both pages is 120 ms over its request; the app adds 10 % to the floor's.
+    const opens = [each(286), each(275), each(264)];
+    const floorOpens = [each(260), each(250), each(240)];
+    const figures: Figures = {
+      ...empty,
+      opens: [
+        {
+          profile: PROFILES.loopback,
+          slowdown: 4,
+          result: {
+            ...open(275, 150),
+            slowdown: 4,
+            opens,
+            floorOpens,
+            floorOpenMs: 250,
+            floorRequestMs: 150,
+          },
+        },
+      ],
+    };
+    const [againstFloor, againstRequest] = rows(figures).filter((r) =>
+      r.figure.startsWith('product open, 4× CPU'),
+    );
+    expect(againstFloor).toMatchObject({
+      reference: '250 ms',
+      ratio: '1.10×',
+      spread: '1.10–1.10× (3 pairs)',
+      budget: '≤ 1.6×',
+      pass: true,
+    });
+    expect(againstFloor!.figure).toContain("ref: the floor's open");
+    // Over its budget against the request alone, but that row holds no budget.
+    expect(againstRequest).toMatchObject({ ratio: '1.83×', budget: 'none set', pass: undefined });
+  });
+
+  it('holds an open against its request when the floor opened fewer times', () => {
+    const each = (openMs: number) => ({
+      name: 'x',
+      openMs,
+      requestMs: 150,
+      toRequestMs: 0,
+      afterAnswerMs: 0,
+      probeMs: 0,
+    });
+    const figures: Figures = {
+      ...empty,
+      opens: [
+        {
+          profile: PROFILES.loopback,
+          slowdown: 4,
+          result: {
+            ...open(275, 150),
+            slowdown: 4,
+            opens: [each(275), each(275)],
+            floorOpens: [each(250)],
+          },
+        },
+      ],
+    };
+    expect(rows(figures).filter((r) => r.figure.startsWith('product open'))).toEqual([
+      expect.objectContaining({ ratio: '1.83×', budget: '≤ 1.6×', pass: false }),
+    ]);
   });
 
   it('holds the first paint to the blank page and the returning and hot starts to the floor, with their spread', () => {

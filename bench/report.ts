@@ -190,26 +190,54 @@ function requestRows(requests: Measured<StartRequests>): Row[] {
   ];
 }
 
-function openRow({ profile, slowdown, result }: Figures['opens'][number]): Row {
+/**
+ * A product open's rows. Held against the floor's open at the same moments where the bench
+ * made it (the figure with the budget: what the stack and the machine take for an open is in
+ * both, so a slower machine moves both); its ratio to its own request is printed beside it.
+ */
+function openRows({ profile, slowdown, result }: Figures['opens'][number]): Row[] {
   const budget = BUDGETS.productOpenRatio[slowdown];
   const where = `${slowdown}× CPU, ${profile.name}`;
   if (result instanceof Error)
-    return missingRow(`product open, ${where}`, budgetText(budget), result.message);
-  // Each open's ratio to its own request, so a reader sees how far the median of the opens moves.
-  const perOpen = spreadOf(
-    roundRatios(
-      result.opens.map((o) => o.openMs),
-      result.opens.map((o) => o.requestMs),
-    ),
-  );
-  return ratioRow(
+    return [missingRow(`product open, ${where}`, budgetText(budget), result.message)];
+  const opens = result.opens.map((o) => o.openMs);
+  const floorOpens = result.floorOpens ?? [];
+  const paired = floorOpens.length === opens.length && result.floorOpenMs !== undefined;
+  // Each open's ratio to its own reference, so a reader sees how far the median of the opens moves.
+  const againstRequest = ratioRow(
     `product open, ${where} (ref: its request, answers ${result.delayMs} ms late)`,
     result.openMs,
     result.requestMs,
     ms,
-    budget,
-    describeRatioSpread(perOpen, 'opens'),
+    paired ? undefined : budget,
+    describeRatioSpread(
+      spreadOf(
+        roundRatios(
+          opens,
+          result.opens.map((o) => o.requestMs),
+        ),
+      ),
+      'opens',
+    ),
   );
+  if (!paired) return [againstRequest];
+  const againstFloor = ratioRow(
+    `product open, ${where} (ref: the floor's open just after each, its answers as late)`,
+    result.openMs,
+    result.floorOpenMs!,
+    ms,
+    budget,
+    describeRatioSpread(
+      spreadOf(
+        roundRatios(
+          opens,
+          floorOpens.map((o) => o.openMs),
+        ),
+      ),
+      'pairs',
+    ),
+  );
+  return [againstFloor, againstRequest];
 }
 
 function scrollRows({ slowdown, result }: Figures['scrolls'][number]): Row[] {
@@ -291,7 +319,7 @@ export function rows(figures: Figures): Row[] {
     ...figures.starts.flatMap(({ profile, result }) => startRows(profile, result)),
     ...jsRows(figures.starts),
     ...requestRows(figures.requests),
-    ...figures.opens.map(openRow),
+    ...figures.opens.flatMap(openRows),
     ...figures.scrolls.flatMap(scrollRows),
     ...heapRows(figures.heap),
     ...redrawRows(figures.redraws),
@@ -366,13 +394,14 @@ export function details(figures: Figures): string[] {
   for (const { profile, slowdown, result } of figures.opens) {
     if (result instanceof Error) continue;
     lines.push(
-      `\nproduct opens, ${slowdown}× CPU, ${describeProfile(profile)} (API answers ${result.delayMs} ms late), ms: open / request (tap to request sent + answer to name painted; the bench's own watch in the open)`,
+      `\nproduct opens, ${slowdown}× CPU, ${describeProfile(profile)} (API answers ${result.delayMs} ms late), ms: open / request (tap to request sent + answer to name painted; the bench's own watch in the open), then the floor's open just after it, the same`,
     );
-    for (const o of result.opens) {
-      lines.push(
-        `  ${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)}; ${o.probeMs.toFixed(1)})  ${o.name}`,
-      );
-    }
+    const openLine = (o: ProductOpen['opens'][number]) =>
+      `${Math.round(o.openMs)} / ${Math.round(o.requestMs)} (${Math.round(o.toRequestMs)} + ${Math.round(o.afterAnswerMs)}; ${o.probeMs.toFixed(1)})`;
+    result.opens.forEach((o, i) => {
+      const floor = result.floorOpens?.[i];
+      lines.push(`  ${openLine(o)}${floor ? `  floor ${openLine(floor)}` : ''}  ${o.name}`);
+    });
   }
   for (const { slowdown, result } of figures.scrolls) {
     if (result instanceof Error) continue;

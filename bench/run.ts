@@ -33,7 +33,7 @@ import { measureStartRequests } from './figures/startRequests';
 import { describeProfile, PROFILES } from './network';
 import { planOf, type FigureName, type Pass } from './plan';
 import { details, rows, type Figures, type Redraws } from './report';
-import { serveReference } from './serve';
+import { serveReference, type StaticSite } from './serve';
 import { renderTable } from './table';
 
 const number = (name: string, fallback: number) => {
@@ -86,8 +86,11 @@ function redrawFigures(): Redraws {
   return JSON.parse(readFileSync(REDRAWS_FILE, 'utf8')) as Redraws;
 }
 
+/** What the figures measure: the app, the reference pages' addresses, and the floor's site. */
+type Targets = StartTargets & { floor: StaticSite };
+
 /** One pass at one CPU slowdown: each figure it names, the start and open figures on every network. */
-async function measurePass(pass: Pass, targets: StartTargets, figures: Figures, first: boolean) {
+async function measurePass(pass: Pass, targets: Targets, figures: Figures, first: boolean) {
   const { slowdown } = pass;
   console.log(`measuring at ${slowdown}× CPU…`);
   // A slowed-down CPU is held against the reference machine around each product open and each
@@ -116,7 +119,7 @@ function isolate(slowdown: number, figures: Figures): Prioritised {
 
 async function measureFigures(
   pass: Pass,
-  targets: StartTargets,
+  targets: Targets,
   figures: Figures,
   first: boolean,
   held: Slowdown,
@@ -151,7 +154,7 @@ async function measureFigures(
   if (has('open')) {
     for (const profile of networks) {
       const result = await attempt(`product open, ${slowdown}×, ${profile.name}`, () =>
-        measureProductOpen(app, productOpens(slowdown), DELAY_MS, held, profile),
+        measureProductOpen(app, productOpens(slowdown), DELAY_MS, held, profile, targets.floor),
       );
       figures.opens.push({ profile, slowdown, result });
       keep();
@@ -190,7 +193,7 @@ async function main() {
     redraws: undefined,
   };
   try {
-    const targets = { app, blankUrl: blank.url, floorUrl: floor.url };
+    const targets = { app, blankUrl: blank.url, floorUrl: floor.url, floor };
     for (const [i, pass] of PLAN.passes.entries())
       await measurePass(pass, targets, figures, i === 0);
   } finally {

@@ -12,14 +12,33 @@ import { startDemoStore } from '../demo-store/src/server';
 
 export interface StaticSite {
   url: string;
+  /** Sets the store's faults (its answers' delay, say), as the app's store is set by the bench. */
+  faults(settings: { latencyMs?: number }): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function serveReference(webDir: string): Promise<StaticSite> {
   const dataDir = mkdtempSync(join(tmpdir(), 'norvahmart-bench-'));
-  const store = await startDemoStore({ port: 0, host: '127.0.0.1', dataDir, webDir, quiet: true });
+  const store = await startDemoStore({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir,
+    quiet: true,
+    dev: true,
+    printCodes: false,
+  });
+  const url = store.url.replace(/\/+$/, '');
   return {
-    url: store.url.replace(/\/+$/, ''),
+    url,
+    async faults(settings) {
+      const answer = await fetch(`${url}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(settings),
+      });
+      if (!answer.ok) throw new Error(`the reference's store took no faults: ${answer.status}`);
+    },
     async close() {
       await store.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { App, Device } from '../../e2e/harness';
 import { atSlowdown, type Slowdown } from '../calibration';
+import type { StaticSite } from '../serve';
 import { PROFILES, type NetworkProfile } from '../network';
 import {
   BACK,
@@ -32,12 +33,17 @@ import {
 const REACTION_MS = 1000;
 const PRODUCT_VIEW = /\/api\/products\/[^/?]+\?.*include_similar/;
 
-async function openHome(app: App, slowdown: number, profile: NetworkProfile = PROFILES.loopback) {
+async function openHome(
+  app: App,
+  slowdown: number,
+  profile: NetworkProfile = PROFILES.loopback,
+  url = `${app.url}/`,
+) {
   const device = await app.newDevice();
   await installProbe(device.context, { name: 'first', test: { selector: CARD } });
   const log = new RequestLog(device.page);
   const cdp = await cdpFor(device.page, slowdown, profile);
-  await device.page.goto(`${app.url}/`);
+  await device.page.goto(url);
   await painted(device.page, 'first');
   // Nobody taps a card the moment it appears: by the first tap Home has filled in and the
   // browser has been idle (when the app fetches what is one tap away).
@@ -68,17 +74,26 @@ async function openCard(page: Page, card: Locator, name: string, watchName: stri
   return { paint, tap, probeMs: (await probeTime(page)) - probeBefore };
 }
 
-/** Back to Home: the page's back arrow, then until Home's cards alone are there again. */
-async function back(device: Device, homeCards: number) {
+/**
+ * Back to Home: the page's back arrow, then until the product page has left the document (the
+ * back arrows are Home's own again). Not by Home's cards: Home draws more of them as it scrolls
+ * to a card and as its later sections come, so their count at one moment is no mark of Home.
+ */
+async function back(device: Device, homeArrows: number) {
   const { page } = device;
   const arrow = page.locator(BACK).last();
   if (await arrow.isVisible().catch(() => false)) await arrow.click();
   else await page.goBack();
-  await page.waitForFunction(
-    ({ selector, count }) => document.querySelectorAll(selector).length === count,
-    { selector: CARD, count: homeCards },
-    { timeout: 15_000 },
-  );
+  await page
+    .waitForFunction(
+      ({ selector, count }) => document.querySelectorAll(selector).length === count,
+      { selector: BACK, count: homeArrows },
+      { timeout: 15_000 },
+    )
+    .catch(async () => {
+      const now = await page.locator(BACK).count();
+      throw new Error(`back on Home, ${now} back arrows stand where ${homeArrows} were`);
+    });
   // The leaving page's animation has ended once nothing moves for two frames.
   await page.waitForTimeout(400);
 }
@@ -99,20 +114,20 @@ export interface ProductOpen {
   }>;
   openMs: number;
   requestMs: number;
+  /** The floor's opens at the same moments, one after each of the app's, and their medians. */
+  floorOpens?: Opened[];
+  floorOpenMs?: number;
+  floorRequestMs?: number;
 }
 
 type Opened = ProductOpen['opens'][number];
 
 /** Opens the card and reads its figures, then goes back to Home. */
-async function openAndBack(
-  device: Device,
-  log: RequestLog,
-  homeCards: number,
-  index: number,
-): Promise<Opened> {
+async function openAndBack(device: Device, log: RequestLog, index: number): Promise<Opened> {
   const { page } = device;
   const card = page.locator(CARD).nth(index);
   const name = await cardName(card);
+  const homeArrows = await page.locator(BACK).count();
   const { paint, tap, probeMs } = await openCard(page, card, name, `open-${index}`);
   await page.waitForFunction(
     (pattern) =>
@@ -126,7 +141,7 @@ async function openAndBack(
   );
   if (request?.start === undefined || request.end === undefined)
     throw new Error(`no getProductView request for ${name}`);
-  await back(device, homeCards);
+  await back(device, homeArrows);
   return {
     name,
     openMs: paint.at - tap,
@@ -137,10 +152,42 @@ async function openAndBack(
   };
 }
 
+/** Products of the floor's own store (the same seeded data as the app's), for its cards. */
+async function floorProducts(floorUrl: string, count: number) {
+  const answer = (await (await fetch(`${floorUrl}/api/products?page=1`)).json()) as {
+    data?: { products?: Array<{ id?: unknown; name?: unknown }> };
+    products?: Array<{ id?: unknown; name?: unknown }>;
+  };
+  const products = (answer.data?.products ?? answer.products ?? []).flatMap((p) =>
+    typeof p.name === 'string' && (typeof p.id === 'number' || typeof p.id === 'string')
+      ? [{ id: String(p.id), name: p.name }]
+      : [],
+  );
+  if (products.length === 0) throw new Error("the floor's store lists no products");
+  return products.slice(0, count);
+}
+
+/** The floor's page on its products' cards, opened as Home is. */
+async function openFloorCards(
+  app: App,
+  floor: StaticSite,
+  count: number,
+  rate: number,
+  profile: NetworkProfile,
+) {
+  const query = (await floorProducts(floor.url, count))
+    .map(({ id, name }) => `open=${encodeURIComponent(id)}&name=${encodeURIComponent(name)}`)
+    .join('&');
+  return openHome(app, rate, profile, `${floor.url}/?${query}`);
+}
+
+type Opening = Awaited<ReturnType<typeof openHome>>;
+
 /**
  * `opens` product opens from Home's cards, each at the slowdown (held around each open above
  * 1×; an open measured at another speed is discarded and made again on the next card, so no
- * product is opened twice).
+ * product is opened twice). With `floor`, each open is followed by the floor's open of a
+ * product of its own, at the same slowdown: the same work of the stack at the same moment.
  */
 export async function measureProductOpen(
   app: App,
@@ -148,9 +195,11 @@ export async function measureProductOpen(
   delayMs: number,
   slowdown: Slowdown,
   profile: NetworkProfile = PROFILES.loopback,
+  floor?: StaticSite,
 ): Promise<ProductOpen> {
   await app.dev.faults({ latencyMs: delayMs });
-  const { device, log, cdp, homeCards } = await openHome(app, slowdown.rate, profile);
+  await floor?.faults({ latencyMs: delayMs });
+  const floorOpens: Opened[] = [];
   const result: ProductOpen = {
     profile,
     slowdown: slowdown.slowdown,
@@ -158,30 +207,56 @@ export async function measureProductOpen(
     opens: [],
     openMs: 0,
     requestMs: 0,
+    floorOpens,
   };
+  const opened: Opening[] = [];
   try {
-    let nextCard = 0;
+    const home = await openHome(app, slowdown.rate, profile);
+    opened.push(home);
+    // Cards to spare for the attempts the slowdown may discard.
+    const floorHome = floor
+      ? await openFloorCards(app, floor, opens * 2, slowdown.rate, profile)
+      : undefined;
+    if (floorHome) opened.push(floorHome);
+    const next = { app: 0, floor: 0 };
     for (let i = 0; i < opens; i++) {
-      const opened = await atSlowdown(
-        device.page,
-        cdp,
-        slowdown,
-        `product open ${i + 1}, ${profile.name}`,
-        async () => {
-          const index = nextCard++;
-          if (index >= homeCards) throw new Error(`all ${homeCards} of Home's cards were opened`);
-          return openAndBack(device, log, homeCards, index);
-        },
+      result.opens.push(
+        await heldOpen(home, slowdown, `product open ${i + 1}, ${profile.name}`, () => next.app++),
       );
-      result.opens.push(opened);
+      if (floorHome)
+        floorOpens.push(
+          await heldOpen(
+            floorHome,
+            slowdown,
+            `floor's open ${i + 1}, ${profile.name}`,
+            () => next.floor++,
+          ),
+        );
     }
   } finally {
     await app.dev.faults({ latencyMs: 0 });
-    await device.close();
+    await floor?.faults({ latencyMs: 0 });
+    await Promise.all(opened.map(({ device }) => device.close()));
   }
   result.openMs = median(result.opens.map((o) => o.openMs));
   result.requestMs = median(result.opens.map((o) => o.requestMs));
+  if (floorOpens.length > 0) {
+    result.floorOpenMs = median(floorOpens.map((o) => o.openMs));
+    result.floorRequestMs = median(floorOpens.map((o) => o.requestMs));
+  }
   return result;
+}
+
+/** One open of the next card not opened yet, held at the slowdown. */
+function heldOpen(opening: Opening, slowdown: Slowdown, label: string, nextCard: () => number) {
+  const { device, log, cdp } = opening;
+  return atSlowdown(device.page, cdp, slowdown, label, async () => {
+    const index = nextCard();
+    // Home draws more cards as its later sections come: the count is read at each open.
+    const cards = await device.page.locator(CARD).count();
+    if (index >= cards) throw new Error(`all ${cards} of the cards were opened`);
+    return openAndBack(device, log, index);
+  });
 }
 
 export interface HeapGrowth {
@@ -198,8 +273,9 @@ export async function measureHeap(app: App, pages: number, slowdown: number): Pr
   try {
     for (let i = 0; i < pages; i++) {
       const card = page.locator(CARD).nth(i);
+      const homeArrows = await page.locator(BACK).count();
       await openCard(page, card, await cardName(card), `heap-${i}`);
-      await back(device, homeCards);
+      await back(device, homeArrows);
       if (i === 0) {
         await forgetBenchRecords(page);
         result.afterFirst = await heapAfterGc(cdp);

@@ -8,6 +8,13 @@
  * trip to the store that serves the page, the request the app sends at start, and one text in
  * each font painted from its answer. What the app adds on top of this page is its own code:
  * Home, its data and its first screenful.
+ *
+ * Opened as `/?open=<product id>&name=<its name>&open=…`, the page starts on those products'
+ * cards instead: a tap asks the store for the product with the app's product page's request and
+ * pushes a screen onto the stack that paints the product's name from the answer. That is the
+ * floor of a product open, which the bench makes just after each of the app's, at the same
+ * slowdown. (The cards and the back arrow are texts, so the page's start brings no component it
+ * did not bring before.)
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -51,10 +58,8 @@ if (woff2Regular && woff2Bold)
 
 // The page is served by a demo store of its own: the request stays on the page's origin, as the
 // app's does.
-const client = axios.create({
-  timeout: 30_000,
-  headers: { 'Client-App-Name': 'NorvahMart-Android', 'Client-App-Version': '1.0.0' },
-});
+const FLOOR_HEADERS = { 'Client-App-Name': 'NorvahMart-Android', 'Client-App-Version': '1.0.0' };
+const client = axios.create({ timeout: 30_000, headers: FLOOR_HEADERS });
 axiosRetry(client, { retries: 4, retryDelay: (retry) => retry * retry * 1000 });
 
 /** Chromium's element timing reports the texts' paint to the bench (set before their first paint). */
@@ -90,13 +95,110 @@ function Start() {
   );
 }
 
+type Routes = {
+  Start: undefined;
+  Cards: undefined;
+  Product: { id: string };
+};
+type Navigation = { push(route: 'Product', params: { id: string }): void; goBack(): void };
+
+const asked = typeof window === 'undefined' ? null : new URLSearchParams(window.location.search);
+const names = asked?.getAll('name') ?? [];
+const cards = (asked?.getAll('open') ?? []).map((id, i) => ({ id, name: names[i] ?? '' }));
+
+type ProductAnswer = { products?: { name?: unknown }; data?: { products?: { name?: unknown } } };
+
+/*
+ * The product's request leaves at the tap, before the stack pushes its screen, and the screen
+ * takes its answer: the least an open can wait. It is sent by the browser's own fetch: axios
+ * sends a request only a task or more after it is asked for, and at a slowed-down CPU the
+ * pushed screen is built in between (the app's requests go through axios, and that wait is
+ * its own).
+ */
+const asking = new Map<string, Promise<string>>();
+function askForName(id: string): Promise<string> {
+  const pending =
+    asking.get(id) ??
+    fetch(`/api/products/${encodeURIComponent(id)}?include_similar=true&include_related=true`, {
+      headers: { ...FLOOR_HEADERS, Authorization: 'Bearer null' },
+    })
+      .then((answer) => answer.json() as Promise<ProductAnswer>)
+      .then((answer) => {
+        const found = (answer.data ?? answer).products?.name;
+        return typeof found === 'string' ? found : '';
+      });
+  asking.set(id, pending);
+  return pending;
+}
+
+/** The products' cards, as Home's: each label names its product, a tap opens it. */
+function Cards({ navigation }: { navigation: Navigation }) {
+  return (
+    <View style={styles.page}>
+      {cards.map(({ id, name }) => (
+        <Text
+          key={id}
+          accessibilityRole="button"
+          accessibilityLabel={`مشاهده ${name}`}
+          onPress={() => {
+            askForName(id).catch(() => undefined);
+            // The push in a task of its own, so the request leaves before the screen is built.
+            setTimeout(() => navigation.push('Product', { id }), 0);
+          }}
+          style={[styles.regular, styles.card]}
+        >
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The product's name from the store's answer, as the app's product page first paints it. */
+function Product({
+  navigation,
+  route,
+}: {
+  navigation: Navigation;
+  route: { params: { id: string } };
+}) {
+  const [name, setName] = useState<string | undefined>(undefined);
+  const { id } = route.params;
+  useEffect(() => {
+    askForName(id)
+      .then(setName)
+      .catch(() => undefined)
+      .finally(() => asking.delete(id));
+  }, [id]);
+  return (
+    <View style={styles.fill}>
+      <Text
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        onPress={navigation.goBack}
+        style={styles.regular}
+      >
+        ‹
+      </Text>
+      <View style={styles.page}>
+        {name !== undefined ? <Text style={styles.bold}>{name}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
 const Drawer = createDrawerNavigator();
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<Routes>();
 
 function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={cards.length > 0 ? 'Cards' : 'Start'}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="Start" component={Start} />
+      <Stack.Screen name="Cards" component={Cards as never} />
+      <Stack.Screen name="Product" component={Product as never} />
     </Stack.Navigator>
   );
 }
@@ -126,6 +228,7 @@ function Floor() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  card: { padding: 8 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 48, height: 48 },
   regular: { fontFamily: REGULAR },
