@@ -58,8 +58,13 @@ if (woff2Regular && woff2Bold)
 
 // The page is served by a demo store of its own: the request stays on the page's origin, as the
 // app's does.
-const FLOOR_HEADERS = { 'Client-App-Name': 'NorvahMart-Android', 'Client-App-Version': '1.0.0' };
-const client = axios.create({ timeout: 30_000, headers: FLOOR_HEADERS });
+// As the app's client (src/api/apiCall.ts): no XSRF cookie is looked for, which in Chromium
+// (an asynchronous cookie store read) would hold each request back by a task or more.
+const client = axios.create({
+  timeout: 30_000,
+  withXSRFToken: false,
+  headers: { 'Client-App-Name': 'NorvahMart-Android', 'Client-App-Version': '1.0.0' },
+});
 axiosRetry(client, { retries: 4, retryDelay: (retry) => retry * retry * 1000 });
 
 /** Chromium's element timing reports the texts' paint to the bench (set before their first paint). */
@@ -110,21 +115,19 @@ type ProductAnswer = { products?: { name?: unknown }; data?: { products?: { name
 
 /*
  * The product's request leaves at the tap, before the stack pushes its screen, and the screen
- * takes its answer: the least an open can wait. It is sent by the browser's own fetch: axios
- * sends a request only a task or more after it is asked for, and at a slowed-down CPU the
- * pushed screen is built in between (the app's requests go through axios, and that wait is
- * its own).
+ * takes its answer: the least an open can wait.
  */
 const asking = new Map<string, Promise<string>>();
 function askForName(id: string): Promise<string> {
   const pending =
     asking.get(id) ??
-    fetch(`/api/products/${encodeURIComponent(id)}?include_similar=true&include_related=true`, {
-      headers: { ...FLOOR_HEADERS, Authorization: 'Bearer null' },
-    })
-      .then((answer) => answer.json() as Promise<ProductAnswer>)
+    client
+      .get<ProductAnswer>(
+        `/api/products/${encodeURIComponent(id)}?include_similar=true&include_related=true`,
+        { headers: { Authorization: 'Bearer null' } },
+      )
       .then((answer) => {
-        const found = (answer.data ?? answer).products?.name;
+        const found = (answer.data.data ?? answer.data).products?.name;
         return typeof found === 'string' ? found : '';
       });
   asking.set(id, pending);
