@@ -34,6 +34,16 @@ const open = (openMs: number, requestMs: number): ProductOpen => ({
   requestMs,
 });
 
+/** One open of the details: its time and its request's, ms. */
+const opened = (openMs: number, requestMs = 150) => ({
+  name: 'x',
+  openMs,
+  requestMs,
+  toRequestMs: 0,
+  afterAnswerMs: 0,
+  probeMs: 0,
+});
+
 const scroll = (over: Partial<Scrolling>): Scrolling => ({
   categoryId: 32,
   products: 1000,
@@ -122,16 +132,14 @@ describe('the bench table', () => {
   );
 
   it("prints the middle half of the opens' own ratios beside the ratio of the medians", () => {
-    const each = (openMs: number, requestMs: number) => ({
-      name: 'x',
-      openMs,
-      requestMs,
-      toRequestMs: 0,
-      afterAnswerMs: 0,
-      probeMs: 0,
-    });
     // Ratios 1.2, 1.4, 1.6, 1.8, 2.0: the middle half is 1.4–1.8; the medians give 240/160.
-    const opens = [each(180, 150), each(224, 160), each(240, 150), each(288, 160), each(300, 150)];
+    const opens = [
+      opened(180, 150),
+      opened(224, 160),
+      opened(240, 150),
+      opened(288, 160),
+      opened(300, 150),
+    ];
     const figures: Figures = {
       ...empty,
       opens: [
@@ -150,17 +158,9 @@ describe('the bench table', () => {
   });
 
   it("holds an open against the floor's open made just after it, and prints its request beside", () => {
-    const each = (openMs: number, requestMs = 150) => ({
-      name: 'x',
-      openMs,
-      requestMs,
-      toRequestMs: 0,
-      afterAnswerMs: 0,
-      probeMs: 0,
-    });
     // A slow moment: every open of both pages is 120 ms over its request; the app adds 10 % to the floor's.
-    const opens = [each(286), each(275), each(264)];
-    const floorOpens = [each(260), each(250), each(240)];
+    const opens = [opened(286), opened(275), opened(264)];
+    const floorOpens = [opened(260), opened(250), opened(240)];
     const figures: Figures = {
       ...empty,
       opens: [
@@ -194,14 +194,6 @@ describe('the bench table', () => {
   });
 
   it('holds an open against its request when the floor opened fewer times', () => {
-    const each = (openMs: number) => ({
-      name: 'x',
-      openMs,
-      requestMs: 150,
-      toRequestMs: 0,
-      afterAnswerMs: 0,
-      probeMs: 0,
-    });
     const figures: Figures = {
       ...empty,
       opens: [
@@ -211,8 +203,8 @@ describe('the bench table', () => {
           result: {
             ...open(275, 150),
             slowdown: 4,
-            opens: [each(275), each(275)],
-            floorOpens: [each(250)],
+            opens: [opened(275), opened(275)],
+            floorOpens: [opened(250)],
           },
         },
       ],
