@@ -13,8 +13,8 @@
  * cards instead: a tap asks the store for the product with the app's product page's request and
  * pushes a screen onto the stack that paints the product's name from the answer. That is the
  * floor of a product open, which the bench makes just after each of the app's, at the same
- * slowdown. (The cards and the back arrow are texts, so the page's start brings no component it
- * did not bring before.)
+ * slowdown. The cards and the back arrow are texts that take a press, the least a tap costs: a
+ * `Pressable` (the app's cards are) draws itself again at each hover, focus and press change.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
