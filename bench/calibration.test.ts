@@ -5,6 +5,7 @@ import {
   holdRate,
   MAX_ATTEMPTS,
   MAX_STEPS,
+  pageWorkload,
   rateFor,
   REFERENCE_WORKLOAD_MS,
   rejection,
@@ -151,5 +152,24 @@ describe('a stretch measured at the held slowdown', () => {
           .replace('{after}', String(round(afterMs)))
           .replace('{target}', String(TARGET_MS)),
       );
+  });
+});
+
+describe('the workload timed in the page', () => {
+  it('is a script V8 has not seen before at every run, so it is never optimised between probes', async () => {
+    const scripts: string[] = [];
+    const rates: unknown[] = [];
+    const page = { evaluate: async (script: string) => (scripts.push(script), 256) };
+    const cdp = {
+      send: async (_method: string, params?: { rate?: number }) => rates.push(params?.rate),
+    };
+    const timeAt = pageWorkload(page as never, cdp as never);
+    expect(await timeAt(4)).toBe(256);
+    expect(await timeAt(3.5)).toBe(256);
+    expect(rates).toEqual([4, 3.5]);
+    // Warm-up and timed runs of the first probe, timed runs of the second.
+    expect(scripts.length).toBeGreaterThan(10);
+    expect(new Set(scripts).size).toBe(scripts.length);
+    for (const script of scripts) expect(script).toContain('for (let i = 0; i < 12e6; i++)');
   });
 });

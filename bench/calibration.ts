@@ -47,7 +47,16 @@ const WORKLOAD = `(() => {
   return performance.now() - started;
 })()`;
 
-/** Runs of the workload in a page before any is timed (V8 compiles and optimises it). */
+/**
+ * The workload's script for its `run`-th timing: the same code under a comment of its own, so
+ * V8 compiles it afresh each time. The same text over and over is one script to V8, which after
+ * about a hundred runs optimises it to a fifth of its time; the closed loop then throttled the
+ * page four to five times harder to hold it (rates of 14-17 for a 4× phone), and the stretch
+ * after it ran on a phone of 16×.
+ */
+export const workloadScript = (run: number) => `/* run ${run} */ ${WORKLOAD}`;
+
+/** Runs of the workload in a page before any is timed. */
 const WARM_UP = 3;
 /** Timed runs of one probe; the probe's time is their median. */
 const TIMED = 7;
@@ -215,13 +224,14 @@ export async function heldStretch<T>(
  * The workload timed in `page` itself, on its main thread, at a rate set through `cdp` (the
  * page's own session, the one that slows it down). It first warms up once per page.
  */
-export function pageWorkload(page: Page, cdp: CDPSession): TimeAt {
+export function pageWorkload(page: Pick<Page, 'evaluate'>, cdp: Pick<CDPSession, 'send'>): TimeAt {
   let warm = false;
+  let run = 0;
   return async (rate) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const times: number[] = [];
     for (let i = warm ? 0 : -WARM_UP; i < TIMED; i++) {
-      const ms = (await page.evaluate(WORKLOAD)) as number;
+      const ms = (await page.evaluate(workloadScript(run++))) as number;
       if (i >= 0) times.push(ms);
     }
     warm = true;
