@@ -69,6 +69,18 @@ const empty: Figures = {
   redraws: undefined,
 };
 
+/** The figures of one series of product opens at 4× on loopback, 275 ms against 150 ms. */
+const opensAt4 = (over: Partial<ProductOpen>): Figures => ({
+  ...empty,
+  opens: [
+    {
+      profile: PROFILES.loopback,
+      slowdown: 4,
+      result: { ...open(275, 150), slowdown: 4, ...over },
+    },
+  ],
+});
+
 const row = (figures: Figures, startOfFigure: string) => {
   const found = rows(figures).find((r) => r.figure.startsWith(startOfFigure));
   if (!found) throw new Error(`no row "${startOfFigure}"`);
@@ -161,23 +173,7 @@ describe('the bench table', () => {
     // A slow moment: every open of both pages is 120 ms over its request; the app adds 10 % to the floor's.
     const opens = [opened(286), opened(275), opened(264)];
     const floorOpens = [opened(260), opened(250), opened(240)];
-    const figures: Figures = {
-      ...empty,
-      opens: [
-        {
-          profile: PROFILES.loopback,
-          slowdown: 4,
-          result: {
-            ...open(275, 150),
-            slowdown: 4,
-            opens,
-            floorOpens,
-            floorOpenMs: 250,
-            floorRequestMs: 150,
-          },
-        },
-      ],
-    };
+    const figures = opensAt4({ opens, floorOpens, floorOpenMs: 250, floorRequestMs: 150 });
     const [againstFloor, againstRequest] = rows(figures).filter((r) =>
       r.figure.startsWith('product open, 4× CPU'),
     );
@@ -194,21 +190,7 @@ describe('the bench table', () => {
   });
 
   it('holds an open against its request when the floor opened fewer times', () => {
-    const figures: Figures = {
-      ...empty,
-      opens: [
-        {
-          profile: PROFILES.loopback,
-          slowdown: 4,
-          result: {
-            ...open(275, 150),
-            slowdown: 4,
-            opens: [opened(275), opened(275)],
-            floorOpens: [opened(250)],
-          },
-        },
-      ],
-    };
+    const figures = opensAt4({ opens: [opened(275), opened(275)], floorOpens: [opened(250)] });
     expect(rows(figures).filter((r) => r.figure.startsWith('product open'))).toEqual([
       expect.objectContaining({ ratio: '1.83×', budget: '≤ 1.6×', pass: false }),
     ]);
