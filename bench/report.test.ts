@@ -173,7 +173,7 @@ describe('the bench table', () => {
     // A slow moment: every open of both pages is 120 ms over its request; the app adds 10 % to the floor's.
     const opens = [opened(286), opened(275), opened(264)];
     const floorOpens = [opened(260), opened(250), opened(240)];
-    const figures = opensAt4({ opens, floorOpens, floorOpenMs: 250, floorRequestMs: 150 });
+    const figures = opensAt4({ opens, floorOpens, floorOpenMs: 250 });
     const [againstFloor, againstRequest] = rows(figures).filter((r) =>
       r.figure.startsWith('product open, 4× CPU'),
     );

@@ -117,7 +117,6 @@ export interface ProductOpen {
   /** The floor's opens at the same moments, one after each of the app's, and their medians. */
   floorOpens?: Opened[];
   floorOpenMs?: number;
-  floorRequestMs?: number;
 }
 
 type Opened = ProductOpen['opens'][number];
@@ -240,10 +239,7 @@ export async function measureProductOpen(
   }
   result.openMs = median(result.opens.map((o) => o.openMs));
   result.requestMs = median(result.opens.map((o) => o.requestMs));
-  if (floorOpens.length > 0) {
-    result.floorOpenMs = median(floorOpens.map((o) => o.openMs));
-    result.floorRequestMs = median(floorOpens.map((o) => o.requestMs));
-  }
+  if (floorOpens.length > 0) result.floorOpenMs = median(floorOpens.map((o) => o.openMs));
   return result;
 }
 
