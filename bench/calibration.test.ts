@@ -170,6 +170,9 @@ describe('the workload timed in the page', () => {
     // Warm-up and timed runs of the first probe, timed runs of the second.
     expect(scripts.length).toBeGreaterThan(10);
     expect(new Set(scripts).size).toBe(scripts.length);
-    for (const script of scripts) expect(script).toContain('for (let i = 0; i < 12e6; i++)');
+    // Each is the same workload under its own comment, and it runs to the end: a time in ms.
+    const workload = (script: string) => script.replace(/^\/\* run \d+ \*\/ /, '');
+    expect(new Set(scripts.map(workload)).size).toBe(1);
+    expect(eval(scripts[0]!)).toBeGreaterThan(0);
   });
 });

@@ -15,8 +15,9 @@ import { median } from './page';
 
 /**
  * The workload at the reference machine's own speed, ms: its median on three pinned cores of the
- * 15-core AMD EPYC host the budgets were set on (Chromium 156), with nothing else on those cores
- * (64-65 ms in each of three series of 15). "4×" is a phone that runs it in four times that.
+ * 15-core AMD EPYC host the budgets were set on (Chromium 156), in the host's fast state (62.7-66.5
+ * ms in series of 15 while a 2 MB pointer chase ran at its fastest beside it; the slow state gives
+ * 105-120). "4×" is a phone that runs it in four times that.
  */
 export const REFERENCE_WORKLOAD_MS = 64;
 
@@ -35,15 +36,33 @@ export const MAX_STEPS = 6;
 export const MAX_ATTEMPTS = 4;
 
 /**
- * Arithmetic on the page's main thread, nothing allocated: its time is the thread's speed alone.
- * (A workload that allocates also times V8's collector, whose helper threads Chromium does not
- * slow down: on a quiet host such a workload moved 37-63 ms from run to run, this one 63-67.)
+ * A quarter arithmetic, three quarters objects: a graph of small objects built, keyed in a Map
+ * and walked, as a render builds and reads its elements, props and styles. This host moves
+ * between a fast and a slow state from one second to the next (other tenants' use of the shared
+ * caches and memory): at a fixed throttling rate the app's product open takes about 1.8× as long
+ * in the slow state, an object graph about 2.1×, and pure arithmetic, the workload before this
+ * one, 1.07×. Held on arithmetic, the "4× phone" was a phone of about 7× whenever the host was
+ * slow; this mix moves as the app's work does (1.7-1.9×), so its phone is the same in either
+ * state. It allocates, so V8's collector, whose helper threads Chromium does not slow down, has
+ * its share in it as it has in the app's work.
  */
 const WORKLOAD = `(() => {
   const started = performance.now();
   let x = 1;
-  for (let i = 0; i < 12e6; i++) x = (x * 31 + i) | 0;
-  if (x === 0.5) throw new Error('the workload was cut short');
+  for (let i = 0; i < 3e6; i++) x = (x * 31 + i) | 0;
+  let sum = 0;
+  for (let round = 0; round < 3; round++) {
+    const nodes = [];
+    for (let i = 0; i < 40000; i++)
+      nodes.push({ id: i, key: 'k' + (i % 97), props: { a: i, b: [i, i + 1] }, child: nodes[(i * 7) >> 3] });
+    const byKey = new Map();
+    for (const node of nodes) {
+      byKey.set(node.key + node.id, node);
+      sum += node.child ? node.child.props.a : 0;
+    }
+    sum += byKey.size;
+  }
+  if (x === 0.5 || sum < 0) throw new Error('the workload was cut short');
   return performance.now() - started;
 })()`;
 
