@@ -134,6 +134,45 @@ describe('a stretch measured at the held slowdown', () => {
     expect(stretch).not.toHaveBeenCalled();
   });
 
+  it('holds a long stretch again in its middle when the host moves, and checks it against that hold', async () => {
+    const { state, timeAt } = host(REF);
+    const slowdown = { slowdown: 4, rate: 4 };
+    const { calibration } = await heldStretch(timeAt, slowdown, 'scroll', async (_n, holdAgain) => {
+      state.load = 2; // the host turns twice as slow a minute in
+      await holdAgain();
+    });
+    // One attempt: the after-check at the rate held again agrees with that hold.
+    expect(calibration.discarded).toEqual([]);
+    expect(calibration.rate).toBe(4);
+    expect(calibration.heldAgain).toHaveLength(1);
+    expect(calibration.heldAgain[0]).toBeCloseTo(2, 5);
+    expect(calibration.reachedAfter).toBeCloseTo(4, 5);
+    expect(slowdown.rate).toBeCloseTo(2, 5);
+  });
+
+  it('discards an attempt whose rate could not be held again in its middle', async () => {
+    const { state, timeAt } = host(REF);
+    const attempts: number[] = [];
+    const { calibration } = await heldStretch(
+      timeAt,
+      { slowdown: 4, rate: 4 },
+      'scroll',
+      async (n, holdAgain) => {
+        attempts.push(n);
+        if (n === 0) state.load = 7; // slower than the phone asked for, even unthrottled
+        try {
+          await holdAgain();
+        } finally {
+          state.load = 1; // and quiet again by the next attempt
+        }
+      },
+    );
+    expect(attempts).toEqual([0, 1]);
+    expect(calibration.discarded).toEqual([
+      `rate 1.00 did not hold in the middle: ${7 * REF} ms against ${TARGET_MS} ms`,
+    ]);
+  });
+
   // Times as fractions of the target.
   it.each([
     ['both on target and close', 1, 1.03, undefined],

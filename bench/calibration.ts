@@ -63,8 +63,16 @@ const WORKLOAD = `(() => {
     sum += byKey.size;
   }
   if (x === 0.5 || sum < 0) throw new Error('the workload was cut short');
-  return performance.now() - started;
+  const ended = performance.now();
+  (globalThis.__benchWorkloadRuns ||= []).push({ start: started, end: ended });
+  return ended - started;
 })()`;
+
+/**
+ * Where the page keeps each run of the workload ({ start, end } in its own clock): a long task
+ * or a frame gap that holds one is the bench's, not the app's.
+ */
+export const WORKLOAD_RUNS = 'globalThis.__benchWorkloadRuns || []';
 
 /**
  * The workload's script for its `run`-th timing: the same code under a comment of its own, so
@@ -160,7 +168,15 @@ export interface StretchCalibration {
   steps: number;
   /** Earlier attempts at this stretch, discarded, with why. */
   discarded: string[];
+  /** The rates the stretch was held at again in its middle (a long stretch), in order. */
+  heldAgain: number[];
 }
+
+/** Holds the rate again in the middle of a long stretch: the host may move in a minute. */
+export type HoldAgain = () => Promise<void>;
+
+/** The rate could not be held again in the middle of a stretch: the attempt does not count. */
+class LostMidStretch extends Error {}
 
 /** Why a stretch's calibration does not count, or undefined when it does. */
 export function rejection(beforeMs: number, afterMs: number, targetMs: number): string | undefined {
@@ -193,13 +209,15 @@ export class SlowdownNotHeld extends Error {
  * rate is held in closed loop (starting from `state.rate`, the last one that held), the stretch
  * runs, the workload is timed again; a stretch whose calibration does not count is discarded and
  * run again, up to `attempts` times, after which this machine cannot give that phone now and
- * the stretch fails. `state.rate` carries the rate to the next stretch.
+ * the stretch fails. A long stretch may hold the rate again in its middle (`holdAgain`, which
+ * it is given); the check after it is then against the last hold. `state.rate` carries the rate
+ * to the next stretch.
  */
 export async function heldStretch<T>(
   timeAt: TimeAt,
   state: { slowdown: number; rate: number },
   label: string,
-  stretch: (attempt: number) => Promise<T>,
+  stretch: (attempt: number, holdAgain: HoldAgain) => Promise<T>,
   attempts = MAX_ATTEMPTS,
 ): Promise<{ result: T; calibration: StretchCalibration }> {
   const targetMs = state.slowdown * REFERENCE_WORKLOAD_MS;
@@ -213,11 +231,29 @@ export async function heldStretch<T>(
       );
       continue;
     }
-    const result = await stretch(attempt);
-    const afterMs = await timeAt(before.rate);
-    const why = rejection(before.ms, afterMs, targetMs);
+    let last = before;
+    const heldAgain: number[] = [];
+    const holdAgain = async () => {
+      last = await holdRate(timeAt, targetMs, state.rate);
+      state.rate = last.rate;
+      heldAgain.push(last.rate);
+      if (!last.reached)
+        throw new LostMidStretch(
+          `rate ${last.rate.toFixed(2)} did not hold in the middle: ${describeTimes(last.ms, targetMs)}`,
+        );
+    };
+    let result: T;
+    try {
+      result = await stretch(attempt, holdAgain);
+    } catch (error) {
+      if (!(error instanceof LostMidStretch)) throw error;
+      discarded.push(error.message);
+      continue;
+    }
+    const afterMs = await timeAt(last.rate);
+    const why = rejection(last.ms, afterMs, targetMs);
     if (why) {
-      discarded.push(`rate ${before.rate.toFixed(2)}: ${why}`);
+      discarded.push(`rate ${last.rate.toFixed(2)}: ${why}`);
       continue;
     }
     const reached = (ms: number) => ms / REFERENCE_WORKLOAD_MS;
@@ -233,6 +269,7 @@ export async function heldStretch<T>(
         reachedAfter: reached(afterMs),
         steps: before.steps,
         discarded,
+        heldAgain,
       },
     };
   }
@@ -281,10 +318,10 @@ export async function atSlowdown<T>(
   cdp: CDPSession,
   slowdown: Slowdown,
   label: string,
-  stretch: (attempt: number) => Promise<T>,
+  stretch: (attempt: number, holdAgain: HoldAgain) => Promise<T>,
   attempts = MAX_ATTEMPTS,
 ): Promise<T> {
-  if (slowdown.slowdown <= 1) return stretch(0);
+  if (slowdown.slowdown <= 1) return stretch(0, async () => undefined);
   const { result, calibration } = await heldStretch(
     pageWorkload(page, cdp),
     slowdown,

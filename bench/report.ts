@@ -341,8 +341,11 @@ export function calibrationLines(calibrations: StretchCalibration[]): string[] {
     const discarded = c.discarded.length
       ? `; ${c.discarded.length} discarded: ${c.discarded.join('; ')}`
       : '';
+    const again = c.heldAgain?.length
+      ? `; held again ${c.heldAgain.length} times in its middle, at ${c.heldAgain.map((r) => r.toFixed(2)).join(', ')}`
+      : '';
     lines.push(
-      `  ${c.label}: rate ${c.rate.toFixed(2)}; ${Math.round(c.beforeMs)} → ${Math.round(c.afterMs)} ms, ${reached} (asked ${c.slowdown}×); ${c.steps} probe${c.steps === 1 ? '' : 's'}${discarded}`,
+      `  ${c.label}: rate ${c.rate.toFixed(2)}; ${Math.round(c.beforeMs)} → ${Math.round(c.afterMs)} ms, ${reached} (asked ${c.slowdown}×); ${c.steps} probe${c.steps === 1 ? '' : 's'}${again}${discarded}`,
     );
   }
   return lines;

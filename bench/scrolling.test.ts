@@ -1,5 +1,5 @@
 /* When the scrolling figure may say it reached the end of the category. */
-import { scrollDone, scrollEnd } from './figures/scrolling';
+import { holdsWorkload, scrollDone, scrollEnd } from './figures/scrolling';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -29,5 +29,17 @@ describe('when the scrolling stops', () => {
     ['not at the bottom', false, 60_000, true, false],
   ])('%s', (_case, atBottom, quietMs, allPagesLoaded, done) => {
     expect(scrollDone({ atBottom, quietMs, allPagesLoaded })).toBe(done);
+  });
+});
+
+describe("the slowdown's own work in a scroll", () => {
+  const runs = [{ start: 1000, end: 1250 }];
+  it.each([
+    ['a task that is the workload run', { start: 999, duration: 252 }, true],
+    ['a frame holding the run and the paint after it', { start: 990, duration: 300 }, true],
+    ["the app's task just before the run", { start: 900, duration: 99 }, false],
+    ["the app's task just after it", { start: 1251, duration: 60 }, false],
+  ])('%s', (_case, entry, bench) => {
+    expect(holdsWorkload(entry, runs)).toBe(bench);
   });
 });

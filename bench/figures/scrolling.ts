@@ -7,8 +7,24 @@
 import type { Page } from 'playwright-core';
 
 import type { App } from '../../e2e/harness';
-import { atSlowdown, MAX_ATTEMPTS, SlowdownNotHeld, type Slowdown } from '../calibration';
-import { CARD, cdpFor, installProbe, longFrames, longTasks, painted, RequestLog } from '../page';
+import {
+  atSlowdown,
+  MAX_ATTEMPTS,
+  SlowdownNotHeld,
+  WORKLOAD_RUNS,
+  type HoldAgain,
+  type Slowdown,
+} from '../calibration';
+import {
+  CARD,
+  cdpFor,
+  installProbe,
+  longFrames,
+  longTasks,
+  painted,
+  RequestLog,
+  type LongTask,
+} from '../page';
 
 const STEP_PX = 200;
 const STEP_MS = 50;
@@ -16,6 +32,13 @@ const END_QUIET_MS = 2000;
 /** At the bottom with pages still missing and no new request for this long: the list stopped asking. */
 const STALLED_MS = 10_000;
 const GIVE_UP_MS = 240_000;
+/**
+ * Scrolling between two holds of the slowdown: the scroll takes a minute or more at 4×, and this
+ * host's speed moves within seconds. Before each hold the wheel rests until the list's own work
+ * from the last steps is done, so the hold's workload runs beside nothing of the app's.
+ */
+const HOLD_EVERY_MS = 12_000;
+const REST_BEFORE_HOLD_MS = 600;
 const PRODUCTS_PAGE = /^\/api\/products\?/;
 
 export interface Scrolling {
@@ -99,6 +122,7 @@ async function scrollToEnd(
   log: RequestLog,
   loaded: Set<number>,
   lastPageOf: () => number | undefined,
+  holdAgain: HoldAgain,
 ) {
   const startedAt = (await page.evaluate(
     '(window.__bench.startFrames(), performance.now())',
@@ -106,7 +130,13 @@ async function scrollToEnd(
   const began = Date.now();
   let quietSince = Date.now();
   let lastCount = 0;
+  let heldAt = Date.now();
   while (Date.now() - began < GIVE_UP_MS) {
+    if (Date.now() - heldAt > HOLD_EVERY_MS) {
+      await page.waitForTimeout(REST_BEFORE_HOLD_MS);
+      await holdAgain();
+      heldAt = Date.now();
+    }
     await page.mouse.wheel(0, STEP_PX);
     await page.waitForTimeout(STEP_MS);
     const requests = log.requests.filter((r) => PRODUCTS_PAGE.test(r.path)).length;
@@ -126,10 +156,13 @@ async function scrollToEnd(
     over50: number;
   };
   const endedAt = (await page.evaluate('performance.now()')) as number;
-  // Only what falls in the scroll itself: the slowdown's workload before and after it is the bench's.
-  const inRun = (t: { start: number }) => t.start >= startedAt && t.start <= endedAt;
-  const tasks = (await longTasks(page)).filter(inRun);
-  const slowFrames = (await longFrames(page)).filter(inRun);
+  // Only what falls in the scroll itself and is not the slowdown's workload (held before, after
+  // and in the middle of it): that is the bench's.
+  const runs = (await page.evaluate(WORKLOAD_RUNS)) as WorkloadRun[];
+  const counted = (t: LongTask) =>
+    t.start >= startedAt && t.start <= endedAt && !holdsWorkload(t, runs);
+  const tasks = (await longTasks(page)).filter(counted);
+  const slowFrames = (await longFrames(page)).filter(counted);
   return {
     ...scrollEnd(loaded, lastPageOf()),
     seconds: (endedAt - startedAt) / 1000,
@@ -140,6 +173,17 @@ async function scrollToEnd(
     longAnimationFrames: slowFrames.length,
     longestAnimationFrameMs: Math.max(0, ...slowFrames.map((f) => f.duration)),
   };
+}
+
+interface WorkloadRun {
+  start: number;
+  end: number;
+}
+
+/** Whether a long task or frame holds a run of the slowdown's workload (the page's clock). */
+export function holdsWorkload(entry: LongTask, runs: WorkloadRun[]): boolean {
+  const end = entry.start + entry.duration;
+  return runs.some((run) => run.start >= entry.start && run.end <= end);
 }
 
 /** One scroll of the category in a fresh device, held at the slowdown (one attempt). */
@@ -176,7 +220,7 @@ async function scrollOnce(app: App, bulk: Bulk, slowdown: Slowdown, label: strin
       cdp,
       slowdown,
       label,
-      () => scrollToEnd(page, log, loaded, () => lastPage),
+      (_attempt, holdAgain) => scrollToEnd(page, log, loaded, () => lastPage, holdAgain),
       1,
     );
   } finally {
