@@ -31,6 +31,12 @@ import {
 
 /** A person's time from seeing the first cards to tapping one. */
 const REACTION_MS = 1000;
+/**
+ * Attempts at one open before it is given up: an open is a second or two, and on a host whose
+ * speed moves from second to second about one in three is discarded (the load moved under it),
+ * so four left a figure unmeasured now and then.
+ */
+const OPEN_ATTEMPTS = 8;
 const PRODUCT_VIEW = /\/api\/products\/[^/?]+\?.*include_similar/;
 
 async function openHome(
@@ -151,17 +157,25 @@ async function openAndBack(device: Device, log: RequestLog, index: number): Prom
   };
 }
 
+interface ListedProduct {
+  id?: unknown;
+  name?: unknown;
+}
+
 /** Products of the floor's own store (the same seeded data as the app's), for its cards. */
 async function floorProducts(floorUrl: string, count: number) {
-  const answer = (await (await fetch(`${floorUrl}/api/products?page=1`)).json()) as {
-    data?: { products?: Array<{ id?: unknown; name?: unknown }> };
-    products?: Array<{ id?: unknown; name?: unknown }>;
-  };
-  const products = (answer.data?.products ?? answer.products ?? []).flatMap((p) =>
-    typeof p.name === 'string' && (typeof p.id === 'number' || typeof p.id === 'string')
-      ? [{ id: String(p.id), name: p.name }]
-      : [],
-  );
+  const products: Array<{ id: string; name: string }> = [];
+  for (let page = 1; products.length < count; page++) {
+    const answer = (await (await fetch(`${floorUrl}/api/products?page=${page}`)).json()) as {
+      data?: { products?: ListedProduct[] };
+      products?: ListedProduct[];
+    };
+    const listed = answer.data?.products ?? answer.products ?? [];
+    if (listed.length === 0) break;
+    for (const p of listed)
+      if (typeof p.name === 'string' && (typeof p.id === 'number' || typeof p.id === 'string'))
+        products.push({ id: String(p.id), name: p.name });
+  }
   if (products.length === 0) throw new Error("the floor's store lists no products");
   return products.slice(0, count);
 }
@@ -214,7 +228,7 @@ export async function measureProductOpen(
     opened.push(home);
     // Cards to spare for the attempts the slowdown may discard.
     const floorHome = floor
-      ? await openFloorCards(app, floor, opens * 2, slowdown.rate, profile)
+      ? await openFloorCards(app, floor, opens * 3, slowdown.rate, profile)
       : undefined;
     if (floorHome) opened.push(floorHome);
     const next = { app: 0, floor: 0 };
@@ -246,13 +260,20 @@ export async function measureProductOpen(
 /** One open of the next card not opened yet, held at the slowdown. */
 function heldOpen(opening: Opening, slowdown: Slowdown, label: string, nextCard: () => number) {
   const { device, log, cdp } = opening;
-  return atSlowdown(device.page, cdp, slowdown, label, async () => {
-    const index = nextCard();
-    // Home draws more cards as its later sections come: the count is read at each open.
-    const cards = await device.page.locator(CARD).count();
-    if (index >= cards) throw new Error(`all ${cards} of the cards were opened`);
-    return openAndBack(device, log, index);
-  });
+  return atSlowdown(
+    device.page,
+    cdp,
+    slowdown,
+    label,
+    async () => {
+      const index = nextCard();
+      // Home draws more cards as its later sections come: the count is read at each open.
+      const cards = await device.page.locator(CARD).count();
+      if (index >= cards) throw new Error(`all ${cards} of the cards were opened`);
+      return openAndBack(device, log, index);
+    },
+    OPEN_ATTEMPTS,
+  );
 }
 
 export interface HeapGrowth {

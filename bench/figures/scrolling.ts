@@ -135,7 +135,8 @@ async function scrollToEnd(
     if (Date.now() - heldAt > HOLD_EVERY_MS) {
       await page.waitForTimeout(REST_BEFORE_HOLD_MS);
       await holdAgain();
-      heldAt = Date.now();
+      // The seconds of the hold are the bench's: the list was not asked to move in them.
+      heldAt = quietSince = Date.now();
     }
     await page.mouse.wheel(0, STEP_PX);
     await page.waitForTimeout(STEP_MS);
