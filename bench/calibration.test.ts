@@ -137,15 +137,20 @@ describe('a stretch measured at the held slowdown', () => {
   it('holds a long stretch again in its middle when the host moves, and checks it against that hold', async () => {
     const { state, timeAt } = host(REF);
     const slowdown = { slowdown: 4, rate: 4 };
+    const checks: boolean[] = [];
     const { calibration } = await heldStretch(timeAt, slowdown, 'scroll', async (_n, holdAgain) => {
+      checks.push((await holdAgain()).sinceLastHeld); // steady so far
       state.load = 2; // the host turns twice as slow a minute in
-      await holdAgain();
+      checks.push((await holdAgain()).sinceLastHeld);
+      checks.push((await holdAgain()).sinceLastHeld); // and stays so
     });
+    // The part before the host moved held; the one in which it moved did not; the next held.
+    expect(checks).toEqual([true, false, true]);
     // One attempt: the after-check at the rate held again agrees with that hold.
     expect(calibration.discarded).toEqual([]);
     expect(calibration.rate).toBe(4);
-    expect(calibration.heldAgain).toHaveLength(1);
-    expect(calibration.heldAgain[0]).toBeCloseTo(2, 5);
+    expect(calibration.heldAgain).toHaveLength(3);
+    expect(calibration.heldAgain[2]).toBeCloseTo(2, 5);
     expect(calibration.reachedAfter).toBeCloseTo(4, 5);
     expect(slowdown.rate).toBeCloseTo(2, 5);
   });

@@ -132,6 +132,8 @@ export interface Hold {
   /** Probes it took, the first included. */
   steps: number;
   reached: boolean;
+  /** The first probe's time, at the rate it started from. */
+  firstMs: number;
 }
 
 /**
@@ -142,6 +144,7 @@ export interface Hold {
 export async function holdRate(timeAt: TimeAt, targetMs: number, startRate: number): Promise<Hold> {
   let rate = Math.max(1, startRate);
   let ms = await timeAt(rate);
+  const firstMs = ms;
   let steps = 1;
   while (!onTarget(ms, targetMs) && steps < MAX_STEPS) {
     const next = correctedRate(rate, ms, targetMs);
@@ -150,7 +153,7 @@ export async function holdRate(timeAt: TimeAt, targetMs: number, startRate: numb
     ms = await timeAt(rate);
     steps += 1;
   }
-  return { rate, ms, steps, reached: onTarget(ms, targetMs) };
+  return { rate, ms, steps, reached: onTarget(ms, targetMs), firstMs };
 }
 
 /** One measured stretch's calibration: what the workload took just before and just after it. */
@@ -172,8 +175,12 @@ export interface StretchCalibration {
   heldAgain: number[];
 }
 
-/** Holds the rate again in the middle of a long stretch: the host may move in a minute. */
-export type HoldAgain = () => Promise<void>;
+/**
+ * Holds the rate again in the middle of a long stretch: the host may move in a minute. It says
+ * whether the part since the last hold ran on the phone asked for: the workload at that hold's
+ * rate, timed first, agreed with that hold (as a stretch's after-check does).
+ */
+export type HoldAgain = () => Promise<{ sinceLastHeld: boolean }>;
 
 /** The rate could not be held again in the middle of a stretch: the attempt does not count. */
 class LostMidStretch extends Error {}
@@ -234,6 +241,7 @@ export async function heldStretch<T>(
     let last = before;
     const heldAgain: number[] = [];
     const holdAgain = async () => {
+      const previous = last;
       last = await holdRate(timeAt, targetMs, state.rate);
       state.rate = last.rate;
       heldAgain.push(last.rate);
@@ -241,6 +249,7 @@ export async function heldStretch<T>(
         throw new LostMidStretch(
           `rate ${last.rate.toFixed(2)} did not hold in the middle: ${describeTimes(last.ms, targetMs)}`,
         );
+      return { sinceLastHeld: rejection(previous.ms, last.firstMs, targetMs) === undefined };
     };
     let result: T;
     try {
@@ -321,7 +330,7 @@ export async function atSlowdown<T>(
   stretch: (attempt: number, holdAgain: HoldAgain) => Promise<T>,
   attempts = MAX_ATTEMPTS,
 ): Promise<T> {
-  if (slowdown.slowdown <= 1) return stretch(0, async () => undefined);
+  if (slowdown.slowdown <= 1) return stretch(0, async () => ({ sinceLastHeld: true }));
   const { result, calibration } = await heldStretch(
     pageWorkload(page, cdp),
     slowdown,

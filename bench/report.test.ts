@@ -57,6 +57,8 @@ const scroll = (over: Partial<Scrolling>): Scrolling => ({
   framesOver50: 0,
   longAnimationFrames: 0,
   longestAnimationFrameMs: 0,
+  stretches: 1,
+  stretchesHeld: 1,
   ...over,
 });
 
@@ -303,6 +305,21 @@ describe('the bench table', () => {
     expect(row(figures, 'scroll 1,000 products, 4× CPU: tasks over 50 ms')).toMatchObject({
       figure: expect.stringContaining('end NOT reached: 21 of 50 pages'),
       pass: false,
+    });
+  });
+
+  it.each([
+    ['most of the scroll held', 6, true],
+    ['half of it held', 4, true],
+    ['less than half of it held: not a figure of the phone asked for', 3, false],
+  ])('counts a slowed-down scroll in its stretches held: %s', (_case, held, pass) => {
+    const figures: Figures = {
+      ...empty,
+      scrolls: [{ slowdown: 4, result: scroll({ stretches: 8, stretchesHeld: held }) }],
+    };
+    expect(row(figures, 'scroll 1,000 products, 4× CPU: tasks over 50 ms')).toMatchObject({
+      figure: expect.stringContaining(`(in the ${held} of its 8 stretches held)`),
+      pass,
     });
   });
 

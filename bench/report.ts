@@ -247,10 +247,16 @@ function scrollRows({ slowdown, result }: Figures['scrolls'][number]): Row[] {
   const end = result.reachedEnd
     ? ''
     : ` (end NOT reached: ${result.pagesLoaded} of ${result.lastPage || '?'} pages)`;
-  const pass = result.reachedEnd && result.tasksOver50 <= BUDGETS.tasksOver50;
+  // A scroll that ran mostly on a phone of another speed measured not the phone asked for.
+  const mostlyHeld = result.stretchesHeld * 2 >= result.stretches;
+  const pass = result.reachedEnd && mostlyHeld && result.tasksOver50 <= BUDGETS.tasksOver50;
+  const held =
+    result.stretches > 1
+      ? ` (in the ${result.stretchesHeld} of its ${result.stretches} stretches held)`
+      : '';
   return [
     {
-      figure: `${what}: tasks over 50 ms${end}`,
+      figure: `${what}: tasks over 50 ms${held}${end}`,
       app: String(result.tasksOver50),
       reference: '0',
       ratio: '–',
@@ -409,7 +415,7 @@ export function details(figures: Figures): string[] {
   for (const { slowdown, result } of figures.scrolls) {
     if (result instanceof Error) continue;
     lines.push(
-      `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.tasksOver50} tasks over 50 ms; longest gap between frames ${ms(result.longestFrameMs)}, ${result.framesOver50} gaps over 50 ms; ${result.longAnimationFrames} long animation frames (longest ${ms(result.longestAnimationFrameMs)})`,
+      `\nscrolling at ${slowdown}× CPU: category ${result.categoryId}, ${result.pagesLoaded} of ${result.lastPage} pages loaded in ${result.seconds.toFixed(1)} s, end ${result.reachedEnd ? 'reached' : 'NOT reached'}; ${result.stretchesHeld} of ${result.stretches} stretches between holds of the slowdown held, and in them ${result.tasksOver50} tasks over 50 ms; longest gap between frames ${ms(result.longestFrameMs)}, ${result.framesOver50} gaps over 50 ms; ${result.longAnimationFrames} long animation frames (longest ${ms(result.longestAnimationFrameMs)})`,
     );
   }
   lines.push(...calibrationLines(figures.calibrations ?? []));

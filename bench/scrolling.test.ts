@@ -1,5 +1,5 @@
 /* When the scrolling figure may say it reached the end of the category. */
-import { holdsWorkload, scrollDone, scrollEnd } from './figures/scrolling';
+import { countsInScroll, holdsWorkload, scrollDone, scrollEnd } from './figures/scrolling';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -41,5 +41,20 @@ describe("the slowdown's own work in a scroll", () => {
     ["the app's task just after it", { start: 1251, duration: 60 }, false],
   ])('%s', (_case, entry, bench) => {
     expect(holdsWorkload(entry, runs)).toBe(bench);
+  });
+});
+
+describe("the app's long tasks of a held scroll", () => {
+  const scroll = { from: 0, to: 60_000 };
+  const runs = [{ start: 12_000, end: 12_250 }];
+  const unheld = [{ from: 24_500, to: 36_000 }];
+  it.each([
+    ['one in a held stretch', 5_000, 60, true],
+    ['the workload of a hold', 11_999, 252, false],
+    ['one in a stretch that ran on another phone', 30_000, 80, false],
+    ['one after the scroll (the hold after it)', 60_100, 70, false],
+    ['one before the scroll', -50, 70, false],
+  ])('%s', (_case, start, duration, counts) => {
+    expect(countsInScroll({ start, duration }, scroll, runs, unheld)).toBe(counts);
   });
 });

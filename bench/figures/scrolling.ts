@@ -56,6 +56,12 @@ export interface Scrolling {
   /** Chromium's long animation frames in the run, and the longest. */
   longAnimationFrames: number;
   longestAnimationFrameMs: number;
+  /**
+   * The parts of the scroll between two holds of the slowdown, and those that ran on the phone
+   * asked for: only their long tasks and frames count (at 1× the whole scroll is one, held).
+   */
+  stretches: number;
+  stretchesHeld: number;
 }
 
 interface SettingsCategory {
@@ -131,10 +137,15 @@ async function scrollToEnd(
   let quietSince = Date.now();
   let lastCount = 0;
   let heldAt = Date.now();
+  const stretches = { count: 1, from: startedAt, unheld: [] as Span[] };
   while (Date.now() - began < GIVE_UP_MS) {
     if (Date.now() - heldAt > HOLD_EVERY_MS) {
       await page.waitForTimeout(REST_BEFORE_HOLD_MS);
-      await holdAgain();
+      const to = (await page.evaluate('performance.now()')) as number;
+      const { sinceLastHeld } = await holdAgain();
+      if (!sinceLastHeld) stretches.unheld.push({ from: stretches.from, to });
+      stretches.from = (await page.evaluate('performance.now()')) as number;
+      stretches.count += 1;
       // The seconds of the hold are the bench's: the list was not asked to move in them.
       heldAt = quietSince = Date.now();
     }
@@ -157,11 +168,9 @@ async function scrollToEnd(
     over50: number;
   };
   const endedAt = (await page.evaluate('performance.now()')) as number;
-  // Only what falls in the scroll itself and is not the slowdown's workload (held before, after
-  // and in the middle of it): that is the bench's.
   const runs = (await page.evaluate(WORKLOAD_RUNS)) as WorkloadRun[];
   const counted = (t: LongTask) =>
-    t.start >= startedAt && t.start <= endedAt && !holdsWorkload(t, runs);
+    countsInScroll(t, { from: startedAt, to: endedAt }, runs, stretches.unheld);
   const tasks = (await longTasks(page)).filter(counted);
   const slowFrames = (await longFrames(page)).filter(counted);
   return {
@@ -173,6 +182,8 @@ async function scrollToEnd(
     framesOver50: frames.over50,
     longAnimationFrames: slowFrames.length,
     longestAnimationFrameMs: Math.max(0, ...slowFrames.map((f) => f.duration)),
+    stretches: stretches.count,
+    stretchesHeld: stretches.count - stretches.unheld.length,
   };
 }
 
@@ -181,10 +192,32 @@ interface WorkloadRun {
   end: number;
 }
 
+/** A span of the page's clock, ms. */
+interface Span {
+  from: number;
+  to: number;
+}
+
 /** Whether a long task or frame holds a run of the slowdown's workload (the page's clock). */
 export function holdsWorkload(entry: LongTask, runs: WorkloadRun[]): boolean {
   const end = entry.start + entry.duration;
   return runs.some((run) => run.start >= entry.start && run.end <= end);
+}
+
+/**
+ * Whether a long task or frame is the app's in the measured scroll: it starts in the scroll, is
+ * not the slowdown's workload (held before, after and in the middle of it: the bench's) and does
+ * not fall in a part of the scroll that ran on a phone of another speed.
+ */
+export function countsInScroll(
+  entry: LongTask,
+  scroll: Span,
+  runs: WorkloadRun[],
+  unheld: Span[],
+): boolean {
+  if (entry.start < scroll.from || entry.start > scroll.to) return false;
+  if (holdsWorkload(entry, runs)) return false;
+  return !unheld.some((span) => entry.start >= span.from && entry.start <= span.to);
 }
 
 /** One scroll of the category in a fresh device, held at the slowdown (one attempt). */
