@@ -10,6 +10,7 @@ import {
   REFERENCE_WORKLOAD_MS,
   rejection,
   SlowdownNotHeld,
+  type HoldAgain,
   type TimeAt,
 } from './calibration';
 
@@ -93,24 +94,41 @@ describe('a stretch measured at the held slowdown', () => {
     expect(slowdown.rate).toBe(2);
   });
 
-  it('discards a stretch during which the load moved, and measures it again', async () => {
+  type HostState = ReturnType<typeof host>['state'];
+  it.each<[string, (state: HostState, holdAgain: HoldAgain) => Promise<unknown>, string]>([
+    [
+      'the load moved under it (other programs start beside the first attempt, and stay)',
+      async (state) => {
+        state.load = 1.5;
+      },
+      `rate 4.00: after it, ${round(1.5 * TARGET_MS)} ms against ${TARGET_MS} ms`,
+    ],
+    [
+      'its rate could not be held again in its middle (slower than the phone, even unthrottled)',
+      async (state, holdAgain) => {
+        state.load = 7;
+        try {
+          await holdAgain();
+        } finally {
+          state.load = 1; // and quiet again by the next attempt
+        }
+      },
+      `rate 1.00 did not hold in the middle: ${7 * REF} ms against ${TARGET_MS} ms`,
+    ],
+  ])('discards an attempt when %s, and measures it again', async (_case, first, why) => {
     const { state, timeAt } = host(REF);
     const attempts: number[] = [];
     const { calibration } = await heldStretch(
       timeAt,
       { slowdown: 4, rate: 4 },
       'scroll',
-      async (n) => {
+      async (n, holdAgain) => {
         attempts.push(n);
-        // Other programs start beside the first attempt, and stay.
-        if (n === 0) state.load = 1.5;
+        if (n === 0) await first(state, holdAgain);
       },
     );
     expect(attempts).toEqual([0, 1]);
-    expect(calibration.discarded).toHaveLength(1);
-    expect(calibration.discarded[0]).toContain(
-      `after it, ${round(1.5 * TARGET_MS)} ms against ${TARGET_MS} ms`,
-    );
+    expect(calibration.discarded).toEqual([why]);
     expect(calibration.reachedAfter).toBeCloseTo(4, 5);
   });
 
@@ -153,29 +171,6 @@ describe('a stretch measured at the held slowdown', () => {
     expect(calibration.heldAgain[2]).toBeCloseTo(2, 5);
     expect(calibration.reachedAfter).toBeCloseTo(4, 5);
     expect(slowdown.rate).toBeCloseTo(2, 5);
-  });
-
-  it('discards an attempt whose rate could not be held again in its middle', async () => {
-    const { state, timeAt } = host(REF);
-    const attempts: number[] = [];
-    const { calibration } = await heldStretch(
-      timeAt,
-      { slowdown: 4, rate: 4 },
-      'scroll',
-      async (n, holdAgain) => {
-        attempts.push(n);
-        if (n === 0) state.load = 7; // slower than the phone asked for, even unthrottled
-        try {
-          await holdAgain();
-        } finally {
-          state.load = 1; // and quiet again by the next attempt
-        }
-      },
-    );
-    expect(attempts).toEqual([0, 1]);
-    expect(calibration.discarded).toEqual([
-      `rate 1.00 did not hold in the middle: ${7 * REF} ms against ${TARGET_MS} ms`,
-    ]);
   });
 
   // Times as fractions of the target.
