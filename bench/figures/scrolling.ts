@@ -128,7 +128,8 @@ async function scrollToEnd(
   log: RequestLog,
   loaded: Set<number>,
   lastPageOf: () => number | undefined,
-  holdAgain: HoldAgain,
+  /** Above 1×: the slowdown held again every HOLD_EVERY_MS. */
+  holdAgain: HoldAgain | undefined,
 ) {
   const startedAt = (await page.evaluate(
     '(window.__bench.startFrames(), performance.now())',
@@ -139,7 +140,7 @@ async function scrollToEnd(
   let heldAt = Date.now();
   const stretches = { count: 1, from: startedAt, unheld: [] as Span[] };
   while (Date.now() - began < GIVE_UP_MS) {
-    if (Date.now() - heldAt > HOLD_EVERY_MS) {
+    if (holdAgain && Date.now() - heldAt > HOLD_EVERY_MS) {
       await page.waitForTimeout(REST_BEFORE_HOLD_MS);
       const to = (await page.evaluate('performance.now()')) as number;
       const { sinceLastHeld } = await holdAgain();
@@ -254,7 +255,14 @@ async function scrollOnce(app: App, bulk: Bulk, slowdown: Slowdown, label: strin
       cdp,
       slowdown,
       label,
-      (_attempt, holdAgain) => scrollToEnd(page, log, loaded, () => lastPage, holdAgain),
+      (_attempt, holdAgain) =>
+        scrollToEnd(
+          page,
+          log,
+          loaded,
+          () => lastPage,
+          slowdown.slowdown > 1 ? holdAgain : undefined,
+        ),
       1,
     );
   } finally {
