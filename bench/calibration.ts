@@ -185,6 +185,32 @@ export type HoldAgain = () => Promise<{ sinceLastHeld: boolean }>;
 /** The rate could not be held again in the middle of a stretch: the attempt does not count. */
 class LostMidStretch extends Error {}
 
+/**
+ * The holds in the middle of one attempt at a stretch, from the hold before it: each new hold
+ * carries its rate on in `state` and checks the part since the last one.
+ */
+function midStretchHolds(
+  timeAt: TimeAt,
+  targetMs: number,
+  state: { rate: number },
+  before: Hold,
+): { holdAgain: HoldAgain; last: () => Hold; rates: number[] } {
+  let last = before;
+  const rates: number[] = [];
+  const holdAgain = async () => {
+    const previous = last;
+    last = await holdRate(timeAt, targetMs, state.rate);
+    state.rate = last.rate;
+    rates.push(last.rate);
+    if (!last.reached)
+      throw new LostMidStretch(
+        `rate ${last.rate.toFixed(2)} did not hold in the middle: ${describeTimes(last.ms, targetMs)}`,
+      );
+    return { sinceLastHeld: rejection(previous.ms, last.firstMs, targetMs) === undefined };
+  };
+  return { holdAgain, last: () => last, rates };
+}
+
 /** Why a stretch's calibration does not count, or undefined when it does. */
 export function rejection(beforeMs: number, afterMs: number, targetMs: number): string | undefined {
   if (!onTarget(beforeMs, targetMs)) return `before it, ${describeTimes(beforeMs, targetMs)}`;
@@ -238,27 +264,16 @@ export async function heldStretch<T>(
       );
       continue;
     }
-    let last = before;
-    const heldAgain: number[] = [];
-    const holdAgain = async () => {
-      const previous = last;
-      last = await holdRate(timeAt, targetMs, state.rate);
-      state.rate = last.rate;
-      heldAgain.push(last.rate);
-      if (!last.reached)
-        throw new LostMidStretch(
-          `rate ${last.rate.toFixed(2)} did not hold in the middle: ${describeTimes(last.ms, targetMs)}`,
-        );
-      return { sinceLastHeld: rejection(previous.ms, last.firstMs, targetMs) === undefined };
-    };
+    const holds = midStretchHolds(timeAt, targetMs, state, before);
     let result: T;
     try {
-      result = await stretch(attempt, holdAgain);
+      result = await stretch(attempt, holds.holdAgain);
     } catch (error) {
       if (!(error instanceof LostMidStretch)) throw error;
       discarded.push(error.message);
       continue;
     }
+    const last = holds.last();
     const afterMs = await timeAt(last.rate);
     const why = rejection(last.ms, afterMs, targetMs);
     if (why) {
@@ -278,7 +293,7 @@ export async function heldStretch<T>(
         reachedAfter: reached(afterMs),
         steps: before.steps,
         discarded,
-        heldAgain,
+        heldAgain: holds.rates,
       },
     };
   }
