@@ -347,7 +347,7 @@ export function calibrationLines(calibrations: StretchCalibration[]): string[] {
     const discarded = c.discarded.length
       ? `; ${c.discarded.length} discarded: ${c.discarded.join('; ')}`
       : '';
-    const again = c.heldAgain?.length
+    const again = c.heldAgain.length
       ? `; held again ${c.heldAgain.length} times in its middle, at ${c.heldAgain.map((r) => r.toFixed(2)).join(', ')}`
       : '';
     lines.push(

@@ -122,6 +122,23 @@ export async function bulkCategory(
 
 type Bulk = Awaited<ReturnType<typeof bulkCategory>>;
 
+/** The scroll's stretches so far: how many, where the current one began, those not held. */
+interface Stretches {
+  count: number;
+  from: number;
+  unheld: Span[];
+}
+
+/** Rests the wheel, holds the slowdown again and starts the next stretch. */
+async function endStretch(page: Page, holdAgain: HoldAgain, stretches: Stretches) {
+  await page.waitForTimeout(REST_BEFORE_HOLD_MS);
+  const to = (await page.evaluate('performance.now()')) as number;
+  const { sinceLastHeld } = await holdAgain();
+  if (!sinceLastHeld) stretches.unheld.push({ from: stretches.from, to });
+  stretches.from = (await page.evaluate('performance.now()')) as number;
+  stretches.count += 1;
+}
+
 /** Scrolls the list to its end with the wheel, until `scrollDone`, and reads the run's figures. */
 async function scrollToEnd(
   page: Page,
@@ -138,15 +155,10 @@ async function scrollToEnd(
   let quietSince = Date.now();
   let lastCount = 0;
   let heldAt = Date.now();
-  const stretches = { count: 1, from: startedAt, unheld: [] as Span[] };
+  const stretches: Stretches = { count: 1, from: startedAt, unheld: [] };
   while (Date.now() - began < GIVE_UP_MS) {
     if (holdAgain && Date.now() - heldAt > HOLD_EVERY_MS) {
-      await page.waitForTimeout(REST_BEFORE_HOLD_MS);
-      const to = (await page.evaluate('performance.now()')) as number;
-      const { sinceLastHeld } = await holdAgain();
-      if (!sinceLastHeld) stretches.unheld.push({ from: stretches.from, to });
-      stretches.from = (await page.evaluate('performance.now()')) as number;
-      stretches.count += 1;
+      await endStretch(page, holdAgain, stretches);
       // The seconds of the hold are the bench's: the list was not asked to move in them.
       heldAt = quietSince = Date.now();
     }
